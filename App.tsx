@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+
+import { AppProviders } from './src/app/AppProviders';
+import { AppRoot } from './src/app/AppRoot';
+import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
+import { createHighPriorityChannel } from './src/platform/localNotifications';
+import { hideSplash } from './src/platform/splash';
+import { createQueryClient } from './src/queries/queryClient';
+import { makePersistor, makeStore } from './src/store';
+import { logger } from './src/utils/logger';
+
+initCrashReporting();
+
+const store = makeStore();
+const persistor = makePersistor(store);
+const queryClient = createQueryClient();
+
+function App() {
+  useEffect(() => {
+    hideSplash();
+    // Nothing waits for the channel, and start-up goes on if it cannot be made.
+    createHighPriorityChannel().catch((error: unknown) => logger.error('Error al crear el canal de notificaciones:', error));
+  }, []);
+
+  return (
+    <AppProviders store={store} persistor={persistor} queryClient={queryClient}>
+      <AppRoot />
+    </AppProviders>
+  );
+}
+
+export default wrapRoot(App);

@@ -1,0 +1,33 @@
+#!/usr/bin/env node
+// `npm start`: builds the web app when its sources are newer than the last build, then starts the
+// stand-in backend, which serves the app at / and the API at /api on one origin.
+import { spawnSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadEnvDefaults } from './with-env.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const builtIndex = join(root, 'dist', 'index.html');
+
+function newestChange(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
+}
+
+const sources = ['src', 'App.tsx', 'index.ts', 'app.json', 'package-lock.json', '.env.example'].map((name) => join(root, name));
+const needsBuild =
+  !existsSync(builtIndex) || sources.some((path) => existsSync(path) && newestChange(path) > statSync(builtIndex).mtimeMs);
+
+const env = loadEnvDefaults({ DEV_ENDPOINTS: '1', PORT: '8080', ...process.env });
+if (needsBuild) {
+  console.info('Construyendo la app web…');
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,52 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { theme } from '../components/theme';
+import type { AppStore } from '../store';
+
+interface Props {
+  store: AppStore;
+  persistor?: Persistor;
+  queryClient: QueryClient;
+  children: ReactNode;
+}
+
+type PaperIconProps = { name: string; color?: string; size: number };
+
+// The kit asks for its own icons by name; they are drawn from the general-purpose icon font unchanged.
+function PaperIcon({ name, color, size }: PaperIconProps) {
+  return <FontAwesome6 name={name as never} color={color} size={size} />;
+}
+
+// Store → persistence gate → theme → query cache, outermost first. The gate draws nothing until
+// the persisted slices are restored; tests pass no persistor and skip it.
+export function AppProviders({ store, persistor, queryClient, children }: Props) {
+  const themed = (
+    <PaperProvider theme={theme} settings={{ icon: PaperIcon, rippleEffectEnabled: true }}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </PaperProvider>
+  );
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {persistor ? (
+            <PersistGate loading={null} persistor={persistor}>
+              {themed}
+            </PersistGate>
+          ) : (
+            themed
+          )}
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,22 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { View, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { useNotifications } from './useNotifications';
+import { MainLoader } from './MainLoader';
+
+export function AppRoot() {
+  useNotifications();
+  return (
+    <View style={styles.root}>
+      <NavigationContainer>
+        <AppNavigator />
+      </NavigationContainer>
+      <MainLoader />
+      <Toast position="bottom" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

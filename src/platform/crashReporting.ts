@@ -1,0 +1,22 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+import { config } from '../config';
+
+let enabled = false;
+
+// Reporting is off while the DSN setting is empty (development, tests, the stand-in demo).
+export function initCrashReporting(): void {
+  if (!config.sentryDsn) return;
+  Sentry.init({
+    dsn: config.sentryDsn,
+    sendDefaultPii: true,
+    tracesSampleRate: 1,
+    profilesSampleRate: 1,
+  });
+  enabled = true;
+}
+
+export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+  return enabled ? Sentry.wrap(Root) : Root;
+}

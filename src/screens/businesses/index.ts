@@ -1,0 +1,8 @@
+import { placeholder } from '../placeholder';
+
+export const HomeScreen = placeholder('HomeScreen');
+export const BusinessDetailsScreen = placeholder('BusinessDetailsScreen');
+export const BusinessScreen = placeholder('BusinessScreen');
+export const AddBusinessScreen = placeholder('AddBusinessScreen');
+export const SearchFavBusinessesScreen = placeholder('SearchFavBusinessesScreen');
+export const BusinessCommentsScreen = placeholder('BusinessCommentsScreen');

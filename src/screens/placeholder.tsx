@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stands in for a screen that is not built yet, so every route can already be reached and tested.
+export function placeholder(routeName: string) {
+  function PlaceholderScreen() {
+    return (
+      <View style={styles.container} accessibilityLabel={routeName}>
+        <Text style={styles.text}>{routeName}</Text>
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = routeName;
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  text: { fontSize: 18, color: '#666666' },
+});

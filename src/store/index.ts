@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+
+import { getStorageCipher } from '../platform/secureKey';
+import { bindStore } from '../services/lirmoApi';
+import auth from './authSlice';
+import basket from './basketSlice';
+import deliveryAddress from './deliveryAddressSlice';
+import { createEncryptedStorage } from './encryptedStorage';
+import fcmToken from './fcmTokenSlice';
+import loader from './loaderSlice';
+import location from './locationSlice';
+import notifications from './notificationsSlice';
+import onboarding from './onboardingSlice';
+
+export const rootReducer = combineReducers({
+  auth,
+  basket,
+  deliveryAddress,
+  fcmToken,
+  loader,
+  location,
+  notifications,
+  onboarding,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export const PERSIST_KEY = 'root';
+export const PERSISTED_SLICES = ['auth', 'fcmToken', 'location', 'notifications', 'onboarding'] as const;
+
+export interface MakeStoreOptions {
+  storage?: Storage;
+  preloadedState?: Partial<RootState>;
+}
+
+export function makeStore({ storage, preloadedState }: MakeStoreOptions = {}) {
+  const persistedReducer = persistReducer<RootState>(
+    {
+      key: PERSIST_KEY,
+      storage: storage ?? createEncryptedStorage(AsyncStorage, getStorageCipher),
+      whitelist: [...PERSISTED_SLICES],
+    },
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer: persistedReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+  });
+  // The HTTP client reads the logged-in user from this store at send time.
+  bindStore(store);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export function makePersistor(store: AppStore): Persistor {
+  return persistStore(store);
+}

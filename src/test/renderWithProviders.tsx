@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { AppProviders } from '../app/AppProviders';
+import { MainLoader } from '../app/MainLoader';
+import { makeStore, type AppStore, type RootState } from '../store';
+import { createMemoryStorage } from './memoryStorage';
+
+export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  preloadedState?: Partial<RootState>;
+  store?: AppStore;
+  queryClient?: QueryClient;
+  /** Wrap in a navigation container (default true). Pass false when `ui` brings its own. */
+  withNavigation?: boolean;
+}
+
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}
+
+/**
+ * Renders with the app's real providers: a real store (bound to the HTTP client, persisted to
+ * memory), a real query cache with retries off, the theme and a navigation container, plus the
+ * loader overlay and toast host drawn above the content as the app root draws them.
+ */
+export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
+  const { preloadedState, withNavigation = true, ...renderOptions } = options;
+  const store = options.store ?? makeStore({ storage: createPersistStorage(), preloadedState });
+  const queryClient = options.queryClient ?? createTestQueryClient();
+  const content = withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const result = render(
+    <AppProviders store={store} queryClient={queryClient}>
+      {content}
+      <MainLoader />
+      <Toast position="bottom" />
+    </AppProviders>,
+    renderOptions,
+  );
+  return { ...result, store, queryClient };
+}
+
+/** Renders one screen as the only route of a stack, with its route params. */
+export function renderScreen<P extends object | undefined>(
+  name: string,
+  component: ComponentType<never>,
+  params?: P,
+  options: ProvidersOptions = {},
+) {
+  const Stack = createNativeStackNavigator();
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={name} component={component} initialParams={params} />
+    </Stack.Navigator>,
+    options,
+  );
+}
+
+function createPersistStorage() {
+  const memory = createMemoryStorage();
+  return { getItem: memory.getItem, setItem: memory.setItem, removeItem: memory.removeItem };
+}

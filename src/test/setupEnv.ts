@@ -1,0 +1,9 @@
+// Settings come from the same defaults a development build uses.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const lines = readFileSync(join(__dirname, '..', '..', '.env.example'), 'utf8').split('\n');
+for (const line of lines) {
+  const match = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line);
+  if (match?.[1] && process.env[match[1]] === undefined) process.env[match[1]] = match[2] ?? '';
+}
