@@ -1,0 +1,36 @@
+/** Status codes of an order (`estatus.key`). Two members are named differently from their codes. */
+export const ORDER_STATUS = {
+  pending: 'PENDING',
+  inProcess: 'INPROCESS',
+  forAccept: 'FORACCEPT',
+  forAcceptEdited: 'FORACCEPTEDITED',
+  accepted: 'ACCEPTED',
+  preparing: 'PREPARING',
+  readyToDeliver: 'READYTODELIVER',
+  delivered: 'DELIVERED',
+  preparingToShip: 'PREPARINGTOSHIP',
+  shipped: 'SHIPPED',
+  rejected: 'REJECTED',
+  cancelled: 'CANCELLED',
+  waitingPayment: 'WAITINGPAYMENT',
+  declinedPayment: 'DECLINEDPAYMENT',
+  validatingPay: 'VALIDATINGPAYMENT',
+  edited: 'STOREORDEREDITED',
+} as const;
+
+export type OrderStatusCode = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+
+/** `tipo` of a comment reaction. */
+export const REACTION_TYPES = {
+  like: 1,
+  dislike: 0,
+} as const;
+
+/** The backend asks which side of the platform calls; this is always the shopper's app. */
+export const USA_STORE = false;
+
+/** All nearby shops come in one answer; nobody asks for a second page. */
+export const NEARBY_PAGE_SIZE = 1000;
+
+/** The one backend message the app recognises by its text. */
+export const MISSING_BASKET_MESSAGE = 'No existe la canasta';

@@ -1,0 +1,40 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+
+import { config } from '../config';
+
+// A stalled connection would otherwise keep the loader overlay, and with it every touch, blocked for good.
+export const JSON_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** The one part of the app's store that the client needs. */
+export interface TokenSource {
+  getState(): { auth: { user: { token?: string | null } | null } };
+}
+
+let tokenSource: TokenSource | null = null;
+
+/**
+ * Called where the store is made. The client only keeps a reference, so the store module can import
+ * the client without a cycle, and each request reads the user that is logged in when it is sent.
+ */
+export function bindStore(store: TokenSource): void {
+  tokenSource = store;
+}
+
+export const lirmoApi = axios.create({
+  baseURL: config.apiBaseUrl,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: JSON_TIMEOUT_MS,
+});
+
+function authorize(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = tokenSource?.getState().auth.user?.token;
+  if (typeof token === 'string' && token !== '') {
+    request.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    request.headers.delete('Authorization');
+  }
+  return request;
+}
+
+lirmoApi.interceptors.request.use(authorize);
