@@ -17,7 +17,7 @@ export function MainLoader() {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { Icon, type IconName } from '../components/icons';
 import { Colors } from '../components/theme';
@@ -16,7 +17,7 @@ export const TABS = [
   { name: 'ProductsTab', component: FavoritesProductsScreen, title: 'Productos', icon: 'bottleWater' },
   { name: 'OrdersTab', component: OrdersScreen, title: 'Pedidos', icon: 'basketShopping' },
   { name: 'PurchaseTab', component: PurchaseScreen, title: 'Promociones', icon: 'messagesDollar' },
-] as const satisfies readonly { name: keyof BottomTabParamList; title: string; icon: IconName }[];
+] as const satisfies readonly { name: keyof BottomTabParamList; component: ComponentType; title: string; icon: IconName }[];
 
 export function BottomTabNavigator() {
   return (

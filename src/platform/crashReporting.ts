@@ -18,5 +18,5 @@ export function initCrashReporting(): void {
 }
 
 export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
-  return enabled ? Sentry.wrap(Root) : Root;
+  return enabled ? (Sentry.wrap(Root as ComponentType<Record<string, unknown>>) as ComponentType<P>) : Root;
 }

@@ -53,9 +53,9 @@ export function getStorageCipher(): Promise<TextCipher> {
       if (!payload.startsWith(SEALED_PREFIX)) throw new Error('Unsealed payload');
       const bytes = base64ToBytes(payload.slice(SEALED_PREFIX.length));
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, NONCE_BYTES) },
+        { name: 'AES-GCM', iv: bytes.slice(0, NONCE_BYTES) },
         key,
-        bytes.subarray(NONCE_BYTES),
+        bytes.slice(NONCE_BYTES),
       );
       return new TextDecoder().decode(plain);
     },

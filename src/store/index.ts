@@ -46,7 +46,8 @@ export function makeStore({ storage, preloadedState }: MakeStoreOptions = {}) {
   );
   const store = configureStore({
     reducer: persistedReducer,
-    preloadedState: preloadedState as RootState | undefined,
+    // Tests start from a partial state; the persisted wrapper's own `_persist` field is added by it.
+    preloadedState: preloadedState as Parameters<typeof persistedReducer>[0],
     middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
   });
   // The HTTP client reads the logged-in user from this store at send time.

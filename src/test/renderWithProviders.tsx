@@ -14,7 +14,7 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   store?: AppStore;
   queryClient?: QueryClient;
-  /** Wrap in a navigation container (default true). Pass false when `ui` brings its own. */
+  /** Wrap in a navigation container with the overlay and toast host (default true). Pass false for a whole root. */
   withNavigation?: boolean;
 }
 
@@ -33,12 +33,19 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
   const { preloadedState, withNavigation = true, ...renderOptions } = options;
   const store = options.store ?? makeStore({ storage: createPersistStorage(), preloadedState });
   const queryClient = options.queryClient ?? createTestQueryClient();
-  const content = withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  // Without navigation, `ui` is a whole root that brings its own overlay and toast host.
+  const content = withNavigation ? (
+    <>
+      <NavigationContainer>{ui}</NavigationContainer>
+      <MainLoader />
+      <Toast position="bottom" />
+    </>
+  ) : (
+    ui
+  );
   const result = render(
     <AppProviders store={store} queryClient={queryClient}>
       {content}
-      <MainLoader />
-      <Toast position="bottom" />
     </AppProviders>,
     renderOptions,
   );
@@ -55,7 +62,7 @@ export function renderScreen<P extends object | undefined>(
   const Stack = createNativeStackNavigator();
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={name} component={component} initialParams={params} />
+      <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
     </Stack.Navigator>,
     options,
   );

@@ -5,3 +5,9 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-maps', () => ({}));
 jest.mock('expo-media-library', () => ({}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Platform modules are replaced by fakes; everything else runs for real.
+jest.mock('../platform/lottie', () => jest.requireActual('./fakes/lottie'));

@@ -1,0 +1,69 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { setShowLoader } from '../../store/loaderSlice';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AppRoot } from '../AppRoot';
+
+// Depth-first order of the drawn tree: a later node is painted above an earlier sibling.
+function paintOrder(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null, out: string[] = []): string[] {
+  if (node === null) return out;
+  if (typeof node === 'string') {
+    out.push(`text:${node}`);
+    return out;
+  }
+  if (Array.isArray(node)) {
+    node.forEach((child) => paintOrder(child, out));
+    return out;
+  }
+  const testID = node.props.testID as string | undefined;
+  if (testID) out.push(`id:${testID}`);
+  (node.children ?? []).forEach((child) => paintOrder(child, out));
+  return out;
+}
+
+describe('AppRoot', () => {
+  it('draws the loader overlay only while the flag is up, over the whole screen', async () => {
+    const { store } = renderWithProviders(<AppRoot />, { withNavigation: false });
+    expect(await screen.findByText('LoginScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-loader')).toBeNull();
+
+    act(() => {
+      store.dispatch(setShowLoader(true));
+    });
+    const overlay = screen.getByTestId('main-loader');
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    });
+
+    act(() => {
+      store.dispatch(setShowLoader(false));
+    });
+    expect(screen.queryByTestId('main-loader')).toBeNull();
+  });
+
+  it('paints the overlay above the navigator and a toast above the overlay', async () => {
+    const { store, toJSON } = renderWithProviders(<AppRoot />, { withNavigation: false });
+    await screen.findByText('LoginScreen');
+    act(() => {
+      store.dispatch(setShowLoader(true));
+      Toast.show({ type: 'success', text1: 'Producto agregado' });
+    });
+    expect(await screen.findByText('Producto agregado')).toBeOnTheScreen();
+
+    const order = paintOrder(toJSON());
+    const navigator = order.indexOf('text:LoginScreen');
+    const overlay = order.indexOf('id:main-loader');
+    const toast = order.indexOf('text:Producto agregado');
+    expect(navigator).toBeGreaterThanOrEqual(0);
+    expect(overlay).toBeGreaterThan(navigator);
+    expect(toast).toBeGreaterThan(overlay);
+  });
+});

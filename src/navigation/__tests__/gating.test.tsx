@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AppNavigator } from '../AppNavigator';
+import { chooseRootRoutes } from '../gating';
+
+const user = { id: 'u-1', token: 't-1' };
+
+describe('root gating', () => {
+  it.each<[string, boolean | undefined, boolean | undefined, ReturnType<typeof chooseRootRoutes>]>([
+    ['nobody logged in, slides seen', false, true, 'auth'],
+    ['nobody logged in, slides not seen', false, false, 'auth'],
+    ['flags absent', undefined, undefined, 'auth'],
+    ['logged in, slides not seen', true, false, 'slides'],
+    ['logged in, slides flag absent', true, undefined, 'slides'],
+    ['logged in, slides seen', true, true, 'main'],
+  ])('%s → %s', (_label, isAuthenticated, hasSeenSlides, expected) => {
+    expect(chooseRootRoutes(isAuthenticated, hasSeenSlides)).toBe(expected);
+  });
+
+  it.each([
+    ['no user opens the login screen whatever the slides flag', { auth: { user: null, isAuthenticated: false }, onboarding: { hasSeenSlides: true } }, 'LoginScreen'],
+    ['a user who has not seen the slides opens them', { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: false } }, 'SlideScreen'],
+    ['a user who has seen the slides opens the home tab', { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: true } }, 'HomeScreen'],
+  ])('%s', async (_label, preloadedState, firstScreen) => {
+    renderWithProviders(<AppNavigator />, { preloadedState });
+    expect(await screen.findByText(firstScreen)).toBeOnTheScreen();
+  });
+
+  it('logging out swaps the whole route set for the sign-in stack', async () => {
+    const { store } = renderWithProviders(<AppNavigator />, {
+      preloadedState: { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: true } },
+    });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    const { logout } = await import('../../store/authSlice');
+    const { act } = await import('@testing-library/react-native');
+    act(() => {
+      store.dispatch(logout());
+    });
+    expect(await screen.findByText('LoginScreen')).toBeOnTheScreen();
+    expect(screen.queryByText('HomeScreen')).toBeNull();
+  });
+});
