@@ -1,0 +1,49 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { recordRequests } from '../../services/__fixtures__/recordingAdapter';
+import { orderKeys } from '../keys';
+import { useOrderById } from '../orders';
+
+function withClient(client: QueryClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+describe('useOrderById', () => {
+  let client: QueryClient;
+  beforeEach(() => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  });
+  afterEach(() => client.clear());
+
+  it('waits for both ids before asking', () => {
+    const requests = recordRequests();
+    const { result } = renderHook(() => useOrderById('c-1', ''), { wrapper: withClient(client) });
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(requests).toHaveLength(0);
+  });
+
+  it('caches the order under its key, where the checkout reads it without fetching', async () => {
+    const requests = recordRequests(() => ({ data: { data: { id: 'c-1', folio: 7 } } }));
+    const { result } = renderHook(() => useOrderById('c-1', 'n-1'), { wrapper: withClient(client) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(client.getQueryData(orderKeys.byId('c-1'))).toEqual({ id: 'c-1', folio: 7 });
+    expect(requests[0]?.headers.get('negocio')).toBe('n-1');
+  });
+});
+
+describe('order keys', () => {
+  it('gives each date-filtered list a key of its own that ["orders"] does not reach', async () => {
+    expect(orderKeys.filteredList('2025-05-01', '2025-05-07')).toEqual(['all-orders-filtered-2025-05-01-2025-05-07']);
+    const client = new QueryClient();
+    client.setQueryData(orderKeys.list(), []);
+    client.setQueryData(orderKeys.filteredList('2025-05-01', '2025-05-07'), []);
+    await client.invalidateQueries({ queryKey: orderKeys.list() });
+    expect(client.getQueryState(orderKeys.filteredList('2025-05-01', '2025-05-07'))?.isInvalidated).toBe(false);
+    expect(client.getQueryState(orderKeys.list())?.isInvalidated).toBe(true);
+    client.clear();
+  });
+});
