@@ -16,7 +16,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'e2e-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
@@ -43,6 +43,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1', WEB_ROOT: 'dist' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1', WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
   },
 });

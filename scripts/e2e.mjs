@@ -22,8 +22,14 @@ function freePort() {
 }
 
 const env = loadEnvDefaults();
+// E2E_WEB_ROOT lets several runs on one machine build and serve their own copy of the app.
+env.E2E_WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist';
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', env.E2E_WEB_ROOT], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 env.E2E_PORT = process.env.E2E_PORT ?? String(await freePort());

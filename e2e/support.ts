@@ -1,0 +1,62 @@
+import { randomUUID } from 'node:crypto';
+
+import { expect, type APIRequestContext } from '@playwright/test';
+
+export const PASSWORD = 'Kovani2026!';
+
+export interface Shopper {
+  id: string;
+  email: string;
+  password: string;
+  nombre: string;
+  token: string;
+}
+
+interface MailboxAnswer {
+  items: { to: string; subject: string; text: string; code: string; sentAt: string }[];
+}
+
+/** Every test makes its own shopper, so tests stay independent and can run in any order. */
+export function uniqueEmail(prefix = 'e2e'): string {
+  return `${prefix}+${randomUUID().slice(0, 8)}@prueba.mx`;
+}
+
+export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/dev/mailbox?email=${encodeURIComponent(email)}`);
+  expect(answer.ok()).toBe(true);
+  const { items } = (await answer.json()) as MailboxAnswer;
+  const code = items[0]?.code;
+  if (!code) throw new Error(`No code was e-mailed to ${email}`);
+  return code;
+}
+
+/** A confirmed shopper made through the public API (the way the app itself signs up), optionally with a mobile number. */
+export async function createShopper(
+  request: APIRequestContext,
+  options: { nombre?: string; movil?: string } = {},
+): Promise<Shopper> {
+  const email = uniqueEmail();
+  const nombre = options.nombre ?? 'Lucía';
+  const registered = await request.post('/api/autenticacion/registro', {
+    data: { nombre, email, contrasena: PASSWORD, confirmar_contrasena: PASSWORD, usa_store: false },
+  });
+  expect(registered.ok(), await registered.text()).toBe(true);
+  const id = String(((await registered.json()) as { datos: string | number }).datos);
+
+  const code = await latestCode(request, email);
+  const confirmed = await request.get(`/api/autenticacion/registro/confirmar/codigo/${id}/${code}`);
+  expect(confirmed.ok(), await confirmed.text()).toBe(true);
+
+  const login = await request.post('/api/autenticacion/login', { data: { email, contrasena: PASSWORD, usa_store: false } });
+  expect(login.ok(), await login.text()).toBe(true);
+  const token = ((await login.json()) as { datos: { token: string } }).datos.token;
+
+  if (options.movil) {
+    const updated = await request.post('/api/usuarios/actualizarCuenta', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { id, nombre, apellidos: 'Prueba', email_adicional: null, movil: options.movil, usa_store: false },
+    });
+    expect(updated.ok(), await updated.text()).toBe(true);
+  }
+  return { id, email, password: PASSWORD, nombre, token };
+}
