@@ -110,9 +110,13 @@ export const authService = {
 
   /** Enables for this app an address that belongs to a shop-keeper account; the backend e-mails a code. */
   async linkUserToShop(email: string): Promise<ChangeAnswer<{ id: string }>> {
-    const { data } = await lirmoApi.post<ChangeAnswer<{ id: string }>>('/autenticacion/registro/lirmo/usuario', undefined, {
-      params: { email },
-    });
+    const { data } = await lirmoApi.post<ChangeAnswer<{ id: string }>>(
+      '/autenticacion/registro/lirmo/usuario',
+      undefined,
+      {
+        params: { email },
+      },
+    );
     return data;
   },
 };

@@ -101,7 +101,11 @@ export const businessService = {
   },
 
   async ratingBusiness({ negocio_id, puntuacion, usuario_id }: RatingRequest): Promise<ChangeAnswer> {
-    const { data } = await lirmoApi.post<ChangeAnswer>('/shop/negocios/ranking', { negocio_id, puntuacion, usuario_id });
+    const { data } = await lirmoApi.post<ChangeAnswer>('/shop/negocios/ranking', {
+      negocio_id,
+      puntuacion,
+      usuario_id,
+    });
     return data;
   },
 

@@ -1,5 +1,5 @@
-import { USA_STORE } from './constants';
 import { logger } from '../utils/logger';
+import { USA_STORE } from './constants';
 import { lirmoApi } from './lirmoApi';
 import type { LegalDocument } from './types';
 

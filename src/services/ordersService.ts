@@ -31,7 +31,9 @@ export class MissingBasketError extends Error {
 function isMissingBasket(error: unknown): boolean {
   if (!isAxiosError(error) || error.response?.status !== 400) return false;
   const body: unknown = error.response.data;
-  return typeof body === 'object' && body !== null && (body as { mensaje?: unknown }).mensaje === MISSING_BASKET_MESSAGE;
+  return (
+    typeof body === 'object' && body !== null && (body as { mensaje?: unknown }).mensaje === MISSING_BASKET_MESSAGE
+  );
 }
 
 export const ordersService = {

@@ -23,7 +23,12 @@ export const productsService = {
   ): Promise<PagedList<ProductRecord>> {
     return logged('Error al obtener productos favoritos:', async () => {
       const { data } = await lirmoApi.get<PagedList<ProductRecord>>('/shop/productos/favoritos', {
-        params: { pagina: page, filas: PAGE_SIZE, usuario_id: userId, ...(searchText !== '' && { nombre: searchText }) },
+        params: {
+          pagina: page,
+          filas: PAGE_SIZE,
+          usuario_id: userId,
+          ...(searchText !== '' && { nombre: searchText }),
+        },
       });
       return data;
     });

@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
 
 export const DEFAULT_ERROR_TITLE = 'Error';
-export const DEFAULT_ERROR_MESSAGE =
-  '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
+export const DEFAULT_ERROR_MESSAGE = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 
 export interface ApiErrorText {
   title: string;
@@ -23,7 +22,9 @@ function asLines(values: readonly unknown[]): string[] {
 function errorLines(errores: unknown): string | null {
   if (Array.isArray(errores)) return asLines(errores).join('\n');
   if (typeof errores === 'object' && errores !== null) {
-    const values = Object.values(errores).flatMap((value: unknown) => (Array.isArray(value) ? value : [value]));
+    const values = Object.values(errores as Record<string, unknown>).flatMap((value): unknown[] =>
+      Array.isArray(value) ? (value as unknown[]) : [value],
+    );
     return asLines(values).join('\n');
   }
   return null;

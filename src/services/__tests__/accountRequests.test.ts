@@ -18,7 +18,12 @@ describe('account requests', () => {
       '/autenticacion/registro',
       { nombre: 'Ana', email: 'ana@kovani.mx', contrasena: 'a', confirmar_contrasena: 'a', usa_store: false },
     ],
-    ['forgotPassword', () => authService.forgotPassword('ana@kovani.mx'), '/autenticacion/recuperarcontrasena', { email: 'ana@kovani.mx' }],
+    [
+      'forgotPassword',
+      () => authService.forgotPassword('ana@kovani.mx'),
+      '/autenticacion/recuperarcontrasena',
+      { email: 'ana@kovani.mx' },
+    ],
     [
       'changePassword',
       () => authService.changePassword('u-1', 'Nueva123!'),
@@ -83,7 +88,11 @@ describe('account requests', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['validateCode', () => authService.validateCode('u-1', '0427'), '/autenticacion/recuperarcontrasena/u-1/0427'],
     ['resendCode', () => authService.resendCode('u-1'), '/autenticacion/registro/reenviar/codigo/u-1'],
-    ['validateCodeRegister', () => authService.validateCodeRegister('u-1', '0427'), '/autenticacion/registro/confirmar/codigo/u-1/0427'],
+    [
+      'validateCodeRegister',
+      () => authService.validateCodeRegister('u-1', '0427'),
+      '/autenticacion/registro/confirmar/codigo/u-1/0427',
+    ],
     ['getData', () => authService.getData('u-1'), '/usuarios/u-1'],
     ['an id that would change the path', () => authService.getData('../canasta?x=1'), '/usuarios/..%2Fcanasta%3Fx%3D1'],
   ])('%s asks by path', async (_case, call, path) => {
@@ -118,18 +127,29 @@ describe('account requests', () => {
       } as unknown as typeof FormData;
       const requests = recordRequests(() => ({ data: { url: 'https://files/photo_1.jpg' } }));
 
-      const url = await fileUploadService.upload({ uri: 'file:///cache/crop.jpg', name: 'photo_1.jpg', type: 'image/jpeg' });
+      const url = await fileUploadService.upload({
+        uri: 'file:///cache/crop.jpg',
+        name: 'photo_1.jpg',
+        type: 'image/jpeg',
+      });
 
       expect(url).toBe('https://files/photo_1.jpg');
       expect(parts).toEqual([['file', { uri: 'file:///cache/crop.jpg', name: 'photo_1.jpg', type: 'image/jpeg' }]]);
-      expect(requests[0]).toMatchObject({ method: 'POST', path: '/cargaBlobStorage/archivos', timeout: UPLOAD_TIMEOUT_MS });
+      expect(requests[0]).toMatchObject({
+        method: 'POST',
+        path: '/cargaBlobStorage/archivos',
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
       expect(requests[0]?.rawBody).toBeInstanceOf(global.FormData);
       expect(requests[0]?.headers.get('Content-Type')).toBe('multipart/form-data');
     });
 
     it.each<[string, (blob: Blob) => Parameters<typeof fileUploadService.upload>[0]]>([
       ['a bare Blob', (blob) => blob],
-      ['a web pick carrying its File', (blob) => ({ uri: 'blob:x', name: 'photo_2.jpg', type: 'image/jpeg', file: blob })],
+      [
+        'a web pick carrying its File',
+        (blob) => ({ uri: 'blob:x', name: 'photo_2.jpg', type: 'image/jpeg', file: blob }),
+      ],
     ])('sends %s as the bytes of the "file" part', async (_case, shape) => {
       const requests = recordRequests(() => ({ data: {} }));
       const blob = new Blob(['jpeg bytes'], { type: 'image/jpeg' });

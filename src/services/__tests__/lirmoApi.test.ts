@@ -42,8 +42,9 @@ describe('lirmoApi', () => {
 
   it('reads the token of the logged-in user when each request is sent', async () => {
     const requests = recordRequests();
-    const { store, setUser } = storeWith(null);
-    bindStore(store);
+    const session = storeWith(null);
+    bindStore(session.store);
+    const setUser = (user: User) => session.setUser(user);
 
     setUser({ token: 'primero' });
     await lirmoApi.get('/usuarios/1');

@@ -8,15 +8,31 @@ const proof = () => new Blob(['%PDF'], { type: 'application/pdf' });
 describe('order requests', () => {
   it('manageBasket always marks the request as coming from this app and leaves out a missing user', async () => {
     const requests = recordRequests(() => ({ data: { datos: { id: 'c-9' } } }));
-    const answer = await ordersService.manageBasket({ negocio_id: 'n-1', canasta_id: '', producto_id: 'p-1', cantidad: 2 });
+    const answer = await ordersService.manageBasket({
+      negocio_id: 'n-1',
+      canasta_id: '',
+      producto_id: 'p-1',
+      cantidad: 2,
+    });
     expect(answer.datos?.id).toBe('c-9');
     expect(requests[0]).toMatchObject({ method: 'POST', path: '/canasta' });
-    expect(requests[0]?.body).toEqual({ negocio_id: 'n-1', canasta_id: '', producto_id: 'p-1', cantidad: 2, lirmo: true });
+    expect(requests[0]?.body).toEqual({
+      negocio_id: 'n-1',
+      canasta_id: '',
+      producto_id: 'p-1',
+      cantidad: 2,
+      lirmo: true,
+    });
   });
 
   it.each<[string, string | undefined, string | undefined, Record<string, string>]>([
     ['without dates', undefined, undefined, { pagina: '1', filas: '10', usa_store: 'false' }],
-    ['with a range', '2025-05-01', '2025-05-07', { pagina: '1', filas: '10', fechaDesde: '2025-05-01', fechaHasta: '2025-05-07', usa_store: 'false' }],
+    [
+      'with a range',
+      '2025-05-01',
+      '2025-05-07',
+      { pagina: '1', filas: '10', fechaDesde: '2025-05-01', fechaHasta: '2025-05-07', usa_store: 'false' },
+    ],
   ])('getOrders %s sends the user only as a header', async (_case, fromDate, toDate, query) => {
     const requests = recordRequests();
     await ordersService.getOrders(1, 10, 'u-1', fromDate, toDate);
@@ -35,7 +51,12 @@ describe('order requests', () => {
     const requests = recordRequests();
     await ordersService.repurchaseOrder('c-1', 'n-1');
     await ordersService.acceptOrderModified('c-1');
-    expect(requests[0]).toMatchObject({ method: 'POST', path: '/canasta/clonar', query: { canasta_id: 'c-1' }, rawBody: '{}' });
+    expect(requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/canasta/clonar',
+      query: { canasta_id: 'c-1' },
+      rawBody: '{}',
+    });
     expect(requests[0]?.headers.get('negocio')).toBe('n-1');
     expect(requests[1]).toMatchObject({
       method: 'POST',
@@ -46,10 +67,26 @@ describe('order requests', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['cancelOrder without order', () => ordersService.cancelOrder('', 'n-1', 'x'), 'orderId and businessId are required'],
-    ['cancelOrder without shop', () => ordersService.cancelOrder('c-1', null, 'x'), 'orderId and businessId are required'],
-    ['uploadPaymentProof without order', () => ordersService.uploadPaymentProof(undefined, proof()), 'canastaId and file are required'],
-    ['uploadPaymentProof without file', () => ordersService.uploadPaymentProof('c-1', null), 'canastaId and file are required'],
+    [
+      'cancelOrder without order',
+      () => ordersService.cancelOrder('', 'n-1', 'x'),
+      'orderId and businessId are required',
+    ],
+    [
+      'cancelOrder without shop',
+      () => ordersService.cancelOrder('c-1', null, 'x'),
+      'orderId and businessId are required',
+    ],
+    [
+      'uploadPaymentProof without order',
+      () => ordersService.uploadPaymentProof(undefined, proof()),
+      'canastaId and file are required',
+    ],
+    [
+      'uploadPaymentProof without file',
+      () => ordersService.uploadPaymentProof('c-1', null),
+      'canastaId and file are required',
+    ],
   ])('%s fails before any request', async (_case, call, message) => {
     const requests = recordRequests();
     await expect(call()).rejects.toThrow(message);
@@ -60,7 +97,11 @@ describe('order requests', () => {
     const requests = recordRequests();
     await ordersService.cancelOrder('c-1', 'n-1', 'Ya no lo necesito');
     await ordersService.cancelOrder('c-1', 'n-1', '');
-    expect(requests[0]).toMatchObject({ method: 'DELETE', path: '/canasta/cancelar/c-1', query: { motivo: 'Ya no lo necesito' } });
+    expect(requests[0]).toMatchObject({
+      method: 'DELETE',
+      path: '/canasta/cancelar/c-1',
+      query: { motivo: 'Ya no lo necesito' },
+    });
     expect(requests[0]?.headers.get('negocio')).toBe('n-1');
     expect(requests[1]?.query).toEqual({ motivo: '' });
   });
@@ -110,7 +151,12 @@ describe('order requests', () => {
     const requests = recordRequests(() => ({ data: answer }));
     expect(await ordersService.generateTicketImage('c-1', businessId)).toBe(url);
     expect(requests).toHaveLength(sent);
-    if (sent) expect(requests[0]).toMatchObject({ method: 'POST', path: '/ticket/generar', body: { canasta_id: 'c-1', negocio_id: 'n-1' } });
+    if (sent)
+      expect(requests[0]).toMatchObject({
+        method: 'POST',
+        path: '/ticket/generar',
+        body: { canasta_id: 'c-1', negocio_id: 'n-1' },
+      });
   });
 
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
