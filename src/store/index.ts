@@ -33,14 +33,17 @@ export const PERSISTED_SLICES = ['auth', 'fcmToken', 'location', 'notifications'
 export interface MakeStoreOptions {
   storage?: Storage;
   preloadedState?: Partial<RootState>;
+  /** How long restoring may take before the app starts without the stored state (redux-persist's 5 s). */
+  persistTimeoutMs?: number;
 }
 
-export function makeStore({ storage, preloadedState }: MakeStoreOptions = {}) {
+export function makeStore({ storage, preloadedState, persistTimeoutMs = 5000 }: MakeStoreOptions = {}) {
   const persistedReducer = persistReducer<RootState>(
     {
       key: PERSIST_KEY,
       storage: storage ?? createEncryptedStorage(AsyncStorage, getStorageCipher),
       whitelist: [...PERSISTED_SLICES],
+      timeout: persistTimeoutMs,
     },
     rootReducer,
   );

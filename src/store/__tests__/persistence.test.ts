@@ -26,7 +26,7 @@ const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 const user = { id: 'u-7', token: 'secret-bearer-token', nombre: 'Ana', email: 'ana@example.mx' };
 
 async function start(kv: ReturnType<typeof createMemoryStorage>): Promise<{ store: AppStore; persistor: Persistor }> {
-  const store = makeStore({ storage: createEncryptedStorage(kv, getStorageCipher) });
+  const store = makeStore({ storage: createEncryptedStorage(kv, getStorageCipher), persistTimeoutMs: 0 });
   const persistor = makePersistor(store);
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
