@@ -1,0 +1,202 @@
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { Ctx } from './context.js';
+import { openDatabase } from './db/index.js';
+import { ApiError, type ErrorBody, MESSAGES } from './lib/errors.js';
+import { FaultTable } from './lib/faults.js';
+import { WindowLimiter } from './lib/limiter.js';
+import { PushHub } from './lib/push.js';
+import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
+import { registerAccountRoutes } from './routes/account.js';
+import { registerBusinessRoutes } from './routes/businesses.js';
+import { registerDevRoutes } from './routes/dev.js';
+import { registerFileRoutes, registerPublicFileRoutes } from './routes/files.js';
+import { registerGoogleRoutes } from './routes/google.js';
+import { registerLegalRoutes } from './routes/legal.js';
+import { registerOrderRoutes } from './routes/orders.js';
+import { registerProductRoutes } from './routes/products.js';
+
+export interface ServerOptions {
+  dbPath: string;
+  devEndpoints: boolean;
+  webRoot?: string;
+  uploadsDir?: string;
+  qrKey: string;
+  googleKey: string;
+  publicOrigin?: string;
+  logger?: boolean;
+  /** Clock in milliseconds; tests move it to check expiries. */
+  now?: () => number;
+}
+
+export interface RouteInfo {
+  method: string;
+  url: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    routeTable: RouteInfo[];
+    ctx: Ctx;
+  }
+}
+
+const JSON_BODY_LIMIT = 64 * 1024;
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://localhost:19006'];
+const NON_WEB_PREFIXES = ['/api', '/dev', '/google', '/uploads'];
+
+// Codes travel in some paths and device tokens in some queries: neither reaches the log.
+export function loggableUrl(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  return path.replace(/^(\/api\/autenticacion\/(?:recuperarcontrasena|registro\/confirmar\/codigo)\/[^/]+\/)[^/]+/, '$1****');
+}
+
+function isLoopback(req: FastifyRequest): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function dropPrototypeKeys(key: string, value: unknown): unknown {
+  return key === '__proto__' || key === 'constructor' ? undefined : value;
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now;
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: false,
+    logger: opts.logger
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: loggableUrl(req.url) }),
+          },
+        }
+      : false,
+  });
+
+  const uploadsDir = opts.uploadsDir ?? (opts.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'newlirmo-uploads-')) : join(resolve(opts.dbPath, '..'), 'uploads'));
+  const db = openDatabase(opts.dbPath, now());
+  const ctx: Ctx = {
+    db,
+    now,
+    qrKey: opts.qrKey,
+    googleKey: opts.googleKey,
+    uploadsDir,
+    push: new PushHub(),
+    faults: new FaultTable(),
+    loginFailures: new WindowLimiter(10, 15 * 60_000),
+    ...(opts.publicOrigin ? { publicOrigin: opts.publicOrigin } : {}),
+  };
+  app.decorate('ctx', ctx);
+  app.decorate('routeTable', [] as RouteInfo[]);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) if (method !== 'HEAD' && method !== 'OPTIONS') app.routeTable.push({ method, url: route.url });
+  });
+  app.addHook('onClose', () => {
+    db.close();
+  });
+
+  // An empty JSON body counts as no body, since some calls post nothing with the JSON content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text, dropPrototypeKeys));
+    } catch (err) {
+      done(err instanceof SyntaxError ? new ApiError(400, MESSAGES.invalidJson) : new ApiError(400, MESSAGES.invalidRequest), undefined);
+    }
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 1024 } });
+
+  if (opts.devEndpoints) {
+    await app.register(cors, {
+      origin: DEV_ORIGINS,
+      methods: ['GET', 'POST', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'negocio', 'usuario_id'],
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    if (error instanceof ApiError) {
+      const body: ErrorBody = { mensaje: error.message, ...(error.errores ? { errores: error.errores } : {}) };
+      return reply.code(error.statusCode).send(body);
+    }
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      req.log.error({ err: error }, 'unexpected failure');
+      return reply.code(500).send({ mensaje: MESSAGES.internal });
+    }
+    const mensaje =
+      status === 413
+        ? 'El contenido enviado es demasiado grande.'
+        : status === 415
+          ? 'El tipo de contenido no es válido.'
+          : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+            ? 'El tipo de contenido no es válido.'
+            : MESSAGES.invalidRequest;
+    return reply.code(status).send({ mensaje });
+  });
+
+  // Faults injected from /dev apply to the app-facing paths only.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/dev')) {
+      if (!opts.devEndpoints || !isLoopback(req)) return reply.code(404).send({ mensaje: MESSAGES.noRoute });
+      return;
+    }
+    const fault = ctx.faults.take(req.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status) return reply.code(fault.status).send(fault.body ?? { mensaje: 'Falla simulada' });
+  });
+
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerFileRoutes(api, ctx);
+      registerBusinessRoutes(api, ctx);
+      registerProductRoutes(api, ctx);
+      registerOrderRoutes(api, ctx);
+      registerLegalRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  registerPublicFileRoutes(app, ctx);
+  registerGoogleRoutes(app, ctx);
+  if (opts.devEndpoints) registerDevRoutes(app, ctx);
+
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('NewLirmo stand-in backend is running, but the web app is not built. Run `npx expo export -p web` (or `npm start`) and restart the server.\n'),
+    );
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    const webPath = !NON_WEB_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+    if (hasWeb && webPath && (req.method === 'GET' || req.method === 'HEAD')) return reply.sendFile('index.html');
+    return reply.code(404).send({ mensaje: MESSAGES.noRoute });
+  });
+
+  return app;
+}

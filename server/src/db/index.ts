@@ -1,0 +1,26 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { clearAll, migrate } from './schema.js';
+import { seed } from './seed.js';
+
+export type Db = Database.Database;
+
+/** Opens the database, brings its schema up to date and seeds it when it holds no shops yet. */
+export function openDatabase(path: string, now: number): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  const shops = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM shops').get();
+  if (!shops || shops.n === 0) db.transaction(() => seed(db, now))();
+  return db;
+}
+
+export function resetDatabase(db: Db, now: number): void {
+  clearAll(db);
+  db.transaction(() => seed(db, now))();
+}

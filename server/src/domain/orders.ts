@@ -1,0 +1,172 @@
+import type { FastifyRequest } from 'fastify';
+
+import { type Ctx, type UserRow, pictureUrl } from '../context.js';
+import { ApiError, badRequest, forbidden, MESSAGES } from '../lib/errors.js';
+
+export const ORDER_STATUS = {
+  PENDING: { value: 'Pendiente', message: 'Tu canasta aún no se ha enviado al negocio.' },
+  INPROCESS: { value: 'En proceso', message: 'Tu pedido se está procesando.' },
+  FORACCEPT: { value: 'Por aceptar', message: 'Tu pedido está esperando a que el negocio lo acepte.' },
+  FORACCEPTEDITED: { value: 'Por aceptar', message: 'Aceptaste los cambios; el negocio confirmará tu pedido.' },
+  ACCEPTED: { value: 'Aceptado', message: 'El negocio aceptó tu pedido.' },
+  PREPARING: { value: 'En preparación', message: 'El negocio está preparando tu pedido.' },
+  READYTODELIVER: { value: 'Listo para entregar', message: 'Tu pedido está listo.' },
+  DELIVERED: { value: 'Entregado', message: 'Tu pedido fue entregado. ¡Gracias por tu compra!' },
+  PREPARINGTOSHIP: { value: 'Preparando envío', message: 'El negocio está preparando el envío de tu pedido.' },
+  SHIPPED: { value: 'Enviado', message: 'Tu pedido va en camino.' },
+  REJECTED: { value: 'Rechazado', message: 'El negocio no pudo atender tu pedido.' },
+  CANCELLED: { value: 'Cancelado', message: 'El pedido fue cancelado.' },
+  WAITINGPAYMENT: { value: 'Esperando pago', message: 'El negocio espera tu pago para preparar tu pedido.' },
+  DECLINEDPAYMENT: { value: 'Pago rechazado', message: 'El negocio no pudo validar tu comprobante. Envíalo de nuevo.' },
+  VALIDATINGPAYMENT: { value: 'Validando pago', message: 'El negocio está validando tu pago.' },
+  STOREORDEREDITED: { value: 'Modificado', message: 'El negocio modificó tu pedido. Revisa los cambios y acéptalos o cancela.' },
+} as const;
+
+export type OrderStatus = keyof typeof ORDER_STATUS;
+export const STATUS_CODES = Object.keys(ORDER_STATUS) as [OrderStatus, ...OrderStatus[]];
+
+export const CANCELLABLE: readonly OrderStatus[] = ['PENDING', 'FORACCEPT', 'WAITINGPAYMENT', 'DECLINEDPAYMENT', 'STOREORDEREDITED'];
+export const PAYMENT_TRANSFER = 2;
+
+export interface OrderRow {
+  id: string;
+  folio: number;
+  user_id: string;
+  shop_id: string;
+  status: OrderStatus;
+  shop_message: string;
+  fecha: string;
+  method_id: number | null;
+  enviar_a_domicilio: number;
+  envio_calle: string | null;
+  envio_latitud: number | null;
+  envio_longitud: number | null;
+  comentario: string | null;
+  costo_envio: number;
+  esta_pagado: number;
+  proof_upload: string | null;
+  motivo_cancelacion: string | null;
+}
+
+interface LineRow {
+  id: string;
+  product_id: string;
+  cantidad: number;
+  precio_unitario: number;
+  precio_venta: number;
+  nombre: string;
+  picture: string;
+}
+
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+export function findOrder(ctx: Ctx, id: string): OrderRow | undefined {
+  return ctx.db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
+}
+
+/** The order of the token's user; an unknown id is "No existe la canasta", someone else's is refused. */
+export function ownedOrder(ctx: Ctx, user: UserRow, id: string, businessId?: string): OrderRow {
+  const order = findOrder(ctx, id);
+  if (!order) throw badRequest(MESSAGES.noBasket);
+  if (order.user_id !== user.id) throw forbidden('No tienes permiso para acceder a esta canasta.');
+  if (businessId !== undefined && businessId !== '' && businessId !== order.shop_id) throw badRequest(MESSAGES.noBasket);
+  return order;
+}
+
+export function requireStatus(order: OrderRow, allowed: readonly OrderStatus[], mensaje: string): void {
+  if (!allowed.includes(order.status)) throw new ApiError(409, mensaje);
+}
+
+function lines(ctx: Ctx, orderId: string): LineRow[] {
+  return ctx.db
+    .prepare<[string], LineRow>(
+      `SELECT l.id, l.product_id, l.cantidad, l.precio_unitario, p.precio_venta, p.nombre, p.picture
+       FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = ? ORDER BY l.position, l.id`,
+    )
+    .all(orderId);
+}
+
+/** Amounts always come from here: a basket follows current prices, a placed order keeps its own. */
+export function orderAmounts(ctx: Ctx, order: OrderRow): { partidas: { line: LineRow; unit: number; total: number }[]; subtotal: number; costo_envio: number; total: number } {
+  const partidas = lines(ctx, order.id).map((line) => {
+    const unit = order.status === 'PENDING' ? line.precio_venta : line.precio_unitario;
+    return { line, unit, total: cents(unit * line.cantidad) };
+  });
+  const subtotal = cents(partidas.reduce((sum, p) => sum + p.total, 0));
+  const costo_envio = order.enviar_a_domicilio ? order.costo_envio : 0;
+  return { partidas, subtotal, costo_envio, total: cents(subtotal + costo_envio) };
+}
+
+export function orderRecord(ctx: Ctx, req: FastifyRequest, order: OrderRow): Record<string, unknown> {
+  const shop = ctx.db.prepare<[string], { id: string; nombre: string }>('SELECT id, nombre FROM shops WHERE id = ?').get(order.shop_id);
+  const method = order.method_id
+    ? ctx.db.prepare<[number], { id: number; descripcion: string }>('SELECT id, descripcion FROM payment_methods WHERE id = ?').get(order.method_id)
+    : undefined;
+  const amounts = orderAmounts(ctx, order);
+  const status = ORDER_STATUS[order.status];
+  return {
+    id: order.id,
+    folio: order.folio,
+    fecha: order.fecha,
+    estatus: { key: order.status, value: status.value, shop_message: order.shop_message || status.message },
+    ...(method ? { metodoPago: { id: method.id, descripcion: method.descripcion } } : {}),
+    enviar_a_domicilio: order.enviar_a_domicilio === 1,
+    ...(order.enviar_a_domicilio && order.envio_calle
+      ? {
+          direccionEnvio: {
+            tipo_id: null, origen_id: null, estado_id: null, pais_id: null, codigo_postal: '', calle: order.envio_calle,
+            numero_interior: '', numero_exterior: '', colonia: '', localidad: '', ciudad: '',
+            latitud: order.envio_latitud, longitud: order.envio_longitud,
+          },
+        }
+      : {}),
+    ...(order.comentario ? { comentario: order.comentario } : {}),
+    estaPagado: order.esta_pagado === 1,
+    totales: { subtotal: amounts.subtotal, costo_envio: amounts.costo_envio, total: amounts.total },
+    negocio: { id: order.shop_id, nombre: shop?.nombre ?? '' },
+    partidas: amounts.partidas.map(({ line, unit, total }) => ({
+      id: line.id,
+      cantidad: line.cantidad,
+      precio_unitario: unit,
+      subtotal: total,
+      total,
+      producto: {
+        id: line.product_id,
+        nombre: line.nombre,
+        ...(line.picture ? { url_foto: pictureUrl(ctx, req, line.picture) } : {}),
+      },
+    })),
+  };
+}
+
+/** Freezes the current prices into the lines, when a basket becomes an order. */
+export function freezePrices(ctx: Ctx, orderId: string): void {
+  ctx.db
+    .prepare('UPDATE order_lines SET precio_unitario = (SELECT precio_venta FROM products WHERE products.id = order_lines.product_id) WHERE order_id = ?')
+    .run(orderId);
+}
+
+export function nextFolio(ctx: Ctx): number {
+  const row = ctx.db.prepare<[], { folio: number | null }>('SELECT MAX(folio) AS folio FROM orders').get();
+  return (row?.folio ?? 1000) + 1;
+}
+
+/** Replaces a basket's or order's lines; products must be the shop's own and on sale. */
+export function replaceLines(ctx: Ctx, order: OrderRow, wanted: { producto_id: string; cantidad: number }[], newId: () => string): void {
+  const product = ctx.db.prepare<[string, string], { id: string; precio_venta: number }>(
+    'SELECT id, precio_venta FROM products WHERE id = ? AND shop_id = ? AND activo = 1',
+  );
+  const resolved = wanted.map((w) => {
+    const p = product.get(w.producto_id, order.shop_id);
+    if (!p) throw badRequest(MESSAGES.noProduct, { producto_id: [`El producto ${w.producto_id} no es de este negocio.`] });
+    return { ...p, cantidad: w.cantidad };
+  });
+  ctx.db.prepare('DELETE FROM order_lines WHERE order_id = ?').run(order.id);
+  const insert = ctx.db.prepare('INSERT INTO order_lines (id, order_id, product_id, cantidad, precio_unitario, position) VALUES (?, ?, ?, ?, ?, ?)');
+  const seen = new Set<string>();
+  resolved.forEach((p, position) => {
+    if (p.cantidad <= 0 || seen.has(p.id)) return;
+    seen.add(p.id);
+    insert.run(newId(), order.id, p.id, p.cantidad, p.precio_venta, position);
+  });
+}

@@ -1,0 +1,291 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { assertSelf, bearerToken, type Ctx, iso, requireUser, sessionUser, uploadUrl, type UserRow } from '../context.js';
+import { checkCode, CODE_MESSAGES, hasLiveCode, issueCode } from '../domain/codes.js';
+import { changed } from '../lib/envelope.js';
+import { ApiError, badRequest, forbidden, notFound, tooMany } from '../lib/errors.js';
+import { hashPassword, newToken, sha256, verifyPassword } from '../lib/secrets.js';
+import { UPLOAD_NAME } from '../lib/uploads.js';
+import { emailText, idText, parse } from '../lib/validate.js';
+
+const SESSION_MS = 30 * 24 * 3_600_000;
+const GRANT_MS = 15 * 60_000;
+
+export const ACCOUNT_MESSAGES = {
+  wrongCredentials: 'Correo o contraseña incorrectos.',
+  tooManyLogins: 'Demasiados intentos de inicio de sesión. Espera unos minutos e intenta de nuevo.',
+  shopKeeper: (email: string) =>
+    `El correo ${email} ya está registrado en Kovani Negocios. ¿Deseas usar la misma cuenta para comprar en Kovani? Te enviaremos un código de verificación.`,
+  emailTaken: 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.',
+  passwordsDiffer: 'Las contraseñas no coinciden.',
+  passwordShort: 'La contraseña debe tener al menos 8 caracteres.',
+  registered: 'Cuenta creada correctamente. Te enviamos un código de verificación a tu correo.',
+  noUser: 'No existe el usuario.',
+  noAccountForEmail: 'No encontramos una cuenta con ese correo.',
+  alreadyConfirmed: 'Tu cuenta ya está confirmada. Inicia sesión.',
+  confirmed: 'Tu cuenta ha sido confirmada.',
+  codeSent: 'Te enviamos un código de verificación a tu correo.',
+  codeValid: 'El código de verificación es correcto.',
+  passwordChanged: 'Tu contraseña se actualizó correctamente.',
+  passwordChangeRefused: 'No es posible cambiar la contraseña. Valida de nuevo el código que te enviamos por correo.',
+  notShopKeeper: 'El correo no pertenece a una cuenta de Kovani Negocios.',
+  profileUpdated: 'Información actualizada correctamente.',
+  foreignPhoto: 'La foto debe ser una imagen que hayas subido a Kovani.',
+  deviceRegistered: 'Dispositivo registrado correctamente.',
+} as const;
+
+const password = z.string().min(1).max(200);
+const newPassword = z.string().max(200).refine((p) => p.length >= 8, ACCOUNT_MESSAGES.passwordShort);
+const usaStore = z.boolean().optional();
+const code = z.string().regex(/^\d{4}$/, 'El código debe tener 4 dígitos.');
+const userParams = z.object({ userId: idText });
+const codeParams = z.object({ userId: idText, code });
+
+const loginBody = z.object({ email: emailText, contrasena: password, usa_store: usaStore });
+const registerBody = z.object({
+  nombre: z.string().trim().min(1).max(80),
+  email: emailText,
+  contrasena: newPassword,
+  confirmar_contrasena: z.string().max(200),
+  usa_store: usaStore,
+});
+const forgotBody = z.object({ email: emailText });
+const changePasswordBody = z.object({ usuario_id: idText, contrasena: newPassword });
+const optionalText = (max: number) => z.string().trim().max(max).nullable().optional();
+const updateBody = z.object({
+  id: idText,
+  nombre: z.string().trim().min(1).max(80).optional(),
+  apellidos: z.string().trim().max(120).nullable().optional(),
+  email_adicional: z.union([z.literal(''), emailText]).nullable().optional(),
+  movil: optionalText(20).refine((v) => !v || /^\+?[0-9][0-9 ()-]{6,18}$/.test(v), 'El número de teléfono no es válido.'),
+  url_foto: z.string().trim().max(500).optional(),
+  usa_store: usaStore,
+});
+const pushBody = z.object({ usuario_id: idText, token: z.string().trim().min(1).max(4096).nullable(), usa_store: usaStore });
+const linkQuery = z.object({ email: emailText });
+
+function userById(ctx: Ctx, id: string): UserRow | undefined {
+  return ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+}
+
+function userByEmail(ctx: Ctx, email: string): UserRow | undefined {
+  return ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
+}
+
+function loginRecord(user: UserRow, token: string | undefined, photo: string): Record<string, unknown> {
+  return {
+    id: user.id,
+    ...(token ? { token } : {}),
+    confirmado: user.confirmado === 1,
+    nombre: user.nombre,
+    apellidos: user.apellidos,
+    email: user.email,
+    movil: user.movil,
+    url_foto: photo,
+  };
+}
+
+export function profileRecord(ctx: Ctx, req: FastifyRequest, user: UserRow): Record<string, unknown> {
+  return {
+    id: user.id,
+    nombre: user.nombre,
+    apellidos: user.apellidos,
+    email: user.email,
+    email_adicional: user.email_adicional,
+    movil: user.movil,
+    url_foto: uploadUrl(ctx, req, user.foto_upload),
+  };
+}
+
+/** Accepts only an address of an image this user uploaded here; gives the stored upload's name. */
+function ownPhoto(ctx: Ctx, req: FastifyRequest, user: UserRow, url: string): string | null {
+  if (url === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch (err) {
+    if (err instanceof TypeError) throw badRequest(ACCOUNT_MESSAGES.foreignPhoto);
+    throw err;
+  }
+  const name = /^\/uploads\/([^/]+)$/.exec(parsed.pathname)?.[1] ?? '';
+  const upload = UPLOAD_NAME.test(name)
+    ? ctx.db
+        .prepare<[string, string], { origin: string; content_type: string }>('SELECT origin, content_type FROM uploads WHERE name = ? AND owner_id = ?')
+        .get(name, user.id)
+    : undefined;
+  const originOk = upload && (parsed.origin === upload.origin || parsed.origin === uploadUrl(ctx, req, 'x').replace(/\/uploads\/x$/, ''));
+  if (!upload || !originOk || !upload.content_type.startsWith('image/') || parsed.search || parsed.hash) {
+    throw badRequest(ACCOUNT_MESSAGES.foreignPhoto);
+  }
+  return name;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/autenticacion/login', async (req) => {
+    const body = parse(loginBody, req.body);
+    const now = ctx.now();
+    if (ctx.loginFailures.blocked(body.email, now)) throw tooMany(ACCOUNT_MESSAGES.tooManyLogins);
+    const user = userByEmail(ctx, body.email);
+    if (!user || !verifyPassword(body.contrasena, user.password_hash)) {
+      ctx.loginFailures.record(body.email, now);
+      throw new ApiError(401, ACCOUNT_MESSAGES.wrongCredentials);
+    }
+    ctx.loginFailures.forget(body.email);
+    if (user.shopper_enabled !== 1) throw badRequest(ACCOUNT_MESSAGES.shopKeeper(user.email));
+    if (user.confirmado !== 1) {
+      // No token before the address is confirmed; make sure a code is on its way.
+      if (!hasLiveCode(ctx, user.id, 'registro')) {
+        try {
+          issueCode(ctx, user, 'registro');
+        } catch (err) {
+          if (!(err instanceof ApiError)) throw err;
+          req.log.info('no new registration code: hourly limit reached');
+        }
+      }
+      return changed(loginRecord(user, undefined, ''), 'Tu cuenta no está confirmada.');
+    }
+    const token = newToken();
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), user.id, now, now + SESSION_MS);
+    return changed(loginRecord(user, token, uploadUrl(ctx, req, user.foto_upload)), 'Bienvenido a Kovani.');
+  });
+
+  app.post('/autenticacion/registro', async (req) => {
+    const body = parse(registerBody, req.body);
+    if (body.contrasena !== body.confirmar_contrasena) {
+      throw badRequest(ACCOUNT_MESSAGES.passwordsDiffer, { confirmar_contrasena: [ACCOUNT_MESSAGES.passwordsDiffer] });
+    }
+    const existing = userByEmail(ctx, body.email);
+    if (existing?.shopper_enabled === 0) throw badRequest(ACCOUNT_MESSAGES.shopKeeper(existing.email));
+    if (existing) throw badRequest(ACCOUNT_MESSAGES.emailTaken);
+    const id = randomUUID();
+    db.prepare('INSERT INTO users (id, email, password_hash, nombre, confirmado, created_at) VALUES (?, ?, ?, ?, 0, ?)').run(
+      id,
+      body.email,
+      hashPassword(body.contrasena),
+      body.nombre,
+      iso(ctx.now()),
+    );
+    issueCode(ctx, { id, email: body.email, nombre: body.nombre }, 'registro');
+    return changed(id, ACCOUNT_MESSAGES.registered);
+  });
+
+  app.get('/autenticacion/registro/reenviar/codigo/:userId', async (req) => {
+    const { userId } = parse(userParams, req.params);
+    const user = userById(ctx, userId);
+    if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
+    if (user.confirmado === 1 && user.shopper_enabled === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
+    issueCode(ctx, user, 'registro');
+    return changed({ id: user.id }, ACCOUNT_MESSAGES.codeSent);
+  });
+
+  app.get('/autenticacion/registro/confirmar/codigo/:userId/:code', async (req) => {
+    const params = parse(codeParams, req.params);
+    const user = userById(ctx, params.userId);
+    if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
+    if (user.confirmado === 1 && user.shopper_enabled === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
+    if (!checkCode(ctx, user.id, 'registro', params.code)) throw badRequest(CODE_MESSAGES.wrong);
+    db.prepare('UPDATE users SET confirmado = 1, shopper_enabled = 1 WHERE id = ?').run(user.id);
+    return changed({ id: user.id, confirmado: true }, ACCOUNT_MESSAGES.confirmed);
+  });
+
+  app.post('/autenticacion/registro/lirmo/usuario', async (req) => {
+    const { email } = parse(linkQuery, req.query);
+    const user = userByEmail(ctx, email);
+    if (!user) throw notFound(ACCOUNT_MESSAGES.noAccountForEmail);
+    if (user.shop_keeper !== 1) throw badRequest(ACCOUNT_MESSAGES.notShopKeeper);
+    if (user.shopper_enabled === 1 && user.confirmado === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
+    // The shop-keeper's password stays; the address must be confirmed again for this app.
+    db.prepare('UPDATE users SET shopper_enabled = 1, confirmado = 0 WHERE id = ?').run(user.id);
+    issueCode(ctx, user, 'registro');
+    return changed({ id: user.id }, ACCOUNT_MESSAGES.codeSent);
+  });
+
+  app.post('/autenticacion/recuperarcontrasena', async (req) => {
+    const { email } = parse(forgotBody, req.body);
+    const user = userByEmail(ctx, email);
+    if (!user || user.shopper_enabled !== 1) throw notFound(ACCOUNT_MESSAGES.noAccountForEmail);
+    issueCode(ctx, user, 'recuperar');
+    return changed({ id: user.id }, `Te enviamos un código de verificación a ${user.email}.`);
+  });
+
+  app.get('/autenticacion/recuperarcontrasena/:userId/:code', async (req) => {
+    const params = parse(codeParams, req.params);
+    const user = userById(ctx, params.userId);
+    if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
+    if (!checkCode(ctx, user.id, 'recuperar', params.code)) return changed({ valido: false }, CODE_MESSAGES.wrong);
+    db.prepare('INSERT INTO password_grants (user_id, expires_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET expires_at = excluded.expires_at').run(
+      user.id,
+      ctx.now() + GRANT_MS,
+    );
+    return changed({ valido: true }, ACCOUNT_MESSAGES.codeValid);
+  });
+
+  app.post('/autenticacion/cambiarcontrasena', async (req) => {
+    const body = parse(changePasswordBody, req.body);
+    const current = sessionUser(ctx, req);
+    const now = ctx.now();
+    if (current) {
+      assertSelf(current, body.usuario_id);
+    } else {
+      // Without a session, only a code validated in the last 15 minutes allows one change.
+      const grant = db.prepare<[string], { expires_at: number }>('SELECT expires_at FROM password_grants WHERE user_id = ?').get(body.usuario_id);
+      if (!grant || grant.expires_at <= now) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
+    }
+    const user = userById(ctx, body.usuario_id);
+    if (!user) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
+    const keep = current ? sha256(bearerToken(req) ?? '') : '';
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(body.contrasena), user.id);
+      db.prepare('DELETE FROM password_grants WHERE user_id = ?').run(user.id);
+      // Other sessions end with the old password; the one making the change goes on.
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(user.id, keep);
+    })();
+    ctx.loginFailures.forget(user.email);
+    return changed({ id: user.id }, ACCOUNT_MESSAGES.passwordChanged);
+  });
+
+  app.get('/usuarios/:userId', async (req) => {
+    const { userId } = parse(userParams, req.params);
+    const user = requireUser(ctx, req);
+    if (userId !== user.id) throw forbidden('No tienes permiso para ver este perfil.');
+    return profileRecord(ctx, req, user);
+  });
+
+  app.post('/usuarios/actualizarCuenta', async (req) => {
+    const body = parse(updateBody, req.body);
+    const user = requireUser(ctx, req);
+    if (body.id !== user.id) throw forbidden('No tienes permiso para modificar este perfil.');
+    const photo = body.url_foto !== undefined ? ownPhoto(ctx, req, user, body.url_foto) : undefined;
+    const next = {
+      nombre: body.nombre ?? user.nombre,
+      apellidos: body.apellidos === undefined ? user.apellidos : (body.apellidos ?? ''),
+      email_adicional: body.email_adicional === undefined ? user.email_adicional : body.email_adicional || null,
+      movil: body.movil === undefined ? user.movil : body.movil || null,
+      foto_upload: photo === undefined ? user.foto_upload : photo,
+    };
+    db.prepare('UPDATE users SET nombre = @nombre, apellidos = @apellidos, email_adicional = @email_adicional, movil = @movil, foto_upload = @foto_upload WHERE id = @id').run({
+      ...next,
+      id: user.id,
+    });
+    return changed(profileRecord(ctx, req, { ...user, ...next }), ACCOUNT_MESSAGES.profileUpdated);
+  });
+
+  app.post('/usuarios/tokenNotificacionesPush', async (req) => {
+    const body = parse(pushBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    if (body.token === null) return changed({ token: null }, 'Sin token de notificaciones.');
+    // A device token belongs to whoever registered it last, so a shared device stops getting the last user's pushes.
+    db.prepare('INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at').run(
+      body.token,
+      user.id,
+      ctx.now(),
+    );
+    return changed({ token: body.token }, ACCOUNT_MESSAGES.deviceRegistered);
+  });
+}

@@ -1,0 +1,183 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { assertSelf, type Ctx, iso, requireUser, uploadUrl } from '../context.js';
+import { businessDetailRecord, businessListRecord, findShop, type ShopRow } from '../domain/records.js';
+import { searchable } from '../db/seed.js';
+import { changed, offsetOf, pageOf } from '../lib/envelope.js';
+import { forbidden, MESSAGES, notFound } from '../lib/errors.js';
+import { boundingBox, haversineKm } from '../lib/geo.js';
+import { idText, pageQuery, parse } from '../lib/validate.js';
+
+export const NEARBY_RADIUS_KM = 20;
+
+const nearbyQuery = z.object({
+  latitud: z.coerce.number().min(-90).max(90),
+  longitud: z.coerce.number().min(-180).max(180),
+  usuario_id: idText.optional(),
+  ...pageQuery,
+});
+const favouritesQuery = z.object({ usuario_id: idText.optional(), nombre: z.string().trim().max(100).optional(), ...pageQuery });
+const detailParams = z.object({ businessId: idText, userId: idText });
+const favouriteBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, favorito: z.boolean() });
+const commentsQuery = z.object({ negocio_id: idText, ...pageQuery });
+const commentBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, comentario: z.string().trim().min(1).max(1000) });
+const rankingBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, puntuacion: z.number().int().min(1).max(5) });
+const reactionBody = z.object({ usuario_id: idText.optional(), comentario_id: z.coerce.number().int().min(1).max(Number.MAX_SAFE_INTEGER), tipo: z.union([z.literal(0), z.literal(1)]) });
+const transferParams = z.object({ businessId: idText });
+
+function requireShop(ctx: Ctx, id: string): ShopRow {
+  const shop = findShop(ctx, id);
+  if (!shop) throw notFound(MESSAGES.noBusiness);
+  return shop;
+}
+
+export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/shop/negocios', async (req) => {
+    const q = parse(nearbyQuery, req.query);
+    const user = requireUser(ctx, req);
+    assertSelf(user, q.usuario_id);
+    const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
+    const found = db
+      .prepare<[number, number, number, number], ShopRow>('SELECT * FROM shops WHERE latitud BETWEEN ? AND ? AND longitud BETWEEN ? AND ?')
+      .all(box.minLat, box.maxLat, box.minLng, box.maxLng)
+      .map((shop) => ({ shop, km: haversineKm(q.latitud, q.longitud, shop.latitud, shop.longitud) }))
+      .filter((s) => s.km <= NEARBY_RADIUS_KM)
+      .sort((a, b) => a.km - b.km);
+    const page = found.slice(offsetOf(q.pagina, q.filas), offsetOf(q.pagina, q.filas) + q.filas);
+    return pageOf(
+      page.map(({ shop, km }) => businessListRecord(ctx, req, shop, { distancia: Math.round(km * 100) / 100 })),
+      q.pagina,
+      q.filas,
+    );
+  });
+
+  app.get('/shop/negocios/favoritos', async (req) => {
+    const q = parse(favouritesQuery, req.query);
+    const user = requireUser(ctx, req);
+    assertSelf(user, q.usuario_id);
+    const name = `%${searchable(q.nombre ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const shops = db
+      .prepare<[string, string, number, number], ShopRow>(
+        `SELECT s.* FROM favorite_shops f JOIN shops s ON s.id = f.shop_id
+         WHERE f.user_id = ? AND s.nombre_busqueda LIKE ? ESCAPE '\\' ORDER BY f.created_at DESC, s.nombre LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, name, q.filas, offsetOf(q.pagina, q.filas));
+    return pageOf(shops.map((s) => businessListRecord(ctx, req, s)), q.pagina, q.filas);
+  });
+
+  app.post('/shop/negocios/favoritos', async (req) => {
+    const body = parse(favouriteBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    requireShop(ctx, body.negocio_id);
+    if (body.favorito) {
+      db.prepare('INSERT OR IGNORE INTO favorite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)').run(user.id, body.negocio_id, ctx.now());
+    } else {
+      db.prepare('DELETE FROM favorite_shops WHERE user_id = ? AND shop_id = ?').run(user.id, body.negocio_id);
+    }
+    return changed(
+      { negocio_id: body.negocio_id, favorito: body.favorito },
+      body.favorito ? 'Negocio agregado a favoritos.' : 'Negocio eliminado de favoritos.',
+    );
+  });
+
+  app.get('/shop/negocios/comentarios', async (req) => {
+    const q = parse(commentsQuery, req.query);
+    requireUser(ctx, req);
+    requireShop(ctx, q.negocio_id);
+    const rows = db
+      .prepare<[string, number, number], { id: number; nombre: string; apellidos: string; foto_upload: string | null; comentario: string; fecha: string; likes: number; dislikes: number }>(
+        `SELECT c.id, u.nombre, u.apellidos, u.foto_upload, c.comentario, c.fecha,
+           c.likes_base + (SELECT COUNT(*) FROM comment_reactions r WHERE r.comment_id = c.id AND r.tipo = 1) AS likes,
+           c.dislikes_base + (SELECT COUNT(*) FROM comment_reactions r WHERE r.comment_id = c.id AND r.tipo = 0) AS dislikes
+         FROM comments c JOIN users u ON u.id = c.user_id WHERE c.shop_id = ? ORDER BY c.fecha DESC, c.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(q.negocio_id, q.filas, offsetOf(q.pagina, q.filas));
+    return pageOf(
+      rows.map((r) => ({
+        id: r.id,
+        nombre: r.nombre,
+        fecha: r.fecha,
+        comentario: r.comentario,
+        foto_extension: uploadUrl(ctx, req, r.foto_upload),
+        totalLike: r.likes,
+        totalNoLike: r.dislikes,
+      })),
+      q.pagina,
+      q.filas,
+    );
+  });
+
+  app.post('/shop/negocios/comentarios', async (req) => {
+    const body = parse(commentBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    requireShop(ctx, body.negocio_id);
+    const result = db
+      .prepare('INSERT INTO comments (shop_id, user_id, comentario, fecha) VALUES (?, ?, ?, ?)')
+      .run(body.negocio_id, user.id, body.comentario, iso(ctx.now()));
+    return changed({ id: Number(result.lastInsertRowid) }, 'Gracias por tu comentario.');
+  });
+
+  app.post('/shop/negocios/ranking', async (req) => {
+    const body = parse(rankingBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    requireShop(ctx, body.negocio_id);
+    // One rating per shopper and shop; rating again replaces it.
+    db.prepare(
+      'INSERT INTO ratings (shop_id, user_id, puntuacion, fecha) VALUES (?, ?, ?, ?) ON CONFLICT(shop_id, user_id) DO UPDATE SET puntuacion = excluded.puntuacion, fecha = excluded.fecha',
+    ).run(body.negocio_id, user.id, body.puntuacion, iso(ctx.now()));
+    return changed({ negocio_id: body.negocio_id, puntuacion: body.puntuacion }, 'Gracias por tu calificación.');
+  });
+
+  app.post('/shop/negocios/comentarios/likes', async (req) => {
+    const body = parse(reactionBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    const comment = db.prepare<[number], { id: number }>('SELECT id FROM comments WHERE id = ?').get(body.comentario_id);
+    if (!comment) throw notFound('No existe el comentario.');
+    // One reaction per shopper: the same one again takes it back, the other one replaces it.
+    const current = db.prepare<[number, string], { tipo: number }>('SELECT tipo FROM comment_reactions WHERE comment_id = ? AND user_id = ?').get(comment.id, user.id);
+    if (current?.tipo === body.tipo) {
+      db.prepare('DELETE FROM comment_reactions WHERE comment_id = ? AND user_id = ?').run(comment.id, user.id);
+      return changed({ comentario_id: comment.id, tipo: null }, 'Reacción eliminada.');
+    }
+    db.prepare(
+      'INSERT INTO comment_reactions (comment_id, user_id, tipo) VALUES (?, ?, ?) ON CONFLICT(comment_id, user_id) DO UPDATE SET tipo = excluded.tipo',
+    ).run(comment.id, user.id, body.tipo);
+    return changed({ comentario_id: comment.id, tipo: body.tipo }, 'Reacción registrada.');
+  });
+
+  app.get('/store/negocios/DatosParaTranferencia/:businessId', async (req) => {
+    const { businessId } = parse(transferParams, req.params);
+    requireUser(ctx, req);
+    const row = db
+      .prepare<[string], { cuenta_nombre: string | null; cuenta_banco: string | null; cuenta_numero: string | null; cuenta_clabe: string | null; cuenta_tarjeta: string | null }>(
+        'SELECT cuenta_nombre, cuenta_banco, cuenta_numero, cuenta_clabe, cuenta_tarjeta FROM shops WHERE id = ?',
+      )
+      .get(businessId);
+    if (!row) throw notFound(MESSAGES.noBusiness);
+    if (!row.cuenta_clabe) throw notFound('El negocio no tiene datos para transferencia.');
+    return {
+      data: {
+        nombreCuenta: row.cuenta_nombre ?? '',
+        nombreBanco: row.cuenta_banco ?? '',
+        nroCuenta: row.cuenta_numero ?? '',
+        clabe: row.cuenta_clabe,
+        nroTarjeta: row.cuenta_tarjeta ?? '',
+      },
+    };
+  });
+
+  app.get('/shop/negocios/:businessId/:userId', async (req) => {
+    const params = parse(detailParams, req.params);
+    const user = requireUser(ctx, req);
+    if (params.userId !== user.id) throw forbidden(MESSAGES.otherUser);
+    return businessDetailRecord(ctx, req, requireShop(ctx, params.businessId), user.id);
+  });
+
+}

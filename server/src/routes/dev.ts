@@ -1,0 +1,182 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { type Ctx, iso } from '../context.js';
+import { resetDatabase } from '../db/index.js';
+import { findOrder, ORDER_STATUS, type OrderRow, replaceLines, STATUS_CODES } from '../domain/orders.js';
+import { badRequest, notFound } from '../lib/errors.js';
+import { decryptQr } from '../lib/qr.js';
+import { emailText, idText, parse } from '../lib/validate.js';
+
+const orderParams = z.object({ id: idText });
+const statusBody = z.object({ status: z.enum(STATUS_CODES), shop_message: z.string().trim().max(500).optional() });
+const linesBody = z.object({
+  lines: z.array(z.object({ producto_id: idText, cantidad: z.number().int().min(0).max(999) })).min(1).max(200),
+});
+const proofBody = z.object({ accepted: z.boolean() });
+const qrBody = z.object({ qr: z.string().min(1).max(2000) });
+const pushBody = z.object({
+  token: z.string().trim().min(1).max(4096),
+  title: z.string().max(200).optional(),
+  body: z.string().max(2000).optional(),
+  data: z.record(z.string().max(100), z.string().max(2000)).optional(),
+});
+const streamQuery = z.object({ token: z.string().trim().min(1).max(4096) });
+const faultBody = z.object({
+  method: z.enum(['GET', 'POST', 'DELETE', 'PUT', 'PATCH', 'get', 'post', 'delete', 'put', 'patch']).optional(),
+  path: z.string().startsWith('/').max(500),
+  status: z.number().int().min(200).max(599).optional(),
+  delayMs: z.number().int().min(0).max(60_000).optional(),
+  body: z.unknown().optional(),
+  times: z.number().int().min(1).max(1000),
+});
+const shopMessageBody = z.object({ mensaje: z.string().trim().min(1).max(1000) });
+
+function requireOrder(ctx: Ctx, id: string): OrderRow {
+  const order = findOrder(ctx, id);
+  if (!order) throw notFound('No existe la canasta');
+  return order;
+}
+
+/** What the shop side would send to the shopper's devices when it moves an order. */
+function notifyShopper(ctx: Ctx, order: OrderRow, title: string, body: string): void {
+  const tokens = ctx.db.prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?').all(order.user_id);
+  const data = { orderId: order.id, businessId: order.shop_id, status: order.status };
+  for (const { token } of tokens) ctx.push.send(token, { title, body, data }, ctx.now());
+}
+
+function setStatus(ctx: Ctx, order: OrderRow, status: keyof typeof ORDER_STATUS, shopMessage: string, paid?: boolean): OrderRow {
+  ctx.db
+    .prepare('UPDATE orders SET status = ?, shop_message = ?, esta_pagado = COALESCE(?, esta_pagado), updated_at = ? WHERE id = ?')
+    .run(status, shopMessage, paid === undefined ? null : paid ? 1 : 0, ctx.now(), order.id);
+  const updated = requireOrder(ctx, order.id);
+  notifyShopper(ctx, updated, `Pedido #${updated.folio}`, shopMessage || ORDER_STATUS[status].message);
+  return updated;
+}
+
+const summary = (order: OrderRow): Record<string, unknown> => ({
+  id: order.id,
+  folio: order.folio,
+  estatus: { key: order.status, value: ORDER_STATUS[order.status].value, shop_message: order.shop_message || ORDER_STATUS[order.status].message },
+  estaPagado: order.esta_pagado === 1,
+});
+
+export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/dev/mailbox', async (req) => {
+    const { email } = parse(z.object({ email: emailText }), req.query);
+    const rows = db
+      .prepare<[string], { recipient: string; subject: string; body: string; code: string | null; sent_at: number }>(
+        'SELECT recipient, subject, body, code, sent_at FROM mailbox WHERE recipient = ? ORDER BY id DESC',
+      )
+      .all(email);
+    return { items: rows.map((r) => ({ to: r.recipient, subject: r.subject, text: r.body, code: r.code, sentAt: iso(r.sent_at) })) };
+  });
+
+  app.post('/dev/orders/:id/status', async (req) => {
+    const { id } = parse(orderParams, req.params);
+    const body = parse(statusBody, req.body);
+    const order = requireOrder(ctx, id);
+    return summary(setStatus(ctx, order, body.status, body.shop_message ?? ''));
+  });
+
+  app.post('/dev/orders/:id/lines', async (req) => {
+    const { id } = parse(orderParams, req.params);
+    const body = parse(linesBody, req.body);
+    const order = requireOrder(ctx, id);
+    db.transaction(() => replaceLines(ctx, order, body.lines, randomUUID))();
+    return summary(setStatus(ctx, order, 'STOREORDEREDITED', ''));
+  });
+
+  app.post('/dev/orders/:id/proof', async (req) => {
+    const { id } = parse(orderParams, req.params);
+    const { accepted } = parse(proofBody, req.body);
+    const order = requireOrder(ctx, id);
+    if (!order.proof_upload) throw badRequest('El pedido no tiene comprobante de pago.');
+    return summary(
+      accepted
+        ? setStatus(ctx, order, 'PREPARING', 'Tu pago fue validado. Estamos preparando tu pedido.', true)
+        : setStatus(ctx, order, 'DECLINEDPAYMENT', 'No pudimos validar tu comprobante. Envíalo de nuevo.', false),
+    );
+  });
+
+  app.post('/dev/orders/:id/messages', async (req) => {
+    const { id } = parse(orderParams, req.params);
+    const { mensaje } = parse(shopMessageBody, req.body);
+    const order = requireOrder(ctx, id);
+    const result = db.prepare('INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, NULL, ?, ?)').run(order.id, mensaje, iso(ctx.now()));
+    return { id: Number(result.lastInsertRowid) };
+  });
+
+  app.post('/dev/qr/collect', async (req) => {
+    const { qr } = parse(qrBody, req.body);
+    const payload = decryptQr(qr, ctx.qrKey);
+    if (!payload) throw badRequest('El código QR no es válido.');
+    const order = findOrder(ctx, payload.orderId);
+    if (!order || order.shop_id !== payload.businessId) throw badRequest('El código QR no corresponde a ningún pedido.');
+    db.prepare('UPDATE orders SET esta_pagado = 1, updated_at = ? WHERE id = ?').run(ctx.now(), order.id);
+    return { orderId: order.id, businessId: order.shop_id, estaPagado: true };
+  });
+
+  app.post('/dev/push', async (req) => {
+    const body = parse(pushBody, req.body);
+    const registered = db.prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?').get(body.token);
+    if (!registered) throw notFound('El token no está registrado.');
+    const { message, delivered } = ctx.push.send(
+      body.token,
+      { ...(body.title !== undefined ? { title: body.title } : {}), ...(body.body !== undefined ? { body: body.body } : {}), ...(body.data ? { data: body.data } : {}) },
+      ctx.now(),
+    );
+    return { messageId: message.messageId, delivered };
+  });
+
+  app.get('/dev/push/stream', async (req, reply) => {
+    const { token } = parse(streamQuery, req.query);
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      ...(reply.getHeaders() as Record<string, string>),
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    res.write(': conectado\n\n');
+    const unsubscribe = ctx.push.subscribe(token, (message) => {
+      res.write(`id: ${message.messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`);
+    });
+    const heartbeat = setInterval(() => res.write(': latido\n\n'), 15_000);
+    req.raw.on('close', () => {
+      clearInterval(heartbeat);
+      unsubscribe();
+    });
+  });
+
+  app.post('/dev/faults', async (req) => {
+    const body = parse(faultBody, req.body);
+    ctx.faults.add({
+      path: body.path,
+      times: body.times,
+      ...(body.method ? { method: body.method } : {}),
+      ...(body.status !== undefined ? { status: body.status } : {}),
+      ...(body.delayMs !== undefined ? { delayMs: body.delayMs } : {}),
+      ...(body.body !== undefined ? { body: body.body } : {}),
+    });
+    return { faults: ctx.faults.list() };
+  });
+
+  app.delete('/dev/faults', async () => {
+    ctx.faults.clear();
+    return { faults: [] };
+  });
+
+  app.post('/dev/reset', async () => {
+    resetDatabase(db, ctx.now());
+    ctx.faults.clear();
+    ctx.loginFailures.clear();
+    return { reset: true };
+  });
+}

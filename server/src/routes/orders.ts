@@ -1,0 +1,346 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { assertSelf, type Ctx, iso, originOf, requireUser, uploadUrl } from '../context.js';
+import {
+  CANCELLABLE,
+  findOrder,
+  freezePrices,
+  nextFolio,
+  ORDER_STATUS,
+  orderAmounts,
+  orderRecord,
+  ownedOrder,
+  PAYMENT_TRANSFER,
+  replaceLines,
+  requireStatus,
+} from '../domain/orders.js';
+import { findShop } from '../domain/records.js';
+import { changed, offsetOf, pageOf } from '../lib/envelope.js';
+import { ApiError, badRequest, MESSAGES, notFound } from '../lib/errors.js';
+import { renderPng, ticketSvg } from '../lib/pictures.js';
+import { sniffType, storeFile } from '../lib/uploads.js';
+import { idText, pageQuery, parse } from '../lib/validate.js';
+import { FILE_MESSAGES, readUploadedFile } from './files.js';
+
+export const ORDER_MESSAGES = {
+  basketSaved: 'Canasta actualizada.',
+  notBasket: 'La canasta ya se envió al negocio y no se puede modificar.',
+  otherShop: 'La canasta pertenece a otro negocio.',
+  emptyBasket: 'Tu canasta está vacía. Agrega productos antes de realizar el pedido.',
+  chooseMethod: 'Elige un método de pago que acepte el negocio.',
+  noDelivery: 'Este negocio no realiza envíos a domicilio.',
+  needMobile: 'Para recibir tu pedido a domicilio registra tu número de teléfono.',
+  needAddress: 'Indica la dirección de entrega.',
+  placed: 'El Kovani ha recibido tu pedido.',
+  notCancellable: 'Este pedido ya no se puede cancelar.',
+  cancelled: 'Pedido cancelado correctamente.',
+  notEdited: 'El pedido no tiene cambios del negocio por aceptar.',
+  acceptedEdit: 'Pedido aceptado correctamente.',
+  cloned: 'Creamos una canasta nueva con los productos de tu pedido a precios actuales.',
+  nothingToClone: 'Los productos de este pedido ya no están disponibles.',
+  proofNotExpected: 'Este pedido no espera un comprobante de pago.',
+  proofSaved: 'El comprobante se ha subido correctamente.',
+  ticketPending: 'El ticket estará disponible cuando envíes el pedido.',
+  messageSaved: 'Mensaje enviado.',
+} as const;
+
+const MAX_QUANTITY = 999;
+const MEXICO_CITY_OFFSET_MS = -6 * 3_600_000;
+
+const basketBody = z.object({
+  negocio_id: idText,
+  usuario_id: idText.optional(),
+  canasta_id: z.union([z.literal(''), idText]),
+  producto_id: idText,
+  cantidad: z.number().int().min(0).max(MAX_QUANTITY),
+  lirmo: z.boolean().optional(),
+});
+const checkoutBody = z.object({
+  canasta_id: idText,
+  enviar_a_domicilio: z.boolean(),
+  idMetodoPago: z.number().int().min(1).max(1000).nullable(),
+  comentario: z.string().trim().max(500).nullable().optional(),
+  direccionDomicilio: z
+    .object({
+      calle: z.string().trim().min(1).max(300),
+      latitud: z.number().min(-90).max(90).nullable(),
+      longitud: z.number().min(-180).max(180).nullable(),
+    })
+    .optional(),
+});
+const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/).refine((d) => !Number.isNaN(Date.parse(`${d}T00:00:00Z`)), 'La fecha no es válida.');
+const ordersQuery = z.object({ fechaDesde: day.optional(), fechaHasta: day.optional(), usa_store: z.enum(['true', 'false']).optional(), ...pageQuery });
+const orderParams = z.object({ orderId: idText });
+const businessHeader = z.object({ negocio: idText.optional() });
+const userHeader = z.object({ usuario_id: idText.optional() });
+const canastaQuery = z.object({ canasta_id: idText });
+const cancelQuery = z.object({ motivo: z.string().trim().max(500).optional() });
+const ticketBody = z.object({ canasta_id: idText, negocio_id: idText });
+const messageBody = z.object({ canasta_id: idText, mensaje: z.string().trim().min(1).max(1000), usuario_id: idText.optional() });
+const messagesQuery = z.object({ canasta_id: idText, ...pageQuery });
+
+/** Start of a Mexico City day (no daylight saving since 2022), as an ISO instant. */
+function dayStart(date: string, plusDays = 0): string {
+  return iso(Date.parse(`${date}T00:00:00Z`) + plusDays * 86_400_000 - MEXICO_CITY_OFFSET_MS);
+}
+
+const money = (n: number): string => new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'MXN' }).format(n);
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/canasta', async (req) => {
+    const body = parse(basketBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    const shop = findShop(ctx, body.negocio_id);
+    if (!shop) throw notFound(MESSAGES.noBusiness);
+    const product = db
+      .prepare<[string, string], { id: string }>('SELECT id FROM products WHERE id = ? AND shop_id = ? AND activo = 1')
+      .get(body.producto_id, shop.id);
+    if (!product) throw notFound(MESSAGES.noProduct);
+
+    const id = db.transaction(() => {
+      let order = body.canasta_id ? ownedOrder(ctx, user, body.canasta_id) : undefined;
+      if (order) {
+        if (order.shop_id !== shop.id) throw badRequest(ORDER_MESSAGES.otherShop);
+        requireStatus(order, ['PENDING'], ORDER_MESSAGES.notBasket);
+      } else {
+        const orderId = randomUUID();
+        db.prepare(
+          "INSERT INTO orders (id, folio, user_id, shop_id, status, fecha, updated_at) VALUES (?, ?, ?, ?, 'PENDING', ?, ?)",
+        ).run(orderId, nextFolio(ctx), user.id, shop.id, iso(ctx.now()), ctx.now());
+        order = findOrder(ctx, orderId);
+      }
+      if (!order) throw new Error('basket vanished');
+      if (body.cantidad === 0) {
+        db.prepare('DELETE FROM order_lines WHERE order_id = ? AND product_id = ?').run(order.id, product.id);
+      } else {
+        const position = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ?').get(order.id)?.n ?? 0;
+        db.prepare(
+          `INSERT INTO order_lines (id, order_id, product_id, cantidad, precio_unitario, position)
+           VALUES (?, ?, ?, ?, (SELECT precio_venta FROM products WHERE id = ?), ?)
+           ON CONFLICT(order_id, product_id) DO UPDATE SET cantidad = excluded.cantidad, precio_unitario = excluded.precio_unitario`,
+        ).run(randomUUID(), order.id, product.id, body.cantidad, product.id, position);
+      }
+      db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(ctx.now(), order.id);
+      return order.id;
+    })();
+    return changed({ id }, ORDER_MESSAGES.basketSaved);
+  });
+
+  app.post('/shop/canasta/porAceptar', async (req) => {
+    const body = parse(checkoutBody, req.body);
+    const user = requireUser(ctx, req);
+    const order = ownedOrder(ctx, user, body.canasta_id);
+    requireStatus(order, ['PENDING'], ORDER_MESSAGES.notBasket);
+    const shop = findShop(ctx, order.shop_id);
+    if (!shop) throw notFound(MESSAGES.noBusiness);
+    if (orderAmounts(ctx, order).partidas.length === 0) throw badRequest(ORDER_MESSAGES.emptyBasket);
+    const accepted = db
+      .prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM shop_payment_methods WHERE shop_id = ? AND method_id = ?')
+      .get(shop.id, body.idMetodoPago ?? 0);
+    if (body.idMetodoPago === null || (accepted?.n ?? 0) === 0) throw badRequest(ORDER_MESSAGES.chooseMethod, { idMetodoPago: [ORDER_MESSAGES.chooseMethod] });
+    if (body.enviar_a_domicilio) {
+      if (shop.realiza_envios !== 1) throw badRequest(ORDER_MESSAGES.noDelivery);
+      if (!user.movil) throw badRequest(ORDER_MESSAGES.needMobile);
+      if (!body.direccionDomicilio) throw badRequest(ORDER_MESSAGES.needAddress, { direccionDomicilio: [ORDER_MESSAGES.needAddress] });
+    }
+    const home = body.enviar_a_domicilio && body.direccionDomicilio ? body.direccionDomicilio : undefined;
+    db.transaction(() => {
+      freezePrices(ctx, order.id);
+      db.prepare(
+        `UPDATE orders SET status = 'FORACCEPT', shop_message = '', fecha = ?, method_id = ?, enviar_a_domicilio = ?, envio_calle = ?,
+           envio_latitud = ?, envio_longitud = ?, comentario = ?, costo_envio = ?, updated_at = ? WHERE id = ?`,
+      ).run(
+        iso(ctx.now()),
+        body.idMetodoPago,
+        home ? 1 : 0,
+        home?.calle ?? null,
+        home?.latitud ?? null,
+        home?.longitud ?? null,
+        home ? body.comentario || null : null,
+        home ? shop.monto_envio : 0,
+        ctx.now(),
+        order.id,
+      );
+    })();
+    return changed({ id: order.id }, ORDER_MESSAGES.placed);
+  });
+
+  app.get('/shop/canasta', async (req) => {
+    const q = parse(ordersQuery, req.query);
+    const { usuario_id } = parse(userHeader, req.headers);
+    const user = requireUser(ctx, req);
+    assertSelf(user, usuario_id);
+    const from = q.fechaDesde ? dayStart(q.fechaDesde) : '0000';
+    const to = q.fechaHasta ? dayStart(q.fechaHasta, 1) : '9999';
+    // A basket without lines is not worth a row in the history.
+    const rows = db
+      .prepare<[string, string, string, number, number], { id: string }>(
+        `SELECT o.id FROM orders o WHERE o.user_id = ? AND o.fecha >= ? AND o.fecha < ?
+           AND (o.status <> 'PENDING' OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id))
+         ORDER BY o.fecha DESC, o.folio DESC LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, from, to, q.filas, offsetOf(q.pagina, q.filas));
+    return pageOf(
+      rows.flatMap((r) => {
+        const order = findOrder(ctx, r.id);
+        return order ? [orderRecord(ctx, req, order)] : [];
+      }),
+      q.pagina,
+      q.filas,
+    );
+  });
+
+  app.get('/canasta/:orderId', async (req) => {
+    const { orderId } = parse(orderParams, req.params);
+    const { negocio } = parse(businessHeader, req.headers);
+    const user = requireUser(ctx, req);
+    return { data: orderRecord(ctx, req, ownedOrder(ctx, user, orderId, negocio)) };
+  });
+
+  app.delete('/canasta/cancelar/:orderId', async (req) => {
+    const { orderId } = parse(orderParams, req.params);
+    const { negocio } = parse(businessHeader, req.headers);
+    const { motivo } = parse(cancelQuery, req.query);
+    const user = requireUser(ctx, req);
+    const order = ownedOrder(ctx, user, orderId, negocio);
+    requireStatus(order, CANCELLABLE, ORDER_MESSAGES.notCancellable);
+    db.prepare("UPDATE orders SET status = 'CANCELLED', shop_message = ?, motivo_cancelacion = ?, updated_at = ? WHERE id = ?").run(
+      motivo ? `Cancelaste el pedido: ${motivo}` : 'Cancelaste el pedido.',
+      motivo || null,
+      ctx.now(),
+      order.id,
+    );
+    return changed({ id: order.id }, ORDER_MESSAGES.cancelled);
+  });
+
+  app.post('/shop/canasta/aceptarModificacionDePedido', async (req) => {
+    const { canasta_id } = parse(canastaQuery, req.query);
+    const user = requireUser(ctx, req);
+    const order = ownedOrder(ctx, user, canasta_id);
+    requireStatus(order, ['STOREORDEREDITED'], ORDER_MESSAGES.notEdited);
+    // The shop already said yes by editing; a transfer then waits for its payment.
+    const next = order.method_id === PAYMENT_TRANSFER && !order.esta_pagado ? 'WAITINGPAYMENT' : 'ACCEPTED';
+    db.prepare("UPDATE orders SET status = ?, shop_message = '', updated_at = ? WHERE id = ?").run(next, ctx.now(), order.id);
+    return changed({ id: order.id }, ORDER_MESSAGES.acceptedEdit);
+  });
+
+  app.post('/canasta/clonar', async (req) => {
+    const { canasta_id } = parse(canastaQuery, req.query);
+    const { negocio } = parse(businessHeader, req.headers);
+    const user = requireUser(ctx, req);
+    const source = ownedOrder(ctx, user, canasta_id, negocio);
+    const wanted = db
+      .prepare<[string], { producto_id: string; cantidad: number }>(
+        `SELECT l.product_id AS producto_id, l.cantidad FROM order_lines l JOIN products p ON p.id = l.product_id
+         WHERE l.order_id = ? AND p.activo = 1 ORDER BY l.position`,
+      )
+      .all(source.id);
+    if (wanted.length === 0) throw badRequest(ORDER_MESSAGES.nothingToClone);
+    const id = randomUUID();
+    db.transaction(() => {
+      db.prepare("INSERT INTO orders (id, folio, user_id, shop_id, status, fecha, updated_at) VALUES (?, ?, ?, ?, 'PENDING', ?, ?)").run(
+        id,
+        nextFolio(ctx),
+        user.id,
+        source.shop_id,
+        iso(ctx.now()),
+        ctx.now(),
+      );
+      const created = findOrder(ctx, id);
+      if (created) replaceLines(ctx, created, wanted, randomUUID);
+    })();
+    return changed({ id }, ORDER_MESSAGES.cloned);
+  });
+
+  app.post('/shop/canasta/cargarComprobantePago', async (req) => {
+    const { canasta_id } = parse(canastaQuery, req.query);
+    const user = requireUser(ctx, req);
+    const order = ownedOrder(ctx, user, canasta_id);
+    if (order.method_id !== PAYMENT_TRANSFER) throw new ApiError(409, ORDER_MESSAGES.proofNotExpected);
+    requireStatus(order, ['WAITINGPAYMENT', 'DECLINEDPAYMENT'], ORDER_MESSAGES.proofNotExpected);
+    const bytes = await readUploadedFile(req);
+    const type = sniffType(bytes);
+    if (!type) throw badRequest(FILE_MESSAGES.badType);
+    const stored = storeFile(db, ctx.uploadsDir, bytes, type, user.id, 'comprobante', originOf(ctx, req), ctx.now());
+    db.prepare("UPDATE orders SET status = 'VALIDATINGPAYMENT', shop_message = '', proof_upload = ?, updated_at = ? WHERE id = ?").run(
+      stored.name,
+      ctx.now(),
+      order.id,
+    );
+    return changed({ id: order.id, url: uploadUrl(ctx, req, stored.name) }, ORDER_MESSAGES.proofSaved);
+  });
+
+  app.post('/ticket/generar', async (req) => {
+    const body = parse(ticketBody, req.body);
+    const user = requireUser(ctx, req);
+    const order = ownedOrder(ctx, user, body.canasta_id, body.negocio_id);
+    if (order.status === 'PENDING') throw new ApiError(409, ORDER_MESSAGES.ticketPending);
+    const shop = findShop(ctx, order.shop_id);
+    if (!shop) throw notFound(MESSAGES.noBusiness);
+    const amounts = orderAmounts(ctx, order);
+    const method = order.method_id
+      ? db.prepare<[number], { descripcion: string }>('SELECT descripcion FROM payment_methods WHERE id = ?').get(order.method_id)
+      : undefined;
+    const fecha = new Date(Date.parse(order.fecha) + MEXICO_CITY_OFFSET_MS).toISOString();
+    const png = renderPng(
+      ticketSvg({
+        shop: { nombre: shop.nombre, direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P. ${shop.codigo_postal}`, telefono: shop.telefono },
+        folio: order.folio,
+        fecha: `${fecha.slice(8, 10)}/${fecha.slice(5, 7)}/${fecha.slice(0, 4)} ${fecha.slice(11, 16)}`,
+        estatus: ORDER_STATUS[order.status].value,
+        metodoPago: method?.descripcion ?? 'Sin método de pago',
+        entrega: order.enviar_a_domicilio ? 'Entrega a domicilio' : 'Entrega en el negocio',
+        pagado: order.esta_pagado === 1,
+        lines: amounts.partidas.map((p) => ({ cantidad: p.line.cantidad, nombre: p.line.nombre, total: p.total })),
+        subtotal: amounts.subtotal,
+        costoEnvio: amounts.costo_envio,
+        total: amounts.total,
+      }),
+    );
+    const stored = storeFile(db, ctx.uploadsDir, png, 'image/png', user.id, 'ticket', originOf(ctx, req), ctx.now());
+    const urlTicket = uploadUrl(ctx, req, stored.name);
+    return { urlTicket, datos: { urlTicket }, mensaje: `Ticket del pedido #${order.folio} por ${money(amounts.total)}.` };
+  });
+
+  app.post('/store/canastasContacto', async (req) => {
+    const body = parse(messageBody, req.body);
+    const user = requireUser(ctx, req);
+    assertSelf(user, body.usuario_id);
+    const order = ownedOrder(ctx, user, body.canasta_id);
+    const result = db
+      .prepare('INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, ?, ?, ?)')
+      .run(order.id, user.id, body.mensaje, iso(ctx.now()));
+    return changed({ id: Number(result.lastInsertRowid) }, ORDER_MESSAGES.messageSaved);
+  });
+
+  app.get('/store/canastasContacto', async (req) => {
+    const q = parse(messagesQuery, req.query);
+    const user = requireUser(ctx, req);
+    const order = ownedOrder(ctx, user, q.canasta_id);
+    const shop = findShop(ctx, order.shop_id);
+    const rows = db
+      .prepare<[string, number, number], { id: number; mensaje: string; user_id: string | null; fecha: string; nombre: string | null }>(
+        `SELECT m.id, m.mensaje, m.user_id, m.fecha, u.nombre FROM order_messages m LEFT JOIN users u ON u.id = m.user_id
+         WHERE m.order_id = ? ORDER BY m.id LIMIT ? OFFSET ?`,
+      )
+      .all(order.id, q.filas, offsetOf(q.pagina, q.filas));
+    return pageOf(
+      rows.map((m) => ({
+        id: m.id,
+        mensaje: m.mensaje,
+        // The shop's messages carry the shop as author.
+        usuario_id: m.user_id ?? order.shop_id,
+        fecha: m.fecha,
+        usuario: { nombre: m.user_id ? (m.nombre ?? '') : (shop?.nombre ?? '') },
+      })),
+      q.pagina,
+      q.filas,
+    );
+  });
+}
