@@ -1,0 +1,38 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from './theme';
+
+export type CustomTitleContainerProps = {
+  title: string;
+  fontSize?: number;
+  color?: string;
+  /** "transparent" hides the full stop but keeps its width, so titles with and without it line up. */
+  dotColor?: string;
+  numberOfLines?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+export function CustomTitleContainer({
+  title,
+  fontSize = 20,
+  color = Colors.teal,
+  dotColor = Colors.orange,
+  numberOfLines = 1,
+  style,
+}: CustomTitleContainerProps) {
+  return (
+    <Text
+      accessibilityRole="header"
+      adjustsFontSizeToFit
+      numberOfLines={numberOfLines}
+      style={[styles.title, { fontSize, color }, style]}
+    >
+      {title}
+      <Text style={{ color: dotColor }}>.</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', maxWidth: '90%' },
+});

@@ -1,0 +1,45 @@
+import metadata from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
+import { screen, render } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { logger } from '../../utils/logger';
+import { glyphText } from '../__fixtures__/render';
+import { Icon, ICONS, type IconName } from '../icons';
+
+// Icons render nothing until their font is loaded; tests take it as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+describe('icon name table', () => {
+  it('maps every name to a glyph of the free solid set', () => {
+    const solid = new Set(metadata.solid);
+    const notSolid = Object.entries(ICONS).filter(([, glyph]) => !solid.has(glyph));
+    expect(notSolid).toEqual([]);
+  });
+});
+
+describe('Icon', () => {
+  it('draws the glyph of its name with the given size and colour', () => {
+    render(<Icon name="times" size={30} color="#FF0000" />);
+    const glyph = screen.getByText(glyphText('xmark'));
+    expect(glyph).toHaveStyle({ fontSize: 30, color: '#FF0000' });
+  });
+
+  it('draws nothing for an unknown name, logs it, and leaves its siblings alone', () => {
+    const logged = jest.spyOn(logger, 'error');
+    render(
+      <View testID="row">
+        <Icon name={'nope' as IconName} />
+        <Text>Sigue aquí</Text>
+      </View>,
+    );
+    expect(logged).toHaveBeenCalledWith('Icon "nope" not found. Please check the icon name.');
+    expect(screen.getByText('Sigue aquí')).toBeOnTheScreen();
+    expect(screen.toJSON()).toMatchObject({ children: [{ type: 'Text', children: ['Sigue aquí'] }] });
+  });
+
+  it('does not take inherited object keys for icon names', () => {
+    const logged = jest.spyOn(logger, 'error');
+    render(<Icon name={'toString' as IconName} />);
+    expect(logged).toHaveBeenCalledWith('Icon "toString" not found. Please check the icon name.');
+  });
+});
