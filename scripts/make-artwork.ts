@@ -9,9 +9,9 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
-import { PNG } from 'pngjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMG_DIR = path.join(ROOT, 'src/assets/img');
@@ -47,8 +47,8 @@ const C = {
   paleOrange: '#FFE9C7',
 } as const;
 
-const FONT = "font-family=\"DejaVu Sans\"";
-const FONT_MONO = "font-family=\"DejaVu Sans Mono\"";
+const FONT = 'font-family="DejaVu Sans"';
+const FONT_MONO = 'font-family="DejaVu Sans Mono"';
 
 // ---------------------------------------------------------------------------------------------
 // Rendering
@@ -64,27 +64,84 @@ function renderPng(svg: string, width?: number): Buffer {
     shapeRendering: 2,
     textRendering: 1,
   });
-  return recompress(resvg.render().asPng());
+  const img = resvg.render();
+  return encodePng(img.pixels, img.width, img.height);
 }
 
-// resvg writes fast, lightly compressed RGBA; re-encoding drops the alpha channel of opaque
-// pictures and compresses harder, which roughly halves the folder.
-function recompress(png: Buffer): Buffer {
-  const img = PNG.sync.read(png);
+// resvg's own PNG output is lightly compressed RGBA. Encoding here drops the alpha channel of opaque
+// pictures, picks a row filter per line and compresses harder, which roughly halves the folder.
+function encodePng(rgba: Buffer, width: number, height: number): Buffer {
   let opaque = true;
-  for (let i = 3; i < img.data.length; i += 4) {
-    if (img.data[i] !== 255) {
+  for (let i = 3; i < rgba.length; i += 4) {
+    if (rgba[i] !== 255) {
       opaque = false;
       break;
     }
   }
-  const out = PNG.sync.write(img, {
-    colorType: opaque ? 2 : 6,
-    inputHasAlpha: true,
-    deflateLevel: 9,
-    deflateStrategy: 3,
-  });
-  return out.length < png.length ? out : png;
+  const bpp = opaque ? 3 : 4;
+  const stride = width * bpp;
+  const raw = Buffer.alloc(width * height * bpp);
+  // resvg hands out premultiplied colour; PNG stores it straight.
+  for (let px = 0, o = 0; px < width * height; px++) {
+    const alpha = rgba[px * 4 + 3] ?? 0;
+    for (let c = 0; c < 3; c++) {
+      const v = rgba[px * 4 + c] ?? 0;
+      raw[o++] = alpha === 255 || alpha === 0 ? v : Math.min(255, Math.round((v * 255) / alpha));
+    }
+    if (bpp === 4) raw[o++] = alpha;
+  }
+  const filtered = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
+    let best = Infinity;
+    for (let type = 0; type < 5; type++) {
+      let cost = 0;
+      for (let x = 0; x < stride; x++) {
+        const cur = raw[row + x] ?? 0;
+        const left = x >= bpp ? (raw[row + x - bpp] ?? 0) : 0;
+        const up = y > 0 ? (raw[row - stride + x] ?? 0) : 0;
+        const upLeft = y > 0 && x >= bpp ? (raw[row - stride + x - bpp] ?? 0) : 0;
+        let pred = 0;
+        if (type === 1) pred = left;
+        else if (type === 2) pred = up;
+        else if (type === 3) pred = (left + up) >> 1;
+        else if (type === 4) {
+          const pa = Math.abs(up - upLeft);
+          const pb = Math.abs(left - upLeft);
+          const pc = Math.abs(left + up - 2 * upLeft);
+          pred = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+        }
+        const v = (cur - pred) & 0xff;
+        candidate[x] = v;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < best) {
+        best = cost;
+        filtered[y * (stride + 1)] = type;
+        candidate.copy(filtered, y * (stride + 1) + 1);
+      }
+    }
+  }
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(zlib.crc32(body) >>> 0, body.length + 4);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = opaque ? 2 : 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(filtered, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function dataUri(png: Buffer): string {
@@ -273,7 +330,7 @@ function bgAuth(): string {
         <stop offset="0" stop-color="${C.orange}" stop-opacity="0.16"/><stop offset="1" stop-color="${C.orange}" stop-opacity="0"/></radialGradient>
       <radialGradient id="glow2" cx="0" cy="1" r="0.8">
         <stop offset="0" stop-color="${C.teal}" stop-opacity="0.07"/><stop offset="1" stop-color="${C.teal}" stop-opacity="0"/></radialGradient>
-      ${patternDefs('p', 240, C.orange, 0.13, 2.4)}
+      ${patternDefs('p', 240, C.orange, 0.11, 2.4)}
     </defs>
     <rect width="${w}" height="${h}" fill="url(#base)"/>
     <rect width="${w}" height="${h}" fill="url(#glow)"/>
@@ -736,49 +793,55 @@ function loaderDoc(): LottieDoc {
   const mark = asset('mark', 469, 481, letterBody(LOADER_COLOURS));
   const dot = asset('dot', 101, 99, dotBody(LOADER_COLOURS));
   // Top layer first: the dot must never hide behind the letter.
-  return lottie('loader', 1500, 135, [ring, mark, dot], [
-    {
-      nm: 'dot',
-      ref: dot,
-      p: anim([
-        [29, [966, 1503, 0], 'out'],
-        [61, [966, 918, 0], 'in'],
-        [104, [966, 918, 0], 'in'],
-        [134, [966, 179, 0]],
-      ]),
-      o: anim([
-        [37, [0], 'inOut'],
-        [67, [100], 'linear'],
-        [109, [100], 'inOut'],
-        [130, [0]],
-      ]),
-    },
-    {
-      nm: 'mark',
-      ref: mark,
-      p: anim([
-        [19, [750, 1503, 0], 'out'],
-        [53, [750, 730, 0], 'linear'],
-        [89, [750, 730, 0], 'in'],
-        [120, [750, -19, 0]],
-      ]),
-      o: anim([
-        [31, [0], 'inOut'],
-        [61, [100], 'linear'],
-        [89, [100], 'inOut'],
-        [110, [0]],
-      ]),
-    },
-    {
-      nm: 'ring',
-      ref: ring,
-      p: fixed([750, 750, 0]),
-      r: anim([
-        [0, [0], 'inOut'],
-        [30, [180]],
-      ]),
-    },
-  ]);
+  return lottie(
+    'loader',
+    1500,
+    135,
+    [ring, mark, dot],
+    [
+      {
+        nm: 'dot',
+        ref: dot,
+        p: anim([
+          [29, [966, 1503, 0], 'out'],
+          [61, [966, 918, 0], 'in'],
+          [104, [966, 918, 0], 'in'],
+          [134, [966, 179, 0]],
+        ]),
+        o: anim([
+          [37, [0], 'inOut'],
+          [67, [100], 'linear'],
+          [109, [100], 'inOut'],
+          [130, [0]],
+        ]),
+      },
+      {
+        nm: 'mark',
+        ref: mark,
+        p: anim([
+          [19, [750, 1503, 0], 'out'],
+          [53, [750, 730, 0], 'linear'],
+          [89, [750, 730, 0], 'in'],
+          [120, [750, -19, 0]],
+        ]),
+        o: anim([
+          [31, [0], 'inOut'],
+          [61, [100], 'linear'],
+          [89, [100], 'inOut'],
+          [110, [0]],
+        ]),
+      },
+      {
+        nm: 'ring',
+        ref: ring,
+        p: fixed([750, 750, 0]),
+        r: anim([
+          [0, [0], 'inOut'],
+          [30, [180]],
+        ]),
+      },
+    ],
+  );
 }
 
 // Introduction slides: 400 × 400, 4 s loops. Every item leaves before frame 120 so the loop
@@ -807,15 +870,26 @@ function slide1(): LottieDoc {
      <rect x="0" y="12" width="260" height="30" rx="12" fill="${C.teal}"/>
      ${[70, 130, 190].map((x) => `<rect x="${x - 7}" y="60" width="14" height="70" rx="7" fill="${C.orange}" fill-opacity="0.35"/>`).join('')}`,
   );
-  const milk = asset('bottle', 60, 130, `<g transform="translate(6 12) scale(1.2 1.15)">${bottle(C.teal, C.white)}</g>`);
+  const milk = asset(
+    'bottle',
+    60,
+    130,
+    `<g transform="translate(6 12) scale(1.2 1.15)">${bottle(C.teal, C.white)}</g>`,
+  );
   const fruit = asset('apple', 84, 84, `<g transform="translate(2 4) scale(1.33)">${apple()}</g>`);
   const loaf = asset('bread', 120, 70, `<g transform="translate(4 2) scale(1.25)">${bread()}</g>`);
-  return lottie('slide1-compras', 400, 120, [basket, milk, fruit, loaf], [
-    { nm: 'basket', ref: basket, p: fixed([200, 268, 0]), s: pop(0, 108), o: fade(0, 108) },
-    { nm: 'apple', ref: fruit, p: fixed([262, 186, 0]), s: pop(34), o: fade(34) },
-    { nm: 'bread', ref: loaf, p: fixed([196, 196, 0]), s: pop(22), o: fade(22) },
-    { nm: 'bottle', ref: milk, p: fixed([136, 170, 0]), s: pop(10), o: fade(10) },
-  ]);
+  return lottie(
+    'slide1-compras',
+    400,
+    120,
+    [basket, milk, fruit, loaf],
+    [
+      { nm: 'basket', ref: basket, p: fixed([200, 268, 0]), s: pop(0, 108), o: fade(0, 108) },
+      { nm: 'apple', ref: fruit, p: fixed([262, 186, 0]), s: pop(34), o: fade(34) },
+      { nm: 'bread', ref: loaf, p: fixed([196, 196, 0]), s: pop(22), o: fade(22) },
+      { nm: 'bottle', ref: milk, p: fixed([136, 170, 0]), s: pop(10), o: fade(10) },
+    ],
+  );
 }
 
 function slide2(): LottieDoc {
@@ -857,25 +931,31 @@ function slide2(): LottieDoc {
     [84, shown, 'in'],
     [98, gone],
   ]);
-  return lottie('slide2-pagos', 400, 120, [card, lines, coin], [
-    { nm: 'coin', ref: coin, p: fixed([300, 130, 0]), s: pop(40, 100), o: fade(40, 102) },
-    {
-      nm: 'card',
-      ref: card,
-      p: fixed([224, 214, 0]),
-      s: anim([
-        [0, [0, 0, 100], 'back'],
-        [14, [100, 100, 100], 'inOut'],
-        [36, [104, 104, 100], 'inOut'],
-        [58, [100, 100, 100], 'inOut'],
-        [80, [104, 104, 100], 'inOut'],
-        [104, [100, 100, 100], 'in'],
-        [114, [0, 0, 100]],
-      ]),
-      o: fade(0, 108),
-    },
-    { nm: 'lines', ref: lines, p: fixed([86, 214, 0]), mask: wipe },
-  ]);
+  return lottie(
+    'slide2-pagos',
+    400,
+    120,
+    [card, lines, coin],
+    [
+      { nm: 'coin', ref: coin, p: fixed([300, 130, 0]), s: pop(40, 100), o: fade(40, 102) },
+      {
+        nm: 'card',
+        ref: card,
+        p: fixed([224, 214, 0]),
+        s: anim([
+          [0, [0, 0, 100], 'back'],
+          [14, [100, 100, 100], 'inOut'],
+          [36, [104, 104, 100], 'inOut'],
+          [58, [100, 100, 100], 'inOut'],
+          [80, [104, 104, 100], 'inOut'],
+          [104, [100, 100, 100], 'in'],
+          [114, [0, 0, 100]],
+        ]),
+        o: fade(0, 108),
+      },
+      { nm: 'lines', ref: lines, p: fixed([86, 214, 0]), mask: wipe },
+    ],
+  );
 }
 
 function slide3(): LottieDoc {
@@ -897,23 +977,29 @@ function slide3(): LottieDoc {
   // The shop rises behind a mask from the ground line.
   const ground = rectPath(0, 216, 240, 0);
   const full = rectPath(0, -10, 240, 226);
-  return lottie('slide3-tienda', 400, 120, [shop, sign, dot], [
-    { nm: 'dot 3', ref: dot, p: fixed([346, 96, 0]), s: pop(60, 98), o: fade(60, 100) },
-    { nm: 'dot 2', ref: dot, p: fixed([318, 70, 0]), s: pop(52, 98), o: fade(52, 100) },
-    { nm: 'dot 1', ref: dot, p: fixed([88, 78, 0]), s: pop(44, 98), o: fade(44, 100) },
-    { nm: 'sign', ref: sign, p: fixed([200, 96, 0]), s: pop(26, 100), o: fade(26, 102) },
-    {
-      nm: 'shop',
-      ref: shop,
-      p: fixed([200, 244, 0]),
-      mask: anim([
-        [0, ground, 'out'],
-        [22, full, 'linear'],
-        [104, full, 'in'],
-        [116, ground],
-      ]),
-    },
-  ]);
+  return lottie(
+    'slide3-tienda',
+    400,
+    120,
+    [shop, sign, dot],
+    [
+      { nm: 'dot 3', ref: dot, p: fixed([346, 96, 0]), s: pop(60, 98), o: fade(60, 100) },
+      { nm: 'dot 2', ref: dot, p: fixed([318, 70, 0]), s: pop(52, 98), o: fade(52, 100) },
+      { nm: 'dot 1', ref: dot, p: fixed([88, 78, 0]), s: pop(44, 98), o: fade(44, 100) },
+      { nm: 'sign', ref: sign, p: fixed([200, 96, 0]), s: pop(26, 100), o: fade(26, 102) },
+      {
+        nm: 'shop',
+        ref: shop,
+        p: fixed([200, 244, 0]),
+        mask: anim([
+          [0, ground, 'out'],
+          [22, full, 'linear'],
+          [104, full, 'in'],
+          [116, ground],
+        ]),
+      },
+    ],
+  );
 }
 
 function slide4(): LottieDoc {
@@ -930,17 +1016,23 @@ function slide4(): LottieDoc {
     xs.map((x, i) => {
       const start = i * 12;
       const ref = refs[i] ?? white;
+      // Each dot pops in, then swells once in turn, like a wave passing along the row.
+      const wave = 50 + i * 8;
+      const end = 92 + i * 4;
       return {
         nm: `dot ${i + 1}`,
         ref,
-        p: anim([
-          [start + 14, [x, 200, 0], 'out'],
-          [start + 26, [x, 176, 0], 'in'],
-          [start + 38, [x, 200, 0], 'linear'],
-          [120, [x, 200, 0]],
+        p: fixed([x, 200, 0]),
+        s: anim([
+          [start, [0, 0, 100], 'back'],
+          [start + 14, [100, 100, 100], 'linear'],
+          [wave, [100, 100, 100], 'inOut'],
+          [wave + 8, [125, 125, 100], 'inOut'],
+          [wave + 16, [100, 100, 100], 'linear'],
+          [end, [100, 100, 100], 'in'],
+          [end + 10, [0, 0, 100]],
         ]),
-        s: pop(start, 92 + i * 4),
-        o: fade(start, 94 + i * 4),
+        o: fade(start, end + 2),
       };
     }),
   );
@@ -997,7 +1089,7 @@ function valueAt(prop: Prop, t: number): unknown {
 
 function num(v: unknown, i = 0): number {
   if (typeof v === 'number') return v;
-  if (Array.isArray(v) && typeof v[i] === 'number') return v[i] as number;
+  if (Array.isArray(v) && typeof v[i] === 'number') return v[i];
   return 0;
 }
 
@@ -1031,13 +1123,20 @@ function frameSvg(doc: LottieDoc, t: number, backdrop: string, size: number): st
       const r = num(valueAt(l.ks.r, t));
       const o = num(valueAt(l.ks.o, t)) / 100;
       const mask = l.masksProperties?.[0];
-      const clip = mask ? `<clipPath id="m${idx}"><path d="${shapeToSvg(valueAt(mask.pt, t) as ShapePath)}"/></clipPath>` : '';
+      const clip = mask
+        ? `<clipPath id="m${idx}"><path d="${shapeToSvg(valueAt(mask.pt, t) as ShapePath)}"/></clipPath>`
+        : '';
       const transform = `translate(${r2(num(p, 0))} ${r2(num(p, 1))}) rotate(${r2(r)}) scale(${r2(num(s, 0) / 100)} ${r2(num(s, 1) / 100)}) translate(${-num(an, 0)} ${-num(an, 1)})`;
       return `<g transform="${transform}" opacity="${r2(Math.max(0, Math.min(1, o)))}">${clip}
         <image width="${a.w}" height="${a.h}" href="${a.p}" ${mask ? `clip-path="url(#m${idx})"` : ''}/></g>`;
     })
     .join('');
-  return svgDoc(size, size, `<rect width="${doc.w}" height="${doc.h}" fill="${backdrop}"/>${layers}`, `0 0 ${doc.w} ${doc.h}`);
+  return svgDoc(
+    size,
+    size,
+    `<rect width="${doc.w}" height="${doc.h}" fill="${backdrop}"/>${layers}`,
+    `0 0 ${doc.w} ${doc.h}`,
+  );
 }
 
 function filmStrip(doc: LottieDoc, frames: number[], backdrop: string, file: string): void {
@@ -1055,7 +1154,10 @@ function filmStrip(doc: LottieDoc, frames: number[], backdrop: string, file: str
     .join('');
   const w = cols * (cell + 10);
   const h = rows * (cell + 34);
-  fs.writeFileSync(path.join(PREVIEW_DIR, file), renderPng(svgDoc(w, h, `<rect width="${w}" height="${h}" fill="#fff"/>${body}`)));
+  fs.writeFileSync(
+    path.join(PREVIEW_DIR, file),
+    renderPng(svgDoc(w, h, `<rect width="${w}" height="${h}" fill="#fff"/>${body}`)),
+  );
 }
 
 function contactSheet(items: { name: string; png: Buffer; w: number; h: number }[], file: string): void {
@@ -1137,7 +1239,10 @@ const PICTURES: Picture[] = [
     dir: EXPO_DIR,
     w: 1024,
     h: 1024,
-    svg: square(1024, `<g transform="translate(24 22) scale(0.52)">${bag({ body: C.white, letter: C.teal, dot: C.orange })}</g>`),
+    svg: square(
+      1024,
+      `<g transform="translate(19 17.4) scale(0.62)">${bag({ body: C.white, letter: C.teal, dot: C.orange })}</g>`,
+    ),
   },
   {
     file: 'android-icon-background.png',
@@ -1155,14 +1260,17 @@ const PICTURES: Picture[] = [
     dir: EXPO_DIR,
     w: 1024,
     h: 1024,
-    svg: square(1024, `<g transform="translate(24 22) scale(0.52)">${bagSilhouette(C.white)}</g>`),
+    svg: square(1024, `<g transform="translate(19 17.4) scale(0.62)">${bagSilhouette(C.white)}</g>`),
   },
   {
     file: 'splash-icon.png',
     dir: EXPO_DIR,
     w: 1024,
     h: 1024,
-    svg: square(1024, `<g transform="translate(4 2) scale(0.92)">${bag({ body: C.white, letter: C.teal, dot: C.teal })}</g>`),
+    svg: square(
+      1024,
+      `<g transform="translate(4 2) scale(0.92)">${bag({ body: C.white, letter: C.teal, dot: C.teal })}</g>`,
+    ),
   },
   { file: 'favicon.png', dir: EXPO_DIR, w: 48, h: 48, svg: appLogo(48) },
   {
@@ -1175,7 +1283,12 @@ const PICTURES: Picture[] = [
 ];
 
 const ANIMATIONS: { file: string; doc: () => LottieDoc; backdrop: string; frames: number[] }[] = [
-  { file: 'loader.json', doc: loaderDoc, backdrop: '#4d4d4d', frames: [0, 10, 20, 30, 40, 50, 61, 75, 95, 104, 112, 125] },
+  {
+    file: 'loader.json',
+    doc: loaderDoc,
+    backdrop: '#4d4d4d',
+    frames: [0, 10, 20, 30, 40, 50, 61, 75, 95, 104, 112, 125],
+  },
   { file: 'slide1.json', doc: slide1, backdrop: C.orange, frames: [4, 16, 28, 40, 60, 112] },
   { file: 'slide2.json', doc: slide2, backdrop: C.orange, frames: [6, 14, 36, 50, 70, 110] },
   { file: 'slide3.json', doc: slide3, backdrop: C.orange, frames: [8, 22, 34, 50, 70, 110] },
@@ -1197,7 +1310,12 @@ function main(): void {
     if (preview) {
       filmStrip(doc, a.frames, a.backdrop, a.file.replace('.json', '.png'));
       for (const as of doc.assets) {
-        rendered.push({ name: `${a.file}:${as.id}`, png: Buffer.from(as.p.split(',')[1] ?? '', 'base64'), w: as.w, h: as.h });
+        rendered.push({
+          name: `${a.file}:${as.id}`,
+          png: Buffer.from(as.p.split(',')[1] ?? '', 'base64'),
+          w: as.w,
+          h: as.h,
+        });
       }
     }
   }
