@@ -32,3 +32,12 @@ export function installEarlyBackgroundHandler(): void {
 export function setBackgroundHandler(handler: BackgroundHandler): void {
   backgroundHandler = handler;
 }
+
+/** The device's push registration token (Firebase Cloud Messaging on Android), asked afresh at every login. */
+export async function getToken(): Promise<string> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  if (typeof token.data !== 'string' || token.data === '') {
+    throw new Error('El sistema no entregó un token de notificaciones.');
+  }
+  return token.data;
+}
