@@ -11,3 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Platform modules are replaced by fakes; everything else runs for real.
 jest.mock('../platform/lottie', () => jest.requireActual('./fakes/lottie'));
+jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../platform/notificationPermission', () => jest.requireActual('./fakes/notificationPermission'));
+jest.mock('../platform/push', () => jest.requireActual('./fakes/push'));

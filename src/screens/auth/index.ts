@@ -1,8 +1,7 @@
-import { placeholder } from '../placeholder';
-
-export const LoginScreen = placeholder('LoginScreen');
-export const RegisterScreen = placeholder('RegisterScreen');
-export const RegistrationVerificationScreen = placeholder('RegistrationVerificationScreen');
-export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
-export const VerifyCodeScreen = placeholder('VerifyCodeScreen');
-export const ChangePasswordScreen = placeholder('ChangePasswordScreen');
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { RegistrationVerificationScreen } from './RegistrationVerificationScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { VerifyCodeScreen } from './VerifyCodeScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { usePasswordVisibility } from './usePasswordVisibility';

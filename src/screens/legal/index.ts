@@ -1,4 +1,2 @@
-import { placeholder } from '../placeholder';
-
-export const PrivacyPolicyScreen = placeholder('PrivacyPolicyScreen');
-export const TermsAndConditionsScreen = placeholder('TermsAndConditionsScreen');
+export { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+export { TermsAndConditionsScreen } from './TermsAndConditionsScreen';

@@ -1,4 +1,4 @@
 import { placeholder } from '../placeholder';
 
-export const SlideScreen = placeholder('SlideScreen');
+export { SlideScreen } from './SlideScreen';
 export const PurchaseScreen = placeholder('PurchaseScreen');

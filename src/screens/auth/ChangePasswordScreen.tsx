@@ -1,0 +1,104 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, type TextInput } from 'react-native';
+
+import { ConfirmationModal, PrimaryButton } from '../../components';
+import { authService } from '../../services/authService';
+import { useAppSelector } from '../../store/hooks';
+import { logger } from '../../utils/logger';
+import { useBackendAction } from '../../utils/useBackendAction';
+import { AuthTextField } from './AuthTextField';
+import { CodeScreenLayout } from './CodeScreenLayout';
+import { UNEXPECTED_ERROR_MESSAGE } from './ForgotPasswordScreen';
+import type { RecoveryNavigation, RecoveryParamList } from './navigationTypes';
+import { safeErrorSummary } from './safeError';
+import { changePasswordSchema, type ChangePasswordForm } from './schemas';
+import { usePasswordVisibility } from './usePasswordVisibility';
+import { useSingleFlight } from './useSingleFlight';
+
+export const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correctamente.';
+export const PASSWORD_CHANGED_LOGIN_MESSAGE = 'Has actualizado tu contraseña correctamente. Inicia sesión.';
+
+type Outcome = { visible: boolean; message: string; type: 'success' | 'error' | '' };
+
+export function ChangePasswordScreen() {
+  const navigation = useNavigation<RecoveryNavigation>();
+  const { userId } = useRoute<RouteProp<RecoveryParamList, 'ChangePasswordScreen'>>().params;
+  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const backendAction = useBackendAction();
+  const singleFlight = useSingleFlight();
+  const { passwordVisible, repeatPasswordVisible, togglePassword, toggleRepeatPassword } = usePasswordVisibility();
+  const repeatRef = useRef<TextInput>(null);
+  const [outcome, setOutcome] = useState<Outcome>({ visible: false, message: '', type: '' });
+  const { control, handleSubmit } = useForm<ChangePasswordForm>({
+    resolver: yupResolver(changePasswordSchema),
+    defaultValues: { password: '', repeatPassword: '' },
+  });
+
+  const submit = ({ password }: ChangePasswordForm) =>
+    singleFlight(() =>
+      backendAction(() => authService.changePassword(userId, password), {
+        onSuccess: () =>
+          setOutcome({
+            visible: true,
+            type: 'success',
+            message: isAuthenticated ? PASSWORD_CHANGED_MESSAGE : PASSWORD_CHANGED_LOGIN_MESSAGE,
+          }),
+        onError: () => setOutcome({ visible: true, type: 'error', message: UNEXPECTED_ERROR_MESSAGE }),
+      }),
+    );
+
+  const onChange = () => {
+    handleSubmit(submit)().catch((error: unknown) =>
+      logger.error('Error al cambiar la contraseña:', safeErrorSummary(error)),
+    );
+  };
+
+  const acknowledge = () => {
+    setOutcome((current) => ({ ...current, visible: false }));
+    if (outcome.type !== 'success') return;
+    navigation.navigate(isAuthenticated ? 'MyAccountScreen' : 'LoginScreen');
+  };
+
+  return (
+    <CodeScreenLayout title="Nueva contraseña" instruction="Introduce tu nueva contraseña.">
+      <AuthTextField
+        control={control}
+        name="password"
+        label="Contraseña*"
+        icon={passwordVisible ? 'eye' : 'eyeSlash'}
+        onIconPress={togglePassword}
+        iconLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+        secureTextEntry={!passwordVisible}
+        autoComplete="new-password"
+        returnKeyType="next"
+        onSubmitEditing={() => repeatRef.current?.focus()}
+      />
+      <AuthTextField
+        control={control}
+        name="repeatPassword"
+        label="Repetir contraseña*"
+        inputRef={repeatRef}
+        icon={repeatPasswordVisible ? 'eye' : 'eyeSlash'}
+        onIconPress={toggleRepeatPassword}
+        iconLabel={repeatPasswordVisible ? 'Ocultar confirmación' : 'Mostrar confirmación'}
+        secureTextEntry={!repeatPasswordVisible}
+        autoComplete="new-password"
+        returnKeyType="done"
+      />
+      <PrimaryButton text="Cambiar contraseña" onPress={onChange} style={styles.submit} />
+      <ConfirmationModal
+        isOpen={outcome.visible}
+        message={outcome.message}
+        type={outcome.type}
+        onConfirm={acknowledge}
+      />
+    </CodeScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 12 },
+});

@@ -1,0 +1,88 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { ConfirmationModal, PrimaryButton } from '../../components';
+import { authService } from '../../services/authService';
+import { logger } from '../../utils/logger';
+import { useBackendAction } from '../../utils/useBackendAction';
+import { AuthTextField } from './AuthTextField';
+import { CodeScreenLayout } from './CodeScreenLayout';
+import type { RecoveryNavigation } from './navigationTypes';
+import { safeErrorSummary } from './safeError';
+import { forgotPasswordSchema, type ForgotPasswordForm } from './schemas';
+import { useSingleFlight } from './useSingleFlight';
+
+export const UNEXPECTED_ERROR_MESSAGE = 'Error inesperado. Por favor, intenta de nuevo.';
+
+type Outcome = { visible: boolean; message: string; type: 'success' | 'error' | '' };
+
+export function ForgotPasswordScreen() {
+  const navigation = useNavigation<RecoveryNavigation>();
+  const backendAction = useBackendAction();
+  const singleFlight = useSingleFlight();
+  const userId = useRef('');
+  const [outcome, setOutcome] = useState<Outcome>({ visible: false, message: '', type: '' });
+  const { control, handleSubmit } = useForm<ForgotPasswordForm>({
+    resolver: yupResolver(forgotPasswordSchema),
+    defaultValues: { email: '' },
+  });
+
+  const submit = ({ email }: ForgotPasswordForm) =>
+    singleFlight(() =>
+      backendAction(() => authService.forgotPassword(email), {
+        onSuccess: (answer) => {
+          userId.current = String(answer.datos?.id ?? '');
+          setOutcome({ visible: true, type: 'success', message: answer.mensaje ?? '' });
+        },
+        // The backend's text is not shown here: it would tell whether an address has an account.
+        onError: () => {
+          userId.current = '';
+          setOutcome({ visible: true, type: 'error', message: UNEXPECTED_ERROR_MESSAGE });
+        },
+      }),
+    );
+
+  const onSend = () => {
+    handleSubmit(submit)().catch((error: unknown) =>
+      logger.error('Error al solicitar el código:', safeErrorSummary(error)),
+    );
+  };
+
+  const acknowledge = () => {
+    setOutcome((current) => ({ ...current, visible: false }));
+    if (outcome.type === 'success' && userId.current) {
+      navigation.navigate('VerifyCodeScreen', { userId: userId.current });
+    }
+  };
+
+  return (
+    <CodeScreenLayout
+      title="Recupera tu contraseña"
+      instruction="Introduce tu correo para enviarte un código de verificación a tu cuenta."
+    >
+      <AuthTextField
+        control={control}
+        name="email"
+        label="Correo electrónico*"
+        icon="envelope"
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="done"
+      />
+      <PrimaryButton text="Enviar código" onPress={onSend} style={styles.submit} />
+      <ConfirmationModal
+        isOpen={outcome.visible}
+        message={outcome.message}
+        type={outcome.type}
+        onConfirm={acknowledge}
+      />
+    </CodeScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 12 },
+});

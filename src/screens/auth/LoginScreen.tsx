@@ -1,0 +1,152 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { AuthLayout, Colors, PrimaryButton, UnderlineButton } from '../../components';
+import type { AuthStackParamList } from '../../navigation/types';
+import { requestNotificationPermission } from '../../platform/notificationPermission';
+import { authService } from '../../services/authService';
+import { setUser } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setShowLoader } from '../../store/loaderSlice';
+import { setPermissionStatus } from '../../store/notificationsSlice';
+import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
+import { logger } from '../../utils/logger';
+import { useBackendAction } from '../../utils/useBackendAction';
+import { AuthHeading } from './AuthHeading';
+import { AuthTextField } from './AuthTextField';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { registerDevice } from './registerDevice';
+import { safeErrorSummary } from './safeError';
+import { loginSchema, type LoginForm } from './schemas';
+import { usePasswordVisibility } from './usePasswordVisibility';
+import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
+
+export const UNCONFIRMED_ACCOUNT_MESSAGE =
+  'Tu cuenta no está confirmada. Por favor, ingresa el código que se envió a tu correo para continuar.';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>;
+
+/** Asks once per installation; an answer that is neither yes nor no is asked again at the next showing. */
+function useNotificationPermissionOnce() {
+  const dispatch = useAppDispatch();
+  const hasAsked = useAppSelector((state) => state.notifications.hasAskedForPermission);
+  const askedHere = useRef(false);
+
+  useEffect(() => {
+    if (hasAsked || askedHere.current) return;
+    askedHere.current = true;
+    requestNotificationPermission()
+      .then((answer) => {
+        if (answer === 'granted') dispatch(setPermissionStatus(true));
+        else if (answer === 'denied') dispatch(setPermissionStatus(false));
+      })
+      .catch((error: unknown) => logger.error('Error al solicitar el permiso de notificaciones:', error));
+  }, [dispatch, hasAsked]);
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const backendAction = useBackendAction();
+  const { dialogs, showOutcome, ask, linkShopAccount, singleFlight } = useSignInDialogs();
+  const { passwordVisible, togglePassword } = usePasswordVisibility();
+  const passwordRef = useRef<TextInput>(null);
+  const { control, handleSubmit, getValues } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+    defaultValues: { email: '', password: '' },
+  });
+
+  useNotificationPermissionOnce();
+
+  const submit = ({ email, password }: LoginForm) =>
+    singleFlight(() =>
+      backendAction(() => authService.login({ email, contrasena: password }), {
+        onSuccess: ({ datos }) => {
+          // An answer without the user record cannot log anybody in; it is a failure, not a crash.
+          if (!datos) {
+            showOutcome('error', DEFAULT_ERROR_MESSAGE);
+            return;
+          }
+          if (datos.confirmado !== true) {
+            ask(UNCONFIRMED_ACCOUNT_MESSAGE, () =>
+              navigation.navigate('RegistrationVerificationScreen', { userId: String(datos.id) }),
+            );
+            return;
+          }
+          dispatch(setShowLoader(false));
+          dispatch(setUser(datos));
+          // The main app is already on screen; the user does not wait for the device registration.
+          void registerDevice(dispatch, datos.id);
+        },
+        onError: ({ message }) => {
+          if (message.includes(SHOP_ACCOUNT_PHRASE)) {
+            ask(message, () => void linkShopAccount(getValues('email')));
+          } else {
+            showOutcome('error', message);
+          }
+        },
+      }),
+    );
+
+  const onIngresar = () => {
+    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al iniciar sesión:', safeErrorSummary(error)));
+  };
+
+  return (
+    <AuthLayout>
+      <KeyboardAwareScroll>
+        <AuthHeading title="Inicia sesión" />
+        <AuthTextField
+          control={control}
+          name="email"
+          label="Correo electrónico*"
+          icon="envelope"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <AuthTextField
+          control={control}
+          name="password"
+          label="Contraseña*"
+          inputRef={passwordRef}
+          icon={passwordVisible ? 'eye' : 'eyeSlash'}
+          onIconPress={togglePassword}
+          iconLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+          secureTextEntry={!passwordVisible}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="done"
+        />
+        <UnderlineButton
+          text="¿Olvidaste tu contraseña?"
+          onPress={() => navigation.navigate('ForgotPasswordScreen')}
+          style={styles.forgot}
+          textColor={Colors.grey}
+        />
+        <PrimaryButton text="Ingresar" onPress={onIngresar} style={styles.submit} />
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>¿Aún no tienes una cuenta?</Text>
+          <UnderlineButton
+            text="Regístrate"
+            onPress={() => navigation.navigate('RegisterScreen')}
+            textColor={Colors.orange}
+            textDecorationColor={Colors.orange}
+          />
+        </View>
+      </KeyboardAwareScroll>
+      {dialogs}
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginBottom: 24 },
+  submit: { marginBottom: 24 },
+  footer: { alignItems: 'center', gap: 4 },
+  footerText: { color: Colors.grey, fontSize: 16 },
+});

@@ -1,0 +1,74 @@
+/** Content of each box, keyed by the box index written as a decimal string ("0", "1", ...). */
+export type OtpCode = Record<string, string>;
+
+export type OtpChange =
+  | { type: 'setOtpTextForIndex'; index: number; text: string }
+  | { type: 'setOtpCode'; numberOfInputs: number; code: string }
+  | { type: 'clearOtp'; numberOfInputs: number };
+
+/** A fresh map with one entry per box; characters beyond the last box are dropped. */
+export function fillOtpCode(numberOfInputs: number, code?: string): OtpCode {
+  const filled: OtpCode = {};
+  for (let index = 0; index < numberOfInputs; index += 1) {
+    filled[String(index)] = code?.charAt(index) ?? '';
+  }
+  return filled;
+}
+
+export function applyOtpChange(otpCode: OtpCode, change: OtpChange): OtpCode {
+  switch (change.type) {
+    case 'setOtpTextForIndex':
+      return { ...otpCode, [String(change.index)]: change.text };
+    case 'setOtpCode':
+      return fillOtpCode(change.numberOfInputs, change.code);
+    case 'clearOtp':
+      return fillOtpCode(change.numberOfInputs);
+  }
+}
+
+/** The code the owner sees: the boxes in index order, empty boxes contributing nothing (a gap closes up). */
+export function joinOtpCode(otpCode: OtpCode): string {
+  return Object.keys(otpCode)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => otpCode[key] ?? '')
+    .join('');
+}
+
+/** A key press as a text for the core step: Backspace and every named key (Enter, Tab...) clear the box. */
+export function keyToText(key: string): string {
+  return key.length > 1 ? '' : key;
+}
+
+// Platform.OS: 'android', 'ios', 'web' or another host.
+export type OtpPlatform = string;
+
+/**
+ * Which box text changes drive the block. Android boxes report typing as text until a digit key press shows the
+ * keyboard reports keys; iOS sends single characters as key presses and only whole codes as text. The browser's
+ * key events name every key (Shift, Tab, the "v" of a paste), so there the text changes drive the block.
+ */
+export function textChangeDrives(platform: OtpPlatform, hasKeySupport: boolean, text: string): boolean {
+  if (platform === 'android') return !hasKeySupport;
+  if (platform === 'ios') return text.length > 1;
+  return platform === 'web';
+}
+
+/**
+ * In the browser a box that still holds its character (not selected) reports the old and the new one together;
+ * only the new one is meant. Anything else longer than one character is a paste.
+ */
+export function webTypedText(previous: string, text: string): string {
+  if (previous.length !== 1 || text.length !== 2) return text;
+  if (text.charAt(0) === previous) return text.charAt(1);
+  if (text.charAt(1) === previous) return text.charAt(0);
+  return text;
+}
+
+export function isDigitKey(key: string): boolean {
+  return /^[0-9]$/.test(key);
+}
+
+/** A code worth sending: exactly the boxes' length and decimal digits only. */
+export function isCompleteNumericCode(code: string, length = 4): boolean {
+  return code.length >= length && /^[0-9]+$/.test(code);
+}

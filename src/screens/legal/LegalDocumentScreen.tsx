@@ -1,0 +1,47 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AuthLayout, Colors } from '../../components';
+import type { LegalDocument } from '../../services/types';
+import { useAppDispatch } from '../../store/hooks';
+import { setShowLoader } from '../../store/loaderSlice';
+import { displayFullDate } from '../../utils/format';
+
+export const LEGAL_LOAD_ERROR = 'No pudimos cargar el documento. Por favor, inténtalo de nuevo más tarde.';
+
+/** One read-only legal text as the backend serves it, with its date of last update. */
+export function LegalDocumentScreen({ title, query }: { title: string; query: UseQueryResult<LegalDocument> }) {
+  const dispatch = useAppDispatch();
+  const { isLoading, isError, data } = query;
+
+  useEffect(() => {
+    if (!isLoading) return undefined;
+    dispatch(setShowLoader(true));
+    // Lowered when loading ends and also when the screen is left mid-way.
+    return () => {
+      dispatch(setShowLoader(false));
+    };
+  }, [dispatch, isLoading]);
+
+  return (
+    <AuthLayout showBack backProps={{ title }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {isError && <Text style={styles.error}>{LEGAL_LOAD_ERROR}</Text>}
+        {data && (
+          <>
+            <Text style={styles.body}>{data.contenido}</Text>
+            <Text style={styles.updated}>Actualizado el {displayFullDate(data.fecha)}</Text>
+          </>
+        )}
+      </ScrollView>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 45 },
+  error: { color: Colors.red, fontSize: 16, textAlign: 'center', marginTop: 20 },
+  body: { color: Colors.grey, fontSize: 16, lineHeight: 24 },
+  updated: { color: Colors.grey, fontSize: 12, fontStyle: 'italic', textAlign: 'right', marginTop: 16 },
+});

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/img';
+import { Colors } from '../../components';
+import { LottieView } from '../../platform/lottie';
+import { useAppDispatch } from '../../store/hooks';
+import { setHasSeenSlides } from '../../store/onboardingSlice';
+import { INTRO_SLIDES_DATA, type IntroSlide } from './slides';
+
+function Slide({ slide, isLast }: { slide: IntroSlide; isLast: boolean }) {
+  return (
+    <View style={styles.slide}>
+      <LottieView source={slide.src} autoPlay loop style={styles.animation} />
+      <Text style={[styles.title, isLast && styles.lastTitle]}>{slide.title}</Text>
+    </View>
+  );
+}
+
+function PagerButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The introduction shown once per installation; leaving it only sets the flag, the navigator does the rest. */
+export function SlideScreen() {
+  const dispatch = useAppDispatch();
+  const carousel = useRef<CarouselRef>(null);
+  const [index, setIndex] = useState(0);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const isLast = index === INTRO_SLIDES_DATA.length - 1;
+
+  const finish = () => dispatch(setHasSeenSlides(true));
+  const next = () => carousel.current?.next();
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (width > 0 && height > 0) setSize({ width, height });
+  };
+
+  return (
+    <ImageBackground source={images.bgOnboarding} resizeMode="cover" style={styles.background}>
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.pager} onLayout={onLayout}>
+          {size && (
+            <Carousel
+              ref={carousel}
+              data={[...INTRO_SLIDES_DATA]}
+              loop={false}
+              style={{ width: size.width, height: size.height }}
+              onSnapToItem={setIndex}
+              renderItem={({ item, index: slideIndex }) => (
+                <Slide slide={item} isLast={slideIndex === INTRO_SLIDES_DATA.length - 1} />
+              )}
+            />
+          )}
+        </View>
+        <View style={styles.footer}>
+          <View style={styles.side}>{!isLast && <PagerButton text="Saltar" onPress={finish} />}</View>
+          <View style={styles.dots} accessibilityLabel={`Diapositiva ${index + 1} de ${INTRO_SLIDES_DATA.length}`}>
+            {INTRO_SLIDES_DATA.map((slide, dot) => (
+              <View key={slide.title} style={[styles.dot, dot === index && styles.activeDot]} />
+            ))}
+          </View>
+          <View style={[styles.side, styles.sideRight]}>
+            {isLast ? <PagerButton text="Empezar" onPress={finish} /> : <PagerButton text="Siguiente" onPress={next} />}
+          </View>
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: Colors.orange },
+  safe: { flex: 1 },
+  pager: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  animation: { width: 200, height: 200 },
+  title: { color: Colors.white, fontSize: 22, textAlign: 'center', marginTop: 24, fontWeight: '600' },
+  lastTitle: { fontSize: 28 },
+  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24, minHeight: 64 },
+  side: { flex: 1, alignItems: 'flex-start' },
+  sideRight: { alignItems: 'flex-end' },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  activeDot: { width: 20, backgroundColor: Colors.white },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+});
