@@ -52,10 +52,3 @@ export function subscribeToForegroundMessages(token: string, handler: IncomingPu
 export function setBackgroundMessageHandler(handler: IncomingPushHandler): void {
   pushMessagesFake.background = handler;
 }
-
-// Foreground delivery is driven by the push layer's own tests; screens only need a subscription that can end.
-export function subscribeToForegroundMessages(_token: string, _handler: (message: unknown) => void): () => void {
-  return () => undefined;
-}
-
-export function setBackgroundMessageHandler(_handler: (message: unknown) => void): void {}
