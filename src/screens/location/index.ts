@@ -1,5 +1,5 @@
 import { placeholder } from '../placeholder';
 
-export const MapScreen = placeholder('MapScreen');
-export const DeliveryLocationScreen = placeholder('DeliveryLocationScreen');
-export const PickupLocationScreen = placeholder('PickupLocationScreen');
+export { MapScreen } from './MapScreen';
+export { DeliveryLocationScreen } from './DeliveryLocationScreen';
+export { PickupLocationScreen } from './PickupLocationScreen';

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import {
+  Image,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { images } from '../../assets/img';
+import { Colors } from '../../components/theme';
+import { config } from '../../config';
+import { logger } from '../../utils/logger';
+
+interface Banner {
+  key: string;
+  picture: ImageSourcePropType;
+  link?: string;
+}
+
+const BANNERS: Banner[] = [
+  { key: 'promo-1', picture: images.bannerPromo1 },
+  { key: 'promo-2', picture: images.bannerPromo2, link: String(config.webPageUrl) },
+];
+
+export const CAROUSEL_INTERVAL_MS = 3000;
+const SLIDE_MS = 1000;
+
+async function openLink(url: string) {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    logger.error('Error al abrir URL:', error);
+  }
+}
+
+export function AdPromoCarousel() {
+  const { width } = useWindowDimensions();
+  const height = width / 2;
+  const [current, setCurrent] = useState(0);
+
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      <Carousel
+        data={BANNERS}
+        keyExtractor={(banner) => banner.key}
+        loop
+        autoplay
+        autoplayInterval={CAROUSEL_INTERVAL_MS}
+        animation={{ type: 'timing', duration: SLIDE_MS }}
+        style={{ width, height }}
+        onSnapToItem={setCurrent}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole={item.link ? 'link' : 'image'}
+            accessibilityLabel={item.link ? 'Visita nuestra página' : 'Promoción'}
+            disabled={!item.link}
+            onPress={() => item.link && void openLink(item.link)}
+          >
+            <Image source={item.picture} style={{ width, height }} resizeMode="cover" />
+          </Pressable>
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {BANNERS.map((banner, index) => (
+          <View key={banner.key} style={[styles.dot, index !== current && styles.dotIdle]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: Colors.orange },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.white },
+  dotIdle: { opacity: 0.5 },
+});

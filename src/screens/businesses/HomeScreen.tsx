@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { CustomDivider } from '../../components/CustomDivider';
+import { CustomSearchBar } from '../../components/CustomSearchBar';
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { LocationBar } from '../../components/LocationBar';
+import { Colors } from '../../components/theme';
+import { UnderlineButton } from '../../components/UnderlineButton';
+import { FAVORITES_HOME_QUERY_NAME, useFavoriteBusinesses } from '../../queries/businesses';
+import { businessKeys } from '../../queries/keys';
+import { useAppSelector } from '../../store/hooks';
+import { AdPromoCarousel } from './AdPromoCarousel';
+import { BusinessItem } from './BusinessItem';
+import { NearbyBusinessList } from './NearbyBusinessList';
+import { NoFavoriteBusiness } from './NoFavoriteBusiness';
+import { useFirstLocation } from './useFirstLocation';
+import { useOpenBusiness } from './useOpenBusiness';
+
+const HOME_FAVORITES_LIMIT = 3;
+const REFRESH_WAIT_MS = 200;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function FavoritesBlock() {
+  const navigation = useNavigation();
+  const userId = useAppSelector((state) => state.auth.user?.id);
+  const openBusiness = useOpenBusiness();
+  const { favoritesBusinesses, isLoading, isError, refetch } = useFavoriteBusinesses(
+    userId,
+    FAVORITES_HOME_QUERY_NAME,
+    '',
+    HOME_FAVORITES_LIMIT,
+  );
+
+  if (isLoading) return <View style={styles.loadingArea} />;
+  if (isError) {
+    return (
+      <ErrorMessage
+        message="¡Ups! Ocurrió un error al cargar los negocios favoritos. Por favor, intenta de nuevo."
+        onRetry={() => void refetch()}
+      />
+    );
+  }
+  if (favoritesBusinesses.length === 0) return <NoFavoriteBusiness />;
+  return (
+    <View style={styles.favorites}>
+      {favoritesBusinesses.slice(0, HOME_FAVORITES_LIMIT).map((business) => (
+        <BusinessItem key={business.id} business={business} icon="eye" onPress={() => openBusiness(business.id)} />
+      ))}
+      {favoritesBusinesses.length === HOME_FAVORITES_LIMIT && (
+        <UnderlineButton
+          text="Ver todos los negocios favoritos"
+          onPress={() => navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'BusinessTab' } })}
+        />
+      )}
+    </View>
+  );
+}
+
+function HomeHeader() {
+  const [search, setSearch] = useState('');
+  return (
+    <View>
+      <LocationBar />
+      <AdPromoCarousel />
+      <View style={styles.content}>
+        {/* What the box searches is not decided yet: it only takes text. */}
+        <CustomSearchBar placeholder="¿Qué estás buscando?" value={search} onChange={setSearch} />
+        <CustomTitleContainer title="Mis negocios favoritos" fontSize={20} style={styles.favoritesTitle} />
+        <FavoritesBlock />
+        <CustomDivider />
+      </View>
+    </View>
+  );
+}
+
+export function HomeScreen() {
+  const queryClient = useQueryClient();
+  const coordinates = useAppSelector((state) => state.location.coordinates);
+  const [refreshing, setRefreshing] = useState(false);
+  useFirstLocation();
+
+  // Both lists again, in turn; the stored position is kept.
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await wait(REFRESH_WAIT_MS);
+      await queryClient.invalidateQueries({ queryKey: businessKeys.favoritesHome() });
+      await queryClient.invalidateQueries({
+        queryKey: businessKeys.nearby(coordinates.latitude, coordinates.longitude),
+      });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    // TODO(integration): wrap in MainLayout (src/app/MainLayout.tsx) once it lands.
+    <View style={styles.screen}>
+      <NearbyBusinessList
+        header={<HomeHeader />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[Colors.teal]}
+            tintColor={Colors.teal}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.offWhite },
+  content: { paddingHorizontal: 20, paddingTop: 16 },
+  favoritesTitle: { marginTop: 16, marginBottom: 10 },
+  loadingArea: { height: 200 },
+  favorites: { gap: 12 },
+});

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { NEARBY_QUERY_NAME, useNearbyBusiness } from '../../queries/businesses';
+import type { BusinessRecord } from '../../services/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setShowLoader } from '../../store/loaderSlice';
+import { BusinessItem } from './BusinessItem';
+import { useOpenBusiness } from './useOpenBusiness';
+
+export type NearbyBusinessListProps = {
+  /**
+   * What the home screen shows above the nearby shops. The shops list is the screen's one scroll container
+   * (up to 1000 rows, drawn only near the visible part), so everything above it scrolls with it as its header.
+   */
+  header?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+const keyExtractor = (business: BusinessRecord) => String(business.id);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessListProps) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.user?.id);
+  const coordinates = useAppSelector((state) => state.location.coordinates);
+  const openBusiness = useOpenBusiness();
+  const hasPosition = coordinates.latitude !== null && coordinates.latitude !== undefined;
+  const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, NEARBY_QUERY_NAME, coordinates);
+
+  // The overlay covers the first load only; a refetch keeps the list on screen.
+  useEffect(() => {
+    if (!isLoading) return undefined;
+    dispatch(setShowLoader(true));
+    return () => {
+      dispatch(setShowLoader(false));
+    };
+  }, [isLoading, dispatch]);
+
+  const showBlock = hasPosition && !isLoading;
+  const onAction = useCallback((business: BusinessRecord) => openBusiness(business.id), [openBusiness]);
+  const renderItem = useCallback<ListRenderItem<BusinessRecord>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        <BusinessItem business={item} icon="eye" onPress={onAction} />
+      </View>
+    ),
+    [onAction],
+  );
+
+  let empty: ReactElement | null = null;
+  if (showBlock && isError) {
+    empty = (
+      <ErrorMessage
+        message="¡Ups! Ocurrió un error al cargar los negocios cercanos. Por favor, intenta de nuevo."
+        onRetry={() => void refetch()}
+      />
+    );
+  } else if (showBlock) {
+    empty = (
+      <EmptyListMessage icon="storeAltSlash" subtitles={['No se encontraron negocios cercanos a esta ubicación.']} />
+    );
+  }
+
+  return (
+    <FlatList
+      data={showBlock && !isError ? nearbyBusinesses : EMPTY}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        <>
+          {header}
+          {showBlock && <CustomTitleContainer title="Negocios cercanos" style={styles.title} />}
+        </>
+      }
+      ListEmptyComponent={empty}
+      ListFooterComponent={<View style={styles.footer} />}
+      refreshControl={refreshControl}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      testID="home-list"
+    />
+  );
+}
+
+const EMPTY: BusinessRecord[] = [];
+
+const styles = StyleSheet.create({
+  title: { marginHorizontal: 20, marginBottom: 10 },
+  row: { marginHorizontal: 20 },
+  separator: { height: 12 },
+  footer: { height: 20 },
+});

@@ -1,0 +1,120 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AuthLayout } from '../../components/AuthLayout';
+import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { FloatingActionButton } from '../../components/FloatingActionButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../components/theme';
+import { useConfirmation } from '../../components/useConfirmation';
+import type { InternalStackParamList } from '../../navigation/types';
+import type { Position } from '../../platform/location';
+import { MapView, type MapViewHandle } from '../../platform/MapView';
+import type { PlaceDetails } from '../../platform/places';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setShowLoader } from '../../store/loaderSlice';
+import { setCoordinates, setCurrentAddress } from '../../store/locationSlice';
+import { getAddressFromCoordinates, getCurrentLocation, getLocationErrorMessage } from '../../utils/location';
+import { logger } from '../../utils/logger';
+import { MAP_MOVE_MS, regionAround, storedPosition } from './mapRegion';
+import { PlacesSearchBox, type PlacesSearchBoxHandle } from './PlacesSearchBox';
+
+type Props = NativeStackScreenProps<InternalStackParamList, 'MapScreen'>;
+
+/** Changes the place around which nearby shops are searched. Leaving by the back bar stores nothing. */
+export function MapScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const storedCoordinates = useAppSelector((state) => state.location.coordinates);
+  const currentAddress = useAppSelector((state) => state.location.currentAddress);
+  const [position, setPosition] = useState<Position | null>(() => storedPosition(storedCoordinates));
+  const [addressText, setAddressText] = useState(currentAddress);
+  const { confirmation, show, close } = useConfirmation();
+  const map = useRef<MapViewHandle>(null);
+  const search = useRef<PlacesSearchBoxHandle>(null);
+  const [initialRegion] = useState(() => regionAround(position));
+
+  useEffect(() => {
+    search.current?.setAddressText(currentAddress);
+  }, [currentAddress]);
+
+  const moveTo = (point: Position) => {
+    setPosition(point);
+    map.current?.animateToRegion(regionAround(point), MAP_MOVE_MS);
+  };
+
+  const showAddress = (address: string) => {
+    setAddressText(address);
+    search.current?.setAddressText(address);
+  };
+
+  const onPlace = (place: PlaceDetails) => {
+    moveTo(place.position);
+    setAddressText(place.formattedAddress);
+  };
+
+  const onMapPress = (point: Position) => {
+    moveTo(point);
+    getAddressFromCoordinates(point.latitude, point.longitude).then(showAddress, (error: unknown) =>
+      logger.error('Error al obtener la dirección:', error),
+    );
+  };
+
+  const onLocate = async () => {
+    dispatch(setShowLoader(true));
+    try {
+      const point = await getCurrentLocation();
+      moveTo(point);
+      showAddress(await getAddressFromCoordinates(point.latitude, point.longitude));
+    } catch (error) {
+      logger.error('Error getting current location:', error);
+      show(getLocationErrorMessage(error).message, 'error');
+    } finally {
+      dispatch(setShowLoader(false));
+    }
+  };
+
+  const onSave = () => {
+    Keyboard.dismiss();
+    if (position) dispatch(setCoordinates(position));
+    dispatch(setCurrentAddress(addressText));
+    navigation.goBack();
+  };
+
+  return (
+    <AuthLayout showBack backProps={{ title: 'Cambiar dirección' }}>
+      <View style={styles.container}>
+        <MapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          marker={position ? { coordinate: position, title: 'Ubicación actual', description: addressText } : null}
+          onPress={onMapPress}
+        />
+        <PlacesSearchBox ref={search} placeholder="Busca tu dirección aquí..." language="es" onSelect={onPlace} />
+        <FloatingActionButton
+          icon="location"
+          bgColor={Colors.orange}
+          accessibilityLabel="Usar mi ubicación actual"
+          onPress={() => void onLocate()}
+          style={styles.locate}
+        />
+        <View style={styles.footer}>
+          <PrimaryButton text="Guardar" onPress={onSave} />
+        </View>
+      </View>
+      <ConfirmationModal
+        isOpen={confirmation.visible}
+        message={confirmation.message}
+        type={confirmation.type}
+        onConfirm={close}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  locate: { bottom: 100, right: 20 },
+  footer: { position: 'absolute', left: 20, right: 20, bottom: 30 },
+});

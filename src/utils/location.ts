@@ -1,0 +1,65 @@
+import { reverseGeocode } from '../platform/geocoding';
+import { getCurrentPosition, type Position } from '../platform/location';
+import type { AddressRecord } from '../services/types';
+
+export type { Position } from '../platform/location';
+
+export interface LocationMessage {
+  message: string;
+  code: string;
+}
+
+// One fix, accepting coarse network positions and a fix of up to ten seconds ago; no retry, no watch.
+const POSITION_OPTIONS = { enableHighAccuracy: false, timeoutMs: 15000, maximumAgeMs: 10000 } as const;
+
+const LOCATION_MESSAGES: Record<number, LocationMessage> = {
+  1: {
+    code: 'PERMISSION_DENIED',
+    message:
+      'No tenemos permiso para acceder a tu ubicación. Por favor, habilita los permisos en la configuración de tu dispositivo.',
+  },
+  2: {
+    code: 'POSITION_UNAVAILABLE',
+    message: 'Tu ubicación no está disponible en este momento. Asegúrate de tener el GPS activado.',
+  },
+  3: { code: 'TIMEOUT', message: 'Se agotó el tiempo para obtener tu ubicación. Por favor, inténtalo de nuevo.' },
+};
+
+const UNKNOWN_LOCATION_ERROR: LocationMessage = {
+  code: 'UNKNOWN_ERROR',
+  message: 'No pudimos obtener tu ubicación. Por favor, intenta de nuevo.',
+};
+
+/** By the provider's numeric code; a failure without one (such as a geocoding failure) is an unknown error. */
+export function getLocationErrorMessage(error: unknown): LocationMessage {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return (typeof code === 'number' && LOCATION_MESSAGES[code]) || UNKNOWN_LOCATION_ERROR;
+}
+
+export function getGeocodeErrorMessage(error: unknown): LocationMessage {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (text.includes('ZERO_RESULTS')) {
+    return { code: 'ZERO_RESULTS', message: 'No se encontró una dirección para esta ubicación' };
+  }
+  return { code: 'GEOCODE_ERROR', message: 'No pudimos obtener la dirección. Por favor, intenta de nuevo.' };
+}
+
+export function getCurrentLocation(): Promise<Position> {
+  return getCurrentPosition(POSITION_OPTIONS);
+}
+
+/** One line of address for the point; fails with the user's message followed by the code in parentheses. */
+export async function getAddressFromCoordinates(latitude: number, longitude: number): Promise<string> {
+  try {
+    return await reverseGeocode(latitude, longitude);
+  } catch (error) {
+    const { message, code } = getGeocodeErrorMessage(error);
+    throw new Error(`${message} (${code})`, { cause: error });
+  }
+}
+
+/** Street, comma, city; either may be missing. */
+export function formatAddress(address: AddressRecord | null | undefined): string {
+  if (!address || typeof address !== 'object') return 'Dirección no disponible';
+  return [address.calle, address.ciudad].filter((part) => typeof part === 'string' && part.trim() !== '').join(', ');
+}
