@@ -2,4 +2,4 @@ import { placeholder } from '../placeholder';
 
 export { MapScreen } from './MapScreen';
 export { DeliveryLocationScreen } from './DeliveryLocationScreen';
-export { PickupLocationScreen } from './PickupLocationScreen';
+export const PickupLocationScreen = placeholder('PickupLocationScreen');
