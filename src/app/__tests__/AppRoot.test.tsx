@@ -7,6 +7,17 @@ import { setShowLoader } from '../../store/loaderSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppRoot } from '../AppRoot';
 
+// The navigators are under test, not the screens: every screen is a placeholder named after its route.
+jest.mock('../../screens/auth', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/account', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/basket', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/businesses', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/legal', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/location', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/onboarding', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/orders', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/products', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+
 // Depth-first order of the drawn tree: a later node is painted above an earlier sibling.
 function paintOrder(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null, out: string[] = []): string[] {
   if (node === null) return out;

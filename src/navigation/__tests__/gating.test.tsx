@@ -1,8 +1,20 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { logout } from '../../store/authSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppNavigator } from '../AppNavigator';
 import { chooseRootRoutes } from '../gating';
+
+// The navigators are under test, not the screens: every screen is a placeholder named after its route.
+jest.mock('../../screens/auth', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/account', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/basket', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/businesses', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/legal', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/location', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/onboarding', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/orders', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/products', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
 
 const user = { id: 'u-1', token: 't-1' };
 
@@ -32,8 +44,6 @@ describe('root gating', () => {
       preloadedState: { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: true } },
     });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
-    const { logout } = await import('../../store/authSlice');
-    const { act } = await import('@testing-library/react-native');
     act(() => {
       store.dispatch(logout());
     });
