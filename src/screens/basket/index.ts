@@ -1,4 +1,2 @@
-import { placeholder } from '../placeholder';
-
-export const OrderConfirmationScreen = placeholder('OrderConfirmationScreen');
-export const PaymentScreen = placeholder('PaymentScreen');
+export { OrderConfirmationScreen } from './OrderConfirmationScreen';
+export { PaymentScreen } from './PaymentScreen';

@@ -1,7 +1,7 @@
 import { placeholder } from '../placeholder';
 
 export { HomeScreen } from './HomeScreen';
-export const BusinessDetailsScreen = placeholder('BusinessDetailsScreen');
+export { BusinessDetailsScreen } from './BusinessDetailsScreen';
 export const BusinessScreen = placeholder('BusinessScreen');
 export const AddBusinessScreen = placeholder('AddBusinessScreen');
 export const SearchFavBusinessesScreen = placeholder('SearchFavBusinessesScreen');

@@ -2,4 +2,4 @@ import { placeholder } from '../placeholder';
 
 export { MapScreen } from './MapScreen';
 export { DeliveryLocationScreen } from './DeliveryLocationScreen';
-export const PickupLocationScreen = placeholder('PickupLocationScreen');
+export { PickupLocationScreen } from './PickupLocationScreen';

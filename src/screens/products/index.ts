@@ -1,7 +1,7 @@
 import { placeholder } from '../placeholder';
 
-export const BusinessCategoryFilterScreen = placeholder('BusinessCategoryFilterScreen');
-export const SearchResultsScreen = placeholder('SearchResultsScreen');
+export { BusinessCategoryFilterScreen } from './BusinessCategoryFilterScreen';
+export { SearchResultsScreen } from './SearchResultsScreen';
 export const FavoritesProductsScreen = placeholder('FavoritesProductsScreen');
 export const FavSearchResultsScreen = placeholder('FavSearchResultsScreen');
-export const TopProductsScreen = placeholder('TopProductsScreen');
+export { TopProductsScreen } from './TopProductsScreen';

@@ -1,0 +1,242 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { images } from '../assets/img';
+import { productKeys } from '../queries/keys';
+import { productsService } from '../services/productsService';
+import type { Id, ProductRecord } from '../services/types';
+import { useAppSelector } from '../store/hooks';
+import { formatCurrency } from '../utils/format';
+import { BASKET_TOAST, readTypedQuantity, useProductBasket } from '../utils/useBasket';
+import { Icon } from './icons';
+import { Colors, globalStyles } from './theme';
+import { useResponsive } from './useResponsive';
+
+const PICTURE_HEIGHT = 180;
+const CONTROL_HEIGHT = 40;
+
+export type ProductCardProps = {
+  product: ProductRecord;
+  /** The shop sent with favourite changes. */
+  businessId: Id;
+  /** Only hosts that give it make the card pressable. */
+  onPress?: () => void;
+  showAddButton?: boolean;
+};
+
+export function ProductCard({ product, businessId, onPress, showAddButton = true }: ProductCardProps) {
+  const { itemWidth } = useResponsive();
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+  const picture = product.url_Foto ? { uri: product.url_Foto } : images.defaultProduct;
+
+  return (
+    <Pressable
+      disabled={!onPress}
+      onPress={onPress}
+      accessible={!!onPress}
+      style={({ pressed }) => [styles.card, { width: itemWidth }, pressed && styles.pressed]}
+    >
+      <View>
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={styles.picture}
+          onLoad={() => setPictureLoaded(true)}
+          accessibilityLabel="Imagen del producto"
+        />
+        {!pictureLoaded && <ActivityIndicator size="small" color={Colors.teal} style={styles.pictureSpinner} />}
+        {showAddButton && <BasketControls product={product} />}
+        <FavoriteStar product={product} businessId={businessId} />
+      </View>
+      <View style={[styles.info, { marginTop: showAddButton ? 30 : 10 }]}>
+        <Text numberOfLines={2} style={styles.name}>
+          {product.nombre}
+        </Text>
+        <Text style={styles.price}>{formatCurrency(product.precio_venta)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function BasketControls({ product }: { product: ProductRecord }) {
+  const { quantity, addFirst, setQuantity } = useProductBasket(product);
+  const [adding, setAdding] = useState(false);
+  const [typed, setTyped] = useState(String(quantity));
+  const [shownQuantity, setShownQuantity] = useState(quantity);
+
+  // The field always comes back to what the basket holds, whoever changed it.
+  if (shownQuantity !== quantity) {
+    setShownQuantity(quantity);
+    setTyped(String(quantity));
+  }
+
+  const add = async () => {
+    setAdding(true);
+    try {
+      await addFirst();
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  const applyTyped = async () => {
+    const next = readTypedQuantity(typed);
+    // Typing 0 never takes a product out: minus does that.
+    if (next > 0 && next !== quantity && (await setQuantity(next))) return;
+    setTyped(String(quantity));
+  };
+
+  if (quantity <= 0) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Agregar ${product.nombre}`}
+        accessibilityState={{ disabled: adding }}
+        disabled={adding}
+        onPress={() => void add()}
+        style={styles.addButton}
+      >
+        <Icon name="plus" size={24} color={Colors.white} />
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <View style={styles.quantityBar}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Quitar una pieza de ${product.nombre}`}
+        onPress={() => void setQuantity(quantity - 1)}
+        style={styles.barButton}
+      >
+        <Icon name="minus" size={24} color={Colors.white} />
+      </TouchableOpacity>
+      <TextInput
+        accessibilityLabel={`Cantidad de ${product.nombre}`}
+        value={typed}
+        onChangeText={setTyped}
+        onBlur={() => void applyTyped()}
+        keyboardType="number-pad"
+        selectTextOnFocus
+        style={styles.quantityField}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Agregar una pieza de ${product.nombre}`}
+        onPress={() => void setQuantity(quantity + 1)}
+        style={styles.barButton}
+      >
+        <Icon name="plus" size={24} color={Colors.white} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function FavoriteStar({ product, businessId }: { product: ProductRecord; businessId: Id }) {
+  const queryClient = useQueryClient();
+  const userId = useAppSelector((state) => state.auth.user?.id ?? '');
+  const recordFavorite = product.esFavorito ?? false;
+  const [isFavorite, setIsFavorite] = useState(recordFavorite);
+  const [seenRecordFavorite, setSeenRecordFavorite] = useState(recordFavorite);
+
+  // A refetched list brings the backend's mark.
+  if (seenRecordFavorite !== recordFavorite) {
+    setSeenRecordFavorite(recordFavorite);
+    setIsFavorite(recordFavorite);
+  }
+
+  const toggle = async () => {
+    const wasFavorite = isFavorite;
+    try {
+      await productsService.toggleFavoriteProduct(product.id, userId, businessId, !wasFavorite);
+    } catch {
+      Toast.show({ type: 'error', text1: 'Error al modificar el estado de este producto', ...BASKET_TOAST });
+      return;
+    }
+    setIsFavorite(!wasFavorite);
+    Toast.show(
+      wasFavorite
+        ? { type: 'info', text1: 'Producto eliminado de favoritos', ...BASKET_TOAST }
+        : { type: 'success', text1: 'Producto agregado a favoritos', ...BASKET_TOAST },
+    );
+    void queryClient.invalidateQueries({ queryKey: productKeys.favorites() });
+    // Every catalogue list of the shop screen, whatever its shop and category.
+    void queryClient.invalidateQueries({ queryKey: productKeys.byBusiness('').slice(0, 1) });
+  };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={
+        isFavorite ? `Quitar ${product.nombre} de favoritos` : `Agregar ${product.nombre} a favoritos`
+      }
+      accessibilityState={{ selected: isFavorite }}
+      onPress={() => void toggle()}
+      style={[styles.star, { backgroundColor: isFavorite ? Colors.orange : Colors.lightGrey }]}
+    >
+      <Icon name="star" size={22} color={Colors.white} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  pressed: { opacity: 0.8 },
+  picture: {
+    width: '100%',
+    height: PICTURE_HEIGHT,
+    borderTopLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    backgroundColor: Colors.white,
+  },
+  pictureSpinner: { ...globalStyles.spinner, height: PICTURE_HEIGHT },
+  addButton: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT - CONTROL_HEIGHT / 2,
+    alignSelf: 'center',
+    width: CONTROL_HEIGHT,
+    height: CONTROL_HEIGHT,
+    borderRadius: CONTROL_HEIGHT / 2,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantityBar: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT - CONTROL_HEIGHT / 2,
+    left: 0,
+    right: 0,
+    height: CONTROL_HEIGHT,
+    borderRadius: CONTROL_HEIGHT / 2,
+    backgroundColor: Colors.orange,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  barButton: { width: CONTROL_HEIGHT, height: CONTROL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  quantityField: {
+    flex: 1,
+    minWidth: 0,
+    height: CONTROL_HEIGHT,
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    padding: 0,
+  },
+  star: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { alignItems: 'center', paddingHorizontal: 4 },
+  name: { color: Colors.grey, fontSize: 16, textAlign: 'center' },
+  price: { color: Colors.teal, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+});

@@ -1,0 +1,236 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { MainLayout } from '../../app/MainLayout';
+import { images } from '../../assets/img';
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { Icon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors, globalStyles } from '../../components/theme';
+import { UnderlineButton } from '../../components/UnderlineButton';
+import { useLoaderWhile } from '../../components/useLoaderWhile';
+import type { InternalStackParamList } from '../../navigation/types';
+import { useOrderById } from '../../queries/orders';
+import type { OrderLine, OrderRecord } from '../../services/types';
+import { addProductToBasket, setBasketId, updateProductQuantity } from '../../store/basketSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formatCurrency, formatQuantityText } from '../../utils/format';
+import { isRefusedQuantity, useBasketChange } from '../../utils/useBasket';
+import { CustomTotalPrice } from './CustomTotalPrice';
+
+type Props = NativeStackScreenProps<InternalStackParamList, 'OrderConfirmationScreen'>;
+
+export function OrderConfirmationScreen({ navigation, route }: Props) {
+  const { businessId, orderId } = route.params;
+  const dispatch = useAppDispatch();
+  const { data: order, isLoading, isError, refetch, dataUpdatedAt } = useOrderById(orderId, businessId);
+
+  useLoaderWhile(isLoading);
+
+  // The server basket is the truth: every delivery of it is copied into the local one.
+  useEffect(() => {
+    if (!order) return;
+    for (const line of order.partidas ?? []) {
+      dispatch(addProductToBasket({ productId: line.producto.id, quantity: line.cantidad }));
+    }
+    dispatch(setBasketId(orderId));
+    // dataUpdatedAt marks each delivery, also one equal to the last (same object then).
+  }, [order, dataUpdatedAt, orderId, dispatch]);
+
+  if (isLoading)
+    return (
+      <MainLayout showHeader={false} showBack>
+        {null}
+      </MainLayout>
+    );
+  if (isError || !order) {
+    return (
+      <MainLayout>
+        <ErrorMessage message="No se pudo cargar el pedido" onRetry={() => void refetch()} />
+      </MainLayout>
+    );
+  }
+
+  return (
+    <MainLayout showHeader={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.headerRow}>
+          <CustomTitleContainer title="Canasta" fontSize={20} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            onPress={() => navigation.goBack()}
+            style={styles.close}
+          >
+            <Icon name="close" size={24} color={Colors.white} />
+          </TouchableOpacity>
+        </View>
+        {(order.partidas ?? []).map((line) => (
+          <BasketLine key={line.id} line={line} order={order} orderId={orderId} />
+        ))}
+        <CustomTotalPrice title="Subtotal" amount={order.totales?.subtotal} />
+        <PrimaryButton
+          text="Continuar"
+          onPress={() => navigation.navigate('PaymentScreen', { orderId, businessId })}
+          style={styles.continue}
+        />
+        <UnderlineButton
+          text="Añadir más productos"
+          onPress={() => navigation.popTo('BusinessDetailsScreen', { businessId })}
+        />
+      </ScrollView>
+    </MainLayout>
+  );
+}
+
+function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRecord; orderId: string }) {
+  const send = useBasketChange();
+  const dispatch = useAppDispatch();
+  const totalProducts = useAppSelector((state) => state.basket.totalProducts);
+  const differentProducts = useAppSelector((state) => Object.keys(state.basket.productsInBasket).length);
+  const productId = line.producto.id;
+
+  const change = (cantidad: number, apply: () => void) =>
+    void send({ negocio_id: order.negocio?.id ?? '', canasta_id: orderId, producto_id: productId, cantidad }, apply);
+
+  const plus = () => {
+    const next = line.cantidad + 1;
+    change(next, () => dispatch(addProductToBasket({ productId, quantity: next })));
+  };
+  const minus = () => {
+    const next = line.cantidad - 1;
+    if (isRefusedQuantity(next, totalProducts)) return;
+    change(next, () => dispatch(updateProductQuantity({ productId, quantity: next })));
+  };
+  const remove = () => {
+    if (totalProducts === 1) return;
+    change(0, () => dispatch(updateProductQuantity({ productId, quantity: 0 })));
+  };
+
+  const lastPiece = totalProducts === 1;
+  return (
+    <View style={styles.line}>
+      <View>
+        <View style={[styles.pictureFrame, globalStyles.shadow]}>
+          <Image
+            source={line.producto.url_foto ? { uri: line.producto.url_foto } : images.defaultProduct}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityLabel="Imagen del producto"
+          />
+        </View>
+        {differentProducts > 1 && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Quitar ${line.producto.nombre} de la canasta`}
+            onPress={remove}
+            style={styles.remove}
+          >
+            <Icon name="times" size={16} color={Colors.white} />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={styles.details}>
+        <View style={styles.columns}>
+          <Column label="Producto" value={line.producto.nombre} wide />
+          <Column label="P. unit." value={formatCurrency(line.precio_unitario)} />
+          <Column label="Precio" value={formatCurrency(line.subtotal)} strong />
+        </View>
+        <View style={styles.quantityBar}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Quitar una pieza de ${line.producto.nombre}`}
+            accessibilityState={{ disabled: lastPiece }}
+            disabled={lastPiece}
+            onPress={minus}
+            style={[styles.barButton, lastPiece && styles.dimmed]}
+          >
+            <Icon name="minus" size={20} color={Colors.white} />
+          </TouchableOpacity>
+          <Text style={styles.quantity}>{formatQuantityText(line.cantidad)}</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Agregar una pieza de ${line.producto.nombre}`}
+            onPress={plus}
+            style={styles.barButton}
+          >
+            <Icon name="plus" size={20} color={Colors.white} />
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Column({ label, value, wide, strong }: { label: string; value: string; wide?: boolean; strong?: boolean }) {
+  return (
+    <View style={wide ? styles.wideColumn : styles.column}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text numberOfLines={2} style={[styles.columnValue, strong && styles.strong]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gainsboro,
+  },
+  pictureFrame: {
+    width: 100,
+    height: 100,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  picture: { width: 100, height: 100, borderTopLeftRadius: 10, borderBottomRightRadius: 10 },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    left: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1, justifyContent: 'space-between' },
+  columns: { flexDirection: 'row', gap: 6 },
+  wideColumn: { flex: 1.4 },
+  column: { flex: 1 },
+  columnLabel: { color: Colors.lightGrey, fontSize: 12 },
+  columnValue: { color: Colors.grey, fontSize: 13 },
+  strong: { color: Colors.teal, fontWeight: 'bold' },
+  quantityBar: {
+    width: 160,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.orange,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+  quantity: { color: Colors.white, fontWeight: 'bold', fontSize: 15 },
+  continue: { marginTop: 20 },
+});

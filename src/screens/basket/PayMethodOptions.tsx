@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { Colors } from '../../components/theme';
+import type { PaymentMethodEntry } from '../../services/types';
+import { ChoiceCell } from './choiceCell';
+import { CASH_PAYMENT_ID, paymentType } from './paymentTypes';
+
+/** Cash first, the other methods in the shop's order. */
+export function sortPaymentMethods(methods: readonly PaymentMethodEntry[]): PaymentMethodEntry[] {
+  return [
+    ...methods.filter((method) => method.idMetodoPago === CASH_PAYMENT_ID),
+    ...methods.filter((method) => method.idMetodoPago !== CASH_PAYMENT_ID),
+  ];
+}
+
+export type PayMethodOptionsProps = {
+  methods: readonly PaymentMethodEntry[];
+  selected: number | null;
+  onSelect: (idMetodoPago: number) => void;
+};
+
+export function PayMethodOptions({ methods, selected, onSelect }: PayMethodOptionsProps) {
+  return (
+    <View>
+      <CustomTitleContainer title="Elige un método de pago" fontSize={18} />
+      <View style={styles.row} accessibilityRole="radiogroup">
+        {methods.map((method) => (
+          <ChoiceCell
+            key={method.idMetodoPago}
+            icon={paymentType(method.idMetodoPago).icon}
+            label={method.metodoPago?.descripcion ?? ''}
+            selected={method.idMetodoPago === selected}
+            onPress={() => onSelect(method.idMetodoPago)}
+          />
+        ))}
+      </View>
+      <Text style={styles.explanation}>{paymentType(selected).description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  explanation: { color: Colors.grey, fontSize: 14, marginTop: 10 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { Icon, type IconName } from '../../components/icons';
+import { Colors } from '../../components/theme';
+
+/** One cell of the payment and delivery choices: orange with white content when chosen. */
+export function ChoiceCell({
+  icon,
+  label,
+  selected,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = selected ? Colors.white : Colors.grey;
+  return (
+    <TouchableOpacity
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.cell, selected && styles.selected]}
+    >
+      <Icon name={icon} size={24} color={color} />
+      <Text numberOfLines={1} style={[styles.label, { color }]}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: 80,
+    borderWidth: 1,
+    borderColor: Colors.gainsboro,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+    backgroundColor: Colors.white,
+  },
+  selected: { backgroundColor: Colors.orange, borderColor: Colors.orange },
+  label: { fontSize: 13, fontWeight: 'bold' },
+});

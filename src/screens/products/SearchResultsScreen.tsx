@@ -1,0 +1,135 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { MainLayout } from '../../app/MainLayout';
+import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { CustomSearchBar } from '../../components/CustomSearchBar';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { ShopBasketButton } from '../../components/FloatingOrderButton';
+import { FooterLoader } from '../../components/FooterLoader';
+import { ProductCard } from '../../components/ProductCard';
+import { globalStyles } from '../../components/theme';
+import { useConfirmation } from '../../components/useConfirmation';
+import { useLoaderWhile } from '../../components/useLoaderWhile';
+import type { InternalStackParamList } from '../../navigation/types';
+import { useProductsByBusiness } from '../../queries/business';
+import { productKeys } from '../../queries/keys';
+import { useAppSelector } from '../../store/hooks';
+import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';
+import { gridStyles } from './productGrid';
+
+type Props = NativeStackScreenProps<InternalStackParamList, 'SearchResultsScreen'>;
+
+export function SearchResultsScreen({ route }: Props) {
+  const { filtro, businessId } = route.params;
+  const userId = useAppSelector((state) => state.auth.user?.id ?? null);
+  const [searchText, setSearchText] = useState(filtro);
+  // The text the list was last asked for; the box may hold a newer one not yet submitted.
+  const [askedText, setAskedText] = useState(filtro);
+  const [round, setRound] = useState(0);
+  const { confirmation, show, close } = useConfirmation();
+
+  const products = useProductsByBusiness({
+    businessId,
+    userId,
+    searchText: askedText,
+    queryKey: productKeys.byBusinessSearch(businessId),
+  });
+
+  useLoaderWhile(products.isFetching && !products.isFetchingNextPage);
+
+  // The key does not hold the text, so every search is a refetch. The first one is left to the query
+  // when it is already fetching on its own (nothing cached yet), so it goes out once.
+  const latest = useRef(products);
+  useEffect(() => {
+    latest.current = products;
+  });
+  const firstRound = useRef(true);
+  useEffect(() => {
+    if (firstRound.current) {
+      firstRound.current = false;
+      if (latest.current.isFetching) return;
+    }
+    void latest.current.refetchBusiness();
+  }, [round]);
+
+  const filtroSeen = useRef(filtro);
+  useEffect(() => {
+    if (filtroSeen.current === filtro) return;
+    filtroSeen.current = filtro;
+    setSearchText(filtro);
+    setAskedText(filtro);
+    setRound((current) => current + 1);
+  }, [filtro]);
+
+  const submit = () => {
+    if (searchText.trim() === '') {
+      show(SEARCH_WARNING, 'warning');
+      return;
+    }
+    setAskedText(searchText);
+    setRound((current) => current + 1);
+  };
+
+  const loadMore = () => {
+    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
+  };
+
+  return (
+    <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Productos encontrados' }}>
+      <View style={styles.search}>
+        <CustomSearchBar
+          placeholder="Buscar producto..."
+          value={searchText}
+          onChange={setSearchText}
+          onSubmit={submit}
+        />
+      </View>
+      <KeyboardAvoidingView
+        style={globalStyles.screenContainer}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : 100}
+      >
+        <FlatList
+          data={products.businessData}
+          keyExtractor={(product) => product.id}
+          numColumns={2}
+          columnWrapperStyle={gridStyles.row}
+          contentContainerStyle={gridStyles.content}
+          renderItem={({ item }) => <ProductCard product={item} businessId={item.negocio_id} />}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<FooterLoader loading={products.isFetchingNextPage} />}
+          ListEmptyComponent={
+            products.isFetching ? null : products.isErrorBusiness ? (
+              <ErrorMessage
+                message="¡Ups! Ocurrió un error al buscar productos. Por favor, intenta de nuevo."
+                onRetry={() => void products.refetchBusiness()}
+              />
+            ) : (
+              <EmptyListMessage
+                icon="search"
+                iconSize={84}
+                title="No se encontraron resultados"
+                subtitles={['Intenta con términos de búsqueda diferentes.']}
+              />
+            )
+          }
+        />
+      </KeyboardAvoidingView>
+      <ShopBasketButton businessId={businessId} />
+      <ConfirmationModal
+        isOpen={confirmation.visible}
+        message={confirmation.message}
+        type={confirmation.type}
+        onConfirm={close}
+      />
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: 20, marginTop: 15 },
+});

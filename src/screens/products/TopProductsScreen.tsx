@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { MainLayout } from '../../app/MainLayout';
+import { images } from '../../assets/img';
+import { CustomEmptyState } from '../../components/CustomEmptyState';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { ShopBasketButton } from '../../components/FloatingOrderButton';
+import { FooterLoader } from '../../components/FooterLoader';
+import { ProductCard } from '../../components/ProductCard';
+import { Colors } from '../../components/theme';
+import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { useResponsive } from '../../components/useResponsive';
+import type { InternalStackParamList } from '../../navigation/types';
+import { useMostPurchasedProducts } from '../../queries/business';
+import { productKeys } from '../../queries/keys';
+
+type Props = NativeStackScreenProps<InternalStackParamList, 'TopProductsScreen'>;
+
+export function TopProductsScreen({ route }: Props) {
+  const { businessId, businessName } = route.params;
+  const { numColumns } = useResponsive();
+  const [refreshing, setRefreshing] = useState(false);
+  const products = useMostPurchasedProducts({ businessId, queryKey: productKeys.mostPurchased(businessId), limit: 10 });
+
+  useLoaderWhile(products.isLoadingProducts);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await products.refetchProducts();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const loadMore = () => {
+    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
+  };
+
+  const emptyContent = products.isLoadingProducts ? (
+    <View style={styles.spacer} />
+  ) : products.isProductsError ? (
+    <ErrorMessage
+      message="Ocurrió un error al cargar los productos más comprados. Inténtalo de nuevo."
+      onRetry={() => void products.refetchProducts()}
+    />
+  ) : (
+    // No route of the app is the target of this button, so it does nothing.
+    <CustomEmptyState imageSource={images.noProducts} emptyMessage="Aún no hay productos más comprados." />
+  );
+
+  return (
+    <MainLayout showHeader={false} showBack backButtonProps={{ title: `Más comprados - ${businessName}` }}>
+      <FlatList
+        // A list cannot change its number of columns in place.
+        key={numColumns}
+        data={products.mostPurchasedProducts}
+        keyExtractor={(product) => product.id}
+        numColumns={numColumns}
+        columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => <ProductCard product={item} businessId={businessId} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={emptyContent}
+        ListFooterComponent={<FooterLoader loading={products.isFetchingNextPage} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={Colors.teal}
+            colors={[Colors.teal]}
+          />
+        }
+      />
+      <ShopBasketButton businessId={businessId} />
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 110, flexGrow: 1 },
+  row: { gap: 20, marginBottom: 20 },
+  spacer: { height: 20 },
+});
