@@ -1,10 +1,116 @@
-import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Temporary panel: lists the drawer's routes until the app's own drawer panel replaces it.
-export function CustomDrawer(props: DrawerContentComponentProps) {
+import { images } from '../assets/img';
+import { Colors, CustomTitleContainer, Icon } from '../components';
+import { getAppVersion } from '../platform/device';
+import { fullName, useUserInfo } from '../queries/user';
+import { BannerModal } from './BannerModal';
+import { MENU_ITEMS, openMenuItem } from './menuItems';
+
+/** Taps on the version row that open the information card, and the window they must fall in. */
+export const VERSION_TAPS = 3;
+export const VERSION_TAP_WINDOW_MS = 1000;
+
+/** The drawer's panel: greeting, main destinations, and the version row with its hidden information card. */
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const { userData } = useUserInfo();
+  const [isBannerVisible, setIsBannerVisible] = useState(false);
+  const taps = useRef(0);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (resetTimer.current !== null) clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  // The window starts at the first tap of a series; slower taps begin a new series.
+  const onVersionPress = () => {
+    if (taps.current === 0) {
+      resetTimer.current = setTimeout(() => {
+        taps.current = 0;
+        resetTimer.current = null;
+      }, VERSION_TAP_WINDOW_MS);
+    }
+    taps.current += 1;
+    if (taps.current >= VERSION_TAPS) {
+      if (resetTimer.current !== null) clearTimeout(resetTimer.current);
+      resetTimer.current = null;
+      taps.current = 0;
+      setIsBannerVisible(true);
+    }
+  };
+
+  const picture = userData.url_foto ? { uri: userData.url_foto } : images.defaultUser;
+
   return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
+    <ImageBackground source={images.bgDrawer} resizeMode="cover" style={styles.panel}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}
+      >
+        <Image source={images.logoKovani} resizeMode="contain" style={styles.logo} accessibilityLabel="logo kovani" />
+        <Image source={picture} style={styles.picture} accessibilityLabel="foto de perfil" />
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>Hola, </Text>
+          <CustomTitleContainer title={fullName(userData)} color={Colors.white} fontSize={16} style={styles.name} />
+        </View>
+        <Text style={styles.email}>{userData.email}</Text>
+        <View style={styles.divider} />
+
+        {MENU_ITEMS.map((item) => (
+          <Pressable
+            key={item.text}
+            accessibilityRole="button"
+            onPress={() => openMenuItem((route, params) => navigation.navigate(route, params), item)}
+            style={styles.row}
+          >
+            <Icon name={item.icon} size={24} color={Colors.white} />
+            <Text style={styles.rowText}>{item.text}</Text>
+          </Pressable>
+        ))}
+
+        <Pressable accessibilityRole="button" onPress={onVersionPress} style={styles.version}>
+          <Icon name="infoCircle" size={24} color={Colors.white} />
+          <Text style={styles.rowText}>{`Versión ${getAppVersion().versionName}`}</Text>
+        </Pressable>
+      </ScrollView>
+
+      <BannerModal
+        isVisible={isBannerVisible}
+        onClose={() => setIsBannerVisible(false)}
+        onSupportPress={() => {
+          setIsBannerVisible(false);
+          navigation.navigate('SupportScreen');
+        }}
+      />
+    </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.orange },
+  content: { paddingHorizontal: 20, alignItems: 'stretch' },
+  logo: { width: '100%', height: 60, marginBottom: 20 },
+  picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center', marginBottom: 12 },
+  greeting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'nowrap' },
+  hello: { color: Colors.white, fontSize: 16 },
+  name: { flexShrink: 1 },
+  email: { color: Colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  divider: { height: 1, backgroundColor: Colors.orange, marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.orange,
+  },
+  rowText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  version: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, marginTop: 8 },
+});

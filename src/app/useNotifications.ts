@@ -1,3 +1,67 @@
-// Push handling is bound here for as long as the root is mounted; it is filled in by the
-// notifications work.
-export function useNotifications(): void {}
+import { useEffect } from 'react';
+
+import { displayNotification, HIGH_PRIORITY_CHANNEL, onNotificationPress } from '../platform/localNotifications';
+import { setBackgroundMessageHandler, subscribeToForegroundMessages } from '../platform/push';
+import type { AppDispatch } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { addNotification } from '../store/notificationsSlice';
+import { logger } from '../utils/logger';
+import { buildNotificationRecord, parsePushMessage } from './pushMessage';
+
+export const FOREGROUND_DISPLAY = {
+  channelId: HIGH_PRIORITY_CHANNEL,
+  smallIcon: 'ic_notification',
+  color: '#f99300',
+} as const;
+
+export type Reception = 'foreground' | 'background';
+
+/**
+ * One incoming message: checked, stored, then shown. The record is stored before the display is tried, so a
+ * display that fails (no permission, say) never loses it.
+ */
+export async function receivePushMessage(raw: unknown, reception: Reception, dispatch: AppDispatch): Promise<void> {
+  const parsed = parsePushMessage(raw);
+  if (!parsed.ok) {
+    logger.error('Mensaje push descartado por formato inválido:', parsed.reason);
+    return;
+  }
+  const { message } = parsed;
+  // Data-only messages carry nothing to show.
+  if (!message.notification) return;
+  const record = buildNotificationRecord({ ...message, notification: message.notification });
+  dispatch(addNotification(record));
+  try {
+    await displayNotification({
+      id: message.messageId,
+      title: record.title,
+      body: record.body,
+      ...(reception === 'foreground' ? { android: FOREGROUND_DISPLAY } : {}),
+    });
+  } catch (error) {
+    logger.error('Error al mostrar la notificación:', error);
+  }
+}
+
+/**
+ * Push handling for as long as the root is mounted (it mounts after the persisted state is restored, so new
+ * records join the restored list). Foreground messages are read for the device token of the logged-in user;
+ * at logout the subscription closes.
+ */
+export function useNotifications(): void {
+  const dispatch = useAppDispatch();
+  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const token = useAppSelector((state) => state.fcmToken.token);
+  const streamToken = isAuthenticated ? token : '';
+
+  useEffect(() => {
+    setBackgroundMessageHandler((raw) => void receivePushMessage(raw, 'background', dispatch));
+    // Pressing a notification only brings the app to the front; no screen is opened for it.
+    return onNotificationPress((press) => logger.info('Notificación presionada:', press.id));
+  }, [dispatch]);
+
+  useEffect(
+    () => subscribeToForegroundMessages(streamToken, (raw) => void receivePushMessage(raw, 'foreground', dispatch)),
+    [streamToken, dispatch],
+  );
+}

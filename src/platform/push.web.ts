@@ -1,3 +1,6 @@
+import { config } from '../config';
+import { logger } from '../utils/logger';
+
 type BackgroundHandler = (payload: unknown) => void | Promise<void>;
 
 // A browser tab has no background delivery: messages arrive only while the page is open.
@@ -28,3 +31,63 @@ export function getToken(): Promise<string> {
     resolve(token);
   });
 }
+
+/** A push message as the stream hands it over, not yet checked: see src/app/pushMessage.ts. */
+export type IncomingPushHandler = (message: unknown) => void;
+
+const FIRST_RETRY_MS = 1_000;
+const MAX_RETRY_MS = 30_000;
+
+/**
+ * Delivers the messages for `token` while the page is open, read from the stand-in backend's event stream. An
+ * empty token (nobody logged in) opens nothing. The stream is opened again after a failure, waiting twice as long
+ * each time up to 30 s, and for good once the returned unsubscribe is called.
+ */
+export function subscribeToForegroundMessages(token: string, handler: IncomingPushHandler): () => void {
+  if (!token || typeof EventSource === 'undefined') return () => undefined;
+
+  const url = `${config.apiOrigin}/dev/push/stream?token=${encodeURIComponent(token)}`;
+  let source: EventSource | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryDelay = FIRST_RETRY_MS;
+  let closed = false;
+
+  const open = () => {
+    retryTimer = null;
+    const current = new EventSource(url);
+    source = current;
+    current.onopen = () => {
+      retryDelay = FIRST_RETRY_MS;
+    };
+    current.onmessage = (event: MessageEvent<unknown>) => {
+      let message: unknown;
+      try {
+        message = typeof event.data === 'string' ? JSON.parse(event.data) : undefined;
+      } catch (error) {
+        logger.error('Mensaje push ilegible, descartado:', error);
+        return;
+      }
+      handler(message);
+    };
+    current.onerror = () => {
+      // The browser's own reconnection gives up on an answer that is not a stream; ours covers every case.
+      current.close();
+      if (closed || source !== current) return;
+      source = null;
+      logger.info('Conexión de notificaciones perdida; reintentando en ms:', retryDelay);
+      retryTimer = setTimeout(open, retryDelay);
+      retryDelay = Math.min(retryDelay * 2, MAX_RETRY_MS);
+    };
+  };
+
+  open();
+  return () => {
+    closed = true;
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    source?.close();
+    source = null;
+  };
+}
+
+// A browser tab has no background delivery of its own.
+export function setBackgroundMessageHandler(_handler: IncomingPushHandler): void {}

@@ -2,7 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-maps', () => ({}));
 jest.mock('expo-media-library', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -14,3 +17,6 @@ jest.mock('../platform/lottie', () => jest.requireActual('./fakes/lottie'));
 jest.mock('../platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
 jest.mock('../platform/notificationPermission', () => jest.requireActual('./fakes/notificationPermission'));
 jest.mock('../platform/push', () => jest.requireActual('./fakes/push'));
+jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
+jest.mock('../platform/device', () => jest.requireActual('./fakes/device'));
+jest.mock('../platform/mailComposer', () => jest.requireActual('./fakes/mailComposer'));

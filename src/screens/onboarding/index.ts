@@ -1,4 +1,4 @@
 import { placeholder } from '../placeholder';
 
 export { SlideScreen } from './SlideScreen';
-export const PurchaseScreen = placeholder('PurchaseScreen');
+export { PurchaseScreen } from './PurchaseScreen';

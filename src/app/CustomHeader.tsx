@@ -1,0 +1,109 @@
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/img';
+import { Colors, Icon } from '../components';
+import type { RootStackParamList } from '../navigation/types';
+import { useUserInfo } from '../queries/user';
+import { NotificationsModal, notificationBadgeText } from '../screens/notifications';
+import { useAppSelector } from '../store/hooks';
+import { MAIN_HEADER_HEIGHT } from './layoutMetrics';
+import { useLogout } from './useLogout';
+import { UserProfileModal } from './UserProfileModal';
+
+const ICON_SIZE = 24;
+
+/** The main header of the tab screens: drawer, notifications, settings and the profile menu. */
+export function CustomHeader() {
+  // Destinations are named from the root, so the header works on any screen of the main app.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const notifications = useAppSelector((state) => state.notifications.notifications);
+  const { userData } = useUserInfo();
+  const { onLogout } = useLogout();
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [showNotifications, setShowNotifications] = useState(false);
+
+  const badge = notificationBadgeText(notifications.length);
+  const picture = userData.url_foto ? { uri: userData.url_foto } : images.defaultUser;
+
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        style={styles.menu}
+      >
+        <Icon name="barsSort" size={ICON_SIZE} color={Colors.white} />
+        <Text style={styles.menuText}>Menu</Text>
+      </Pressable>
+
+      <View style={styles.right}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notificaciones"
+          onPress={() => setShowNotifications((open) => !open)}
+        >
+          <Icon name="bell" size={ICON_SIZE} color={Colors.white} />
+          {badge !== null && (
+            <View style={styles.badge} testID="header-notifications-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Configuración"
+          onPress={() => navigation.navigate('MainApp', { screen: 'SettingsScreen' })}
+        >
+          <Icon name="gear" size={ICON_SIZE} color={Colors.white} />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setIsModalVisible((open) => !open)}>
+          <Image source={picture} accessibilityLabel="profile image" style={styles.picture} />
+        </Pressable>
+      </View>
+
+      <NotificationsModal
+        isVisible={showNotifications}
+        toggleModal={() => setShowNotifications((open) => !open)}
+        notifications={notifications}
+      />
+      <UserProfileModal
+        isVisible={isModalVisible}
+        onClose={() => setIsModalVisible(false)}
+        onViewAccount={() => navigation.navigate('MainApp', { screen: 'MyAccountScreen' })}
+        onMyBusinesses={() =>
+          navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'BusinessTab' } })
+        }
+        onLogout={() => void onLogout()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: MAIN_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    backgroundColor: Colors.orange,
+  },
+  menu: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  menuText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 25 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -10,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: Colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontSize: 10, fontWeight: 'bold' },
+  picture: { width: 35, height: 35, borderRadius: 17.5 },
+});

@@ -1,0 +1,35 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { logout } from '../store/authSlice';
+import { clearBasket } from '../store/basketSlice';
+import { useAppDispatch } from '../store/hooks';
+import { setShowLoader } from '../store/loaderSlice';
+import { resetLocation } from '../store/locationSlice';
+import { resetNotifications } from '../store/notificationsSlice';
+
+export const LOGOUT_WAIT_MS = 1000;
+
+/**
+ * Logs the user out on this device only: no request is made. The device token, the permission answer, the slides
+ * flag and the delivery address stay. The navigator then shows the login screen by itself, because `auth` changed;
+ * nothing navigates there by name.
+ */
+export function useLogout() {
+  const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
+
+  const onLogout = useCallback(async () => {
+    dispatch(setShowLoader(true));
+    await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
+    dispatch(clearBasket());
+    dispatch(resetNotifications());
+    dispatch(resetLocation());
+    // The next user must never see the last one's server data.
+    queryClient.clear();
+    dispatch(setShowLoader(false));
+    dispatch(logout());
+  }, [dispatch, queryClient]);
+
+  return { onLogout };
+}

@@ -1,0 +1,209 @@
+import { useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MAIN_HEADER_HEIGHT } from '../../app/layoutMetrics';
+import { useSlideTransition } from '../../app/useSlideTransition';
+import { images } from '../../assets/img';
+import { Colors, globalStyles, Icon, UnderlineButton } from '../../components';
+import { useAppDispatch } from '../../store/hooks';
+import { deleteAllNotifications, deleteNotification } from '../../store/notificationsSlice';
+import type { NotificationRecord } from '../../store/types';
+import { formatRelativeDate } from '../../utils/format';
+import { notificationBadgeText } from './badge';
+
+export type NotificationsModalProps = {
+  isVisible: boolean;
+  toggleModal: () => void;
+  notifications: NotificationRecord[];
+};
+
+/** "Marcar todo como leído" appears only from this many records on. */
+const EMPTY_ALL_FROM = 5;
+const ROW_HEIGHT = 115;
+const DELETE_WIDTH = 75;
+// A mouse cannot swipe, so the browser also gets a delete control that is always visible.
+const SHOW_DELETE_CONTROL = Platform.OS === 'web';
+
+function NotificationRow({ record, onDelete }: { record: NotificationRecord; onDelete: (id: string) => void }) {
+  const swipeable = useRef<Swipeable>(null);
+  const remove = () => {
+    swipeable.current?.close();
+    onDelete(record.id);
+  };
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={2}
+      rightThreshold={DELETE_WIDTH / 2}
+      overshootRight={false}
+      renderRightActions={() => (
+        <TouchableOpacity accessibilityRole="button" onPress={remove} style={styles.deleteAction}>
+          <Text style={styles.deleteText}>Eliminar</Text>
+        </TouchableOpacity>
+      )}
+    >
+      <View style={styles.row} testID={`notification-${record.id}`}>
+        <Image source={images.defaultUser} style={styles.avatar} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {record.title}
+          </Text>
+          <Text style={styles.rowBody} numberOfLines={3}>
+            {record.body}
+          </Text>
+          <Text style={styles.rowAge}>{formatRelativeDate(record.receivedTime)}</Text>
+        </View>
+        {SHOW_DELETE_CONTROL && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Eliminar notificación ${record.title}`}
+            onPress={remove}
+            style={styles.deleteControl}
+          >
+            <Icon name="trashAlt" size={18} color={Colors.lightGrey} />
+          </TouchableOpacity>
+        )}
+      </View>
+    </Swipeable>
+  );
+}
+
+/** The panel under the main header with the received notifications, newest first. */
+export function NotificationsModal({ isVisible, toggleModal, notifications }: NotificationsModalProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const { mounted, progress } = useSlideTransition(isVisible);
+  const sheetHeight = windowHeight / 2;
+  const badge = notificationBadgeText(notifications.length);
+
+  const onDelete = (id: string) => dispatch(deleteNotification(id));
+
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={toggleModal}>
+      {/* Not dimmed: the screen stays as it is, and a tap anywhere outside the sheet closes it. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={toggleModal} accessibilityLabel="Cerrar notificaciones" />
+      {/* The sheet slides out from under the header, so it is clipped at the header's lower edge. */}
+      <View
+        pointerEvents="box-none"
+        style={[styles.clip, { top: insets.top + MAIN_HEADER_HEIGHT, height: sheetHeight + 12 }]}
+      >
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            { height: sheetHeight },
+            {
+              transform: [
+                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-sheetHeight - 12, 0] }) },
+              ],
+            },
+          ]}
+        >
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              Notificaciones
+            </Text>
+            {badge !== null && (
+              <View style={styles.badge} testID="notifications-title-badge">
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            )}
+          </View>
+          {notifications.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon name="bellSlash" size={72} color={Colors.teal} />
+              <Text style={styles.emptyText}>No tienes notificaciones</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={notifications}
+              keyExtractor={(record) => String(record.id)}
+              renderItem={({ item }) => <NotificationRow record={item} onDelete={onDelete} />}
+              ItemSeparatorComponent={() => <View style={globalStyles.separator} />}
+              style={styles.list}
+            />
+          )}
+          {notifications.length >= EMPTY_ALL_FROM && (
+            <UnderlineButton
+              text="Marcar todo como leído"
+              onPress={() => dispatch(deleteAllNotifications())}
+              textColor={Colors.teal}
+              style={styles.emptyAll}
+            />
+          )}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    paddingBottom: 10,
+    overflow: 'hidden',
+    ...globalStyles.shadow,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: Colors.black },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 4,
+    backgroundColor: Colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 12,
+    backgroundColor: Colors.white,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  rowBody: { fontSize: 14, color: Colors.grey, marginTop: 2 },
+  rowAge: { fontSize: 12, color: Colors.lightGrey, marginTop: 4 },
+  deleteControl: { padding: 8 },
+  deleteAction: {
+    width: DELETE_WIDTH,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: Colors.white, fontWeight: 'bold' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontSize: 16, color: Colors.grey },
+  emptyAll: { marginTop: 8, alignSelf: 'center' },
+});

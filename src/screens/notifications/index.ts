@@ -1,0 +1,2 @@
+export { NotificationsModal, type NotificationsModalProps } from './NotificationsModal';
+export { notificationBadgeText } from './badge';
