@@ -1,3 +1,7 @@
+// Dates are shown in the shopper's local time: the tests run in Mexico City's zone so a missed
+// conversion shows up (set before Jest starts its workers).
+process.env.TZ = 'America/Mexico_City';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

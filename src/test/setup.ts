@@ -20,3 +20,15 @@ jest.mock('../platform/push', () => jest.requireActual('./fakes/push'));
 jest.mock('../platform/localNotifications', () => jest.requireActual('./fakes/localNotifications'));
 jest.mock('../platform/device', () => jest.requireActual('./fakes/device'));
 jest.mock('../platform/mailComposer', () => jest.requireActual('./fakes/mailComposer'));
+jest.mock('../platform/location', () => jest.requireActual('./fakes/location'));
+jest.mock('../platform/permissions', () => jest.requireActual('./fakes/permissions'));
+jest.mock('../platform/geocoding', () => jest.requireActual('./fakes/geocoding'));
+jest.mock('../platform/places', () => jest.requireActual('./fakes/places'));
+jest.mock('../platform/MapView', () => jest.requireActual('./fakes/MapView'));
+
+// Icon fonts load asynchronously in the app; in tests they count as loaded so glyphs are drawn.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
