@@ -31,6 +31,16 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-function': 'off',
       'no-empty': ['error', { allowEmptyCatch: false }],
       'import-x/no-cycle': 'error',
+      // Metro does not tree-shake: the package roots would pull every function and locale into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale from its own path: 'date-fns/locale/es'." },
+          ],
+        },
+      ],
       'import-x/order': [
         'error',
         {
