@@ -1,4 +1,5 @@
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Uses the project's own node_modules, so the baseline is built by exactly the app's toolchain.

@@ -3,8 +3,8 @@ import { View, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import { useNotifications } from './useNotifications';
 import { MainLoader } from './MainLoader';
+import { useNotifications } from './useNotifications';
 
 export function AppRoot() {
   useNotifications();

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { Icon, type IconName } from '../components/icons';
 import { Colors } from '../components/theme';
 import { HomeScreen, BusinessScreen } from '../screens/businesses';
-import { OrdersScreen } from '../screens/orders';
 import { PurchaseScreen } from '../screens/onboarding';
+import { OrdersScreen } from '../screens/orders';
 import { FavoritesProductsScreen } from '../screens/products';
 import type { BottomTabParamList } from './types';
 

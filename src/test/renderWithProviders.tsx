@@ -70,5 +70,9 @@ export function renderScreen<P extends object | undefined>(
 
 function createPersistStorage() {
   const memory = createMemoryStorage();
-  return { getItem: memory.getItem, setItem: memory.setItem, removeItem: memory.removeItem };
+  return {
+    getItem: (key: string) => memory.getItem(key),
+    setItem: (key: string, value: string) => memory.setItem(key, value),
+    removeItem: (key: string) => memory.removeItem(key),
+  };
 }

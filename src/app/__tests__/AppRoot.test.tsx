@@ -8,15 +8,16 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppRoot } from '../AppRoot';
 
 // The navigators are under test, not the screens: every screen is a placeholder named after its route.
-jest.mock('../../screens/auth', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/account', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/basket', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/businesses', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/legal', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/location', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/onboarding', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/orders', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/products', () => jest.requireActual('../../test/placeholderScreens').placeholderArea());
+type Area = typeof import('../../test/placeholderScreens');
+jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/businesses', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/onboarding', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
 // Depth-first order of the drawn tree: a later node is painted above an earlier sibling.
 function paintOrder(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null, out: string[] = []): string[] {
