@@ -1,0 +1,163 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { MainLayout } from '../../app/MainLayout';
+import {
+  Colors,
+  ConfirmationModal,
+  CustomTitleContainer,
+  PrimaryButton,
+  UnderlineButton,
+  useConfirmation,
+} from '../../components';
+import type { InternalStackParamList } from '../../navigation/types';
+import { userKeys } from '../../queries/keys';
+import { useUserInfo } from '../../queries/user';
+import { authService } from '../../services/authService';
+import type { ProfileRecord } from '../../services/types';
+import { useAppSelector } from '../../store/hooks';
+import { logger } from '../../utils/logger';
+import { useBackendAction } from '../../utils/useBackendAction';
+import { AuthTextField } from '../auth/AuthTextField';
+import { KeyboardAwareScroll } from '../auth/KeyboardAwareScroll';
+import { userDataSchema, type UserDataForm } from './EditUserDataScreen.schema';
+
+export const DATA_UPDATED_MESSAGE = 'Información actualizada correctamente.';
+
+type AccountRoutes = Pick<InternalStackParamList, 'MyAccountScreen'>;
+
+function formValues(user: ProfileRecord): UserDataForm {
+  return {
+    name: user.nombre ?? '',
+    lastName: user.apellidos ?? '',
+    phone: user.movil ?? '',
+    additionalEmail: user.email_adicional ?? '',
+  };
+}
+
+export function EditUserDataScreen() {
+  const navigation = useNavigation<NavigationProp<AccountRoutes>>();
+  const queryClient = useQueryClient();
+  const backendAction = useBackendAction();
+  const userId = useAppSelector((state) => state.auth.user?.id);
+  const { userData } = useUserInfo();
+  const { confirmation, show, close } = useConfirmation();
+  const lastNameRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+
+  const { control, handleSubmit, reset, formState } = useForm<UserDataForm>({
+    resolver: yupResolver(userDataSchema),
+    defaultValues: formValues(userData),
+  });
+
+  // The values are taken once. Opened before the profile has arrived, the form takes it when it comes,
+  // unless the shopper has started typing.
+  const initialised = useRef(userData.id !== '');
+  useEffect(() => {
+    if (initialised.current || userData.id === '') return;
+    initialised.current = true;
+    if (!formState.isDirty) reset(formValues(userData));
+  }, [userData, formState.isDirty, reset]);
+
+  const send = (values: UserDataForm) =>
+    backendAction(
+      () =>
+        authService.updateData({
+          id: userData.id || (userId ?? ''),
+          nombre: values.name,
+          apellidos: values.lastName,
+          email_adicional: values.additionalEmail,
+          movil: values.phone,
+        }),
+      {
+        onSuccess: (answer) => {
+          if (userId !== undefined) void queryClient.invalidateQueries({ queryKey: userKeys.byId(userId) });
+          show(answer?.mensaje || DATA_UPDATED_MESSAGE, 'success');
+        },
+        onError: ({ message }, error) => {
+          logger.error('Error al actualizar los datos:', error);
+          show(message, 'error');
+        },
+      },
+    );
+
+  const onUpdate = () => {
+    handleSubmit(send)().catch((error: unknown) => logger.error('Error al actualizar los datos:', error));
+  };
+
+  const acknowledge = () => {
+    close();
+    if (confirmation.type === 'success') navigation.navigate('MyAccountScreen');
+  };
+
+  return (
+    <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Editar datos' }}>
+      <KeyboardAwareScroll>
+        <View style={styles.card}>
+          <CustomTitleContainer title="Actualiza tus datos" style={styles.title} />
+          <AuthTextField
+            control={control}
+            name="name"
+            label="Nombre*"
+            icon="user"
+            autoComplete="given-name"
+            returnKeyType="next"
+            onSubmitEditing={() => lastNameRef.current?.focus()}
+          />
+          <AuthTextField
+            control={control}
+            name="lastName"
+            label="Apellidos"
+            icon="user"
+            inputRef={lastNameRef}
+            autoComplete="family-name"
+            returnKeyType="next"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+          />
+          <AuthTextField
+            control={control}
+            name="phone"
+            label="Teléfono"
+            icon="mobileScreen"
+            inputRef={phoneRef}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+          <AuthTextField
+            control={control}
+            name="additionalEmail"
+            label="Correo adicional (opcional)"
+            icon="envelope"
+            inputRef={emailRef}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="done"
+          />
+          <PrimaryButton text="Actualizar" onPress={onUpdate} style={styles.submit} />
+          <UnderlineButton text="Cancelar" onPress={() => navigation.navigate('MyAccountScreen')} />
+        </View>
+      </KeyboardAwareScroll>
+      <ConfirmationModal
+        isOpen={confirmation.visible}
+        message={confirmation.message}
+        type={confirmation.type}
+        onConfirm={acknowledge}
+      />
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 16 },
+  title: { marginBottom: 16 },
+  submit: { marginTop: 8, marginBottom: 16 },
+});

@@ -1,0 +1,132 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { useConfirmation } from '../../components';
+import type { PermissionKind } from '../../components/permissionConfig';
+import { isCropCancelled, useCropper } from '../../platform/cropper';
+import { launchCamera, launchImageLibrary, type PickExtras } from '../../platform/imagePicker';
+import { requestCameraPermission, requestPhotoLibraryPermission } from '../../platform/permissions';
+import { userKeys } from '../../queries/keys';
+import { authService } from '../../services/authService';
+import { fileUploadService } from '../../services/fileUploadService';
+import type { Id } from '../../services/types';
+import { useAppDispatch } from '../../store/hooks';
+import { setShowLoader } from '../../store/loaderSlice';
+import { cameraOptions, galleryOptions } from '../../utils/captureOptions';
+import { handleApiError } from '../../utils/handleApiError';
+import { logger } from '../../utils/logger';
+import { useBackendAction } from '../../utils/useBackendAction';
+
+export const PHOTO_UPDATED_MESSAGE = 'Foto de perfil actualizada correctamente.';
+export const UPLOAD_FAILED_MESSAGE = 'Error al subir la foto. Por favor, inténtalo de nuevo.';
+export const PHOTO_FAILED_MESSAGE = 'No se pudo actualizar la foto de perfil.';
+export const PROFILE_PHOTO_SIZE = 400;
+
+// The phone's picker frames the square itself; in the browser the crop step does.
+const SQUARE_EDIT: PickExtras = { squareEdit: true };
+
+/** Always ".jpg": the cropper's result is a JPEG whatever the picked picture was. */
+export function photoFileName(now: number = Date.now()): string {
+  return `photo_${now}.jpg`;
+}
+
+type PhotoSource = Extract<PermissionKind, 'camera' | 'gallery'>;
+
+/**
+ * The profile photo change: permission, pick, square crop, upload, link to the user. Backing out at any step
+ * leaves everything as it was and shows nothing.
+ */
+export function useProfilePhoto(userId: Id | undefined) {
+  const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
+  const backendAction = useBackendAction();
+  const { openCropper, cropperElement } = useCropper();
+  const { confirmation, show, close } = useConfirmation();
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const [permission, setPermission] = useState<{ visible: boolean; kind: PhotoSource }>({
+    visible: false,
+    kind: 'camera',
+  });
+  // A second tap while the picker opens must not start a second flow.
+  const running = useRef(false);
+
+  const linkPhoto = async (url: string) => {
+    if (userId === undefined) return;
+    await backendAction(() => authService.updatePhoto({ id: userId, url_foto: url }), {
+      dismissKeyboard: false,
+      onSuccess: () => {
+        void queryClient.invalidateQueries({ queryKey: userKeys.byId(userId) });
+        show(PHOTO_UPDATED_MESSAGE, 'success');
+      },
+      onError: ({ message }, error) => {
+        logger.error('Error al actualizar la foto de perfil:', error);
+        show(message, 'error');
+      },
+    });
+  };
+
+  const cropAndUpload = async (uri: string) => {
+    const cropped = await openCropper({
+      path: uri,
+      width: PROFILE_PHOTO_SIZE,
+      height: PROFILE_PHOTO_SIZE,
+      cropping: true,
+    });
+    let url: string | null;
+    dispatch(setShowLoader(true));
+    try {
+      url = await fileUploadService.upload({
+        uri: cropped.path,
+        type: cropped.mime,
+        name: photoFileName(),
+        file: cropped.file ?? null,
+      });
+    } catch (error) {
+      logger.error('Error al subir la foto:', error);
+      show(handleApiError(error).message || UPLOAD_FAILED_MESSAGE, 'error');
+      return;
+    } finally {
+      dispatch(setShowLoader(false));
+    }
+    // Without an address there is nothing to link.
+    if (url) await linkPhoto(url);
+  };
+
+  const change = async (source: PhotoSource) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const granted = source === 'camera' ? await requestCameraPermission() : await requestPhotoLibraryPermission();
+      if (!granted) {
+        setPermission({ visible: true, kind: source });
+        return;
+      }
+      setChooserVisible(false);
+      const result =
+        source === 'camera'
+          ? await launchCamera(cameraOptions, SQUARE_EDIT)
+          : await launchImageLibrary(galleryOptions, SQUARE_EDIT);
+      const picture = result.canceled ? undefined : result.assets[0];
+      if (!picture) return;
+      await cropAndUpload(picture.uri);
+    } catch (error) {
+      if (isCropCancelled(error)) return;
+      logger.error('Error al cambiar la foto de perfil:', error);
+      show(PHOTO_FAILED_MESSAGE, 'error');
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return {
+    chooserVisible,
+    toggleChooser: () => setChooserVisible((visible) => !visible),
+    openCamera: () => void change('camera'),
+    openGallery: () => void change('gallery'),
+    permission,
+    closePermission: () => setPermission((current) => ({ ...current, visible: false })),
+    confirmation,
+    closeConfirmation: close,
+    cropperElement,
+  };
+}
