@@ -1,6 +1,6 @@
 import { placeholder } from '../placeholder';
 
-export const MyAccountScreen = placeholder('MyAccountScreen');
-export const EditUserDataScreen = placeholder('EditUserDataScreen');
+export { MyAccountScreen } from './MyAccountScreen';
+export { EditUserDataScreen } from './EditUserDataScreen';
 export { SettingsScreen } from './SettingsScreen';
 export { SupportScreen } from './SupportScreen';
