@@ -1,5 +1,3 @@
-import { placeholder } from '../placeholder';
-
 export { MyAccountScreen } from './MyAccountScreen';
 export { EditUserDataScreen } from './EditUserDataScreen';
 export { SettingsScreen } from './SettingsScreen';
