@@ -155,9 +155,11 @@ export function seed(db: Database.Database, now: number): void {
     methods.forEach((m, position) => insertShopMethod.run(id, m, position));
 
     // 15 to 60 products, spread over the kind's categories in their order.
-    const pool = kind.categories.flatMap((category) => (PRODUCTS_BY_CATEGORY[category] ?? []).map((item) => ({ category, item })));
-    const wanted = Math.min(pool.length, 15 + Math.floor(random() * 46));
-    const chosen = pool.slice(0, wanted);
+    const byCategory = kind.categories.map((category) => (PRODUCTS_BY_CATEGORY[category] ?? []).map((item) => ({ category, item })));
+    const longest = Math.max(...byCategory.map((l) => l.length));
+    const interleaved = Array.from({ length: longest }, (_, round) => byCategory.flatMap((list) => (list[round] ? [list[round]] : []))).flat();
+    const wanted = Math.min(interleaved.length, 15 + Math.floor(random() * 46));
+    const chosen = interleaved.slice(0, wanted);
     const usedCategories = kind.categories.filter((c) => chosen.some((p) => p.category === c));
     usedCategories.forEach((c, position) => insertShopCategory.run(id, c, position));
     chosen.forEach(({ category, item: [nombre, base] }, n) => {

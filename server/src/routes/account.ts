@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { assertSelf, bearerToken, type Ctx, iso, requireUser, sessionUser, uploadUrl, type UserRow } from '../context.js';
+import { assertSelf, bearerToken, type Ctx, iso, originOf, requireUser, sessionUser, uploadUrl, type UserRow } from '../context.js';
 import { checkCode, CODE_MESSAGES, hasLiveCode, issueCode } from '../domain/codes.js';
 import { changed } from '../lib/envelope.js';
 import { ApiError, badRequest, forbidden, notFound, tooMany } from '../lib/errors.js';
@@ -116,7 +116,8 @@ function ownPhoto(ctx: Ctx, req: FastifyRequest, user: UserRow, url: string): st
         .prepare<[string, string], { origin: string; content_type: string }>('SELECT origin, content_type FROM uploads WHERE name = ? AND owner_id = ?')
         .get(name, user.id)
     : undefined;
-  const originOk = upload && (parsed.origin === upload.origin || parsed.origin === uploadUrl(ctx, req, 'x').replace(/\/uploads\/x$/, ''));
+  const normal = (origin: string): string => new URL(origin).origin;
+  const originOk = upload !== undefined && (parsed.origin === normal(upload.origin) || parsed.origin === normal(originOf(ctx, req)));
   if (!upload || !originOk || !upload.content_type.startsWith('image/') || parsed.search || parsed.hash) {
     throw badRequest(ACCOUNT_MESSAGES.foreignPhoto);
   }

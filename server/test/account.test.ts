@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { json, latestCode, login, loginDemo, multipart, newShopper, PASSWORD, PNG_BYTES, startServer, type TestServer } from './helpers.js';
+
+const MINUTE = 60_000;
+
+describe('login', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('gives the demo shopper a confirmed record with a bearer token', async () => {
+    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'demo@kovani.mx', contrasena: PASSWORD, usa_store: false } });
+    assert.equal(res.statusCode, 200);
+    const { datos } = json<{ datos: { id: string; token: string; confirmado: boolean } }>(res);
+    assert.equal(datos.confirmado, true);
+    assert.match(datos.token, /^[A-Za-z0-9_-]{40,}$/);
+    const profile = await server.request({ method: 'GET', url: `/api/usuarios/${datos.id}`, token: datos.token });
+    assert.equal(profile.statusCode, 200);
+    assert.deepEqual(
+      { ...json<Record<string, unknown>>(profile), id: undefined },
+      { id: undefined, nombre: 'Ana Sofía', apellidos: 'Rodríguez Pérez', email: 'demo@kovani.mx', email_adicional: null, movil: '5512345678', url_foto: '' },
+    );
+  });
+
+  it('refuses a wrong password with a message', async () => {
+    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'sinmovil@kovani.mx', contrasena: 'otra-cosa', usa_store: false } });
+    assert.equal(res.statusCode, 401);
+    assert.equal(json(res).mensaje, 'Correo o contraseña incorrectos.');
+  });
+
+  it('answers a shop-keeper address with the message that offers linking, and linking leads to a working login', async () => {
+    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'tienda@kovani.mx', contrasena: PASSWORD, usa_store: false } });
+    assert.equal(res.statusCode, 400);
+    assert.match(String(json(res).mensaje), /ya está registrado en Kovani/);
+
+    const reg = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/registro',
+      payload: { nombre: 'Lupe', email: 'tienda@kovani.mx', contrasena: PASSWORD, confirmar_contrasena: PASSWORD, usa_store: false },
+    });
+    assert.match(String(json(reg).mensaje), /ya está registrado en Kovani/);
+
+    const link = await server.request({ method: 'POST', url: '/api/autenticacion/registro/lirmo/usuario?email=tienda%40kovani.mx' });
+    assert.equal(link.statusCode, 200);
+    const userId = json<{ datos: { id: string } }>(link).datos.id;
+    const unconfirmed = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'tienda@kovani.mx', contrasena: PASSWORD } });
+    assert.deepEqual(
+      [json<{ datos: { confirmado: boolean; token?: string } }>(unconfirmed).datos.confirmado, json<{ datos: { token?: string } }>(unconfirmed).datos.token],
+      [false, undefined],
+    );
+    const code = await latestCode(server, 'tienda@kovani.mx');
+    const confirm = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${userId}/${code}` });
+    assert.equal(confirm.statusCode, 200);
+    const session = await login(server, 'tienda@kovani.mx');
+    assert.equal(session.id, userId);
+  });
+
+  it('blocks an address after ten failed attempts, also for the right password', async () => {
+    const shopper = await newShopper(server);
+    for (let i = 0; i < 10; i++) {
+      await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: shopper.email, contrasena: `mal-${i}` } });
+    }
+    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: shopper.email, contrasena: PASSWORD } });
+    assert.equal(res.statusCode, 429);
+    server.clock.advance(16 * MINUTE);
+    await login(server, shopper.email);
+  });
+
+  it('rejects requests whose token is missing, unknown or malformed', async () => {
+    const demo = await loginDemo(server);
+    for (const authorization of [undefined, 'Bearer ' + 'x'.repeat(43), `Basic ${demo.token}`, demo.token]) {
+      const res = await server.request({ method: 'GET', url: `/api/usuarios/${demo.id}`, headers: authorization ? { authorization } : {} });
+      assert.equal(res.statusCode, 401, String(authorization));
+      assert.equal(json(res).mensaje, 'Tu sesión no es válida. Inicia sesión de nuevo.');
+    }
+  });
+});
+
+describe('registration and its codes', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const register = (email: string, extra: Record<string, unknown> = {}) =>
+    server.request({
+      method: 'POST',
+      url: '/api/autenticacion/registro',
+      payload: { nombre: 'Nueva', email, contrasena: PASSWORD, confirmar_contrasena: PASSWORD, usa_store: false, ...extra },
+    });
+
+  it('answers the new id itself, mails a code and confirms the account with it', async () => {
+    const res = await register('Nueva.Persona@Prueba.mx');
+    assert.equal(res.statusCode, 200);
+    const id = json<{ datos: unknown }>(res).datos;
+    assert.equal(typeof id, 'string');
+    const mail = json<{ items: { to: string; subject: string; text: string; code: string; sentAt: string }[] }>(
+      await server.request({ method: 'GET', url: '/dev/mailbox?email=nueva.persona@prueba.mx' }),
+    ).items;
+    assert.equal(mail.length, 1);
+    assert.match(mail[0]?.code ?? '', /^\d{4}$/);
+    assert.ok(mail[0]?.text.includes(mail[0].code));
+    const confirm = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${String(id)}/${mail[0]?.code}` });
+    assert.equal(confirm.statusCode, 200);
+    await login(server, 'nueva.persona@prueba.mx');
+  });
+
+  it('refuses a taken address, different passwords and a short password with messages', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['demo@kovani.mx', {}, 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.'],
+      ['otra@prueba.mx', { confirmar_contrasena: 'distinta1' }, 'Las contraseñas no coinciden.'],
+    ];
+    for (const [email, extra, mensaje] of cases) {
+      const res = await register(email, extra);
+      assert.equal(res.statusCode, 400);
+      assert.equal(json(res).mensaje, mensaje);
+      assert.doesNotMatch(mensaje, /ya está registrado en Kovani/);
+    }
+    const short = await register('corta@prueba.mx', { contrasena: 'abc', confirmar_contrasena: 'abc' });
+    assert.equal(short.statusCode, 400);
+    assert.deepEqual(json(short).errores, { contrasena: ['La contraseña debe tener al menos 8 caracteres.'] });
+  });
+
+  it('sends a new code each time it is asked, twice in a row too, and only the newest works', async () => {
+    const id = json<{ datos: string }>(await register('reenvio@prueba.mx')).datos;
+    const first = await latestCode(server, 'reenvio@prueba.mx');
+    for (let i = 0; i < 2; i++) {
+      const res = await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` });
+      assert.equal(res.statusCode, 200);
+    }
+    const mails = json<{ items: unknown[] }>(await server.request({ method: 'GET', url: '/dev/mailbox?email=reenvio@prueba.mx' })).items;
+    assert.equal(mails.length, 3);
+    const newest = await latestCode(server, 'reenvio@prueba.mx');
+    if (newest !== first) {
+      const old = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${first}` });
+      assert.equal(old.statusCode, 400);
+    }
+    const ok = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${newest}` });
+    assert.equal(ok.statusCode, 200);
+  });
+
+  it('spends a code after five wrong tries, even for the right code afterwards', async () => {
+    const id = json<{ datos: string }>(await register('intentos@prueba.mx')).datos;
+    const code = await latestCode(server, 'intentos@prueba.mx');
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) {
+      const res = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}` });
+      assert.equal(json(res).mensaje, 'El código de verificación es incorrecto.');
+    }
+    const right = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}` });
+    assert.equal(right.statusCode, 400);
+    assert.equal(json(right).mensaje, 'Superaste el número de intentos para este código. Solicita un código nuevo.');
+  });
+
+  it('lets a code expire after 15 minutes', async () => {
+    const id = json<{ datos: string }>(await register('expira@prueba.mx')).datos;
+    const code = await latestCode(server, 'expira@prueba.mx');
+    server.clock.advance(15 * MINUTE + 1);
+    const res = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}` });
+    assert.equal(res.statusCode, 400);
+    assert.equal(json(res).mensaje, 'El código ha expirado. Solicita un código nuevo.');
+  });
+
+  it('limits an account to ten codes and ten failed checks per hour', async () => {
+    const id = json<{ datos: string }>(await register('limite@prueba.mx')).datos;
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` })).statusCode);
+    assert.deepEqual(statuses, [...Array(9).fill(200), 429]);
+
+    server.clock.advance(61 * MINUTE);
+    const fails: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` });
+      const code = await latestCode(server, 'limite@prueba.mx');
+      const wrong = code === '0000' ? '1111' : '0000';
+      for (let i = 0; i < 4; i++) fails.push((await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}` })).statusCode);
+    }
+    assert.deepEqual(fails, [...Array(10).fill(400), 429, 429]);
+  });
+});
+
+describe('password recovery and change', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const change = (usuario_id: string, contrasena: string, token?: string) =>
+    server.request({ method: 'POST', url: '/api/autenticacion/cambiarcontrasena', payload: { usuario_id, contrasena }, ...(token ? { token } : {}) });
+
+  async function recoveryCode(email: string): Promise<{ id: string; code: string }> {
+    const res = await server.request({ method: 'POST', url: '/api/autenticacion/recuperarcontrasena', payload: { email } });
+    assert.equal(res.statusCode, 200);
+    assert.ok(String(json(res).mensaje).length > 0);
+    return { id: json<{ datos: { id: string } }>(res).datos.id, code: await latestCode(server, email) };
+  }
+
+  it('answers valido false for a wrong code and valido true for the right one', async () => {
+    const shopper = await newShopper(server);
+    const { id, code } = await recoveryCode(shopper.email);
+    const wrong = await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${id}/${code === '0000' ? '1111' : '0000'}` });
+    assert.equal(wrong.statusCode, 200);
+    assert.deepEqual(json(wrong).datos, { valido: false });
+    const right = await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${id}/${code}` });
+    assert.deepEqual(json(right).datos, { valido: true });
+  });
+
+  it('changes a password without a session only once, within 15 minutes of a validated code', async () => {
+    const shopper = await newShopper(server);
+    assert.equal((await change(shopper.id, 'NuevaClave1')).statusCode, 403, 'no validated code yet');
+
+    const { id, code } = await recoveryCode(shopper.email);
+    await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${id}/${code}` });
+    assert.equal((await change(shopper.id, 'NuevaClave1')).statusCode, 200);
+    assert.equal((await change(shopper.id, 'OtraClave22')).statusCode, 403, 'the grant is used up');
+    await login(server, shopper.email, 'NuevaClave1');
+    assert.equal((await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).statusCode, 401, 'old sessions end');
+
+    const again = await recoveryCode(shopper.email);
+    await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${again.id}/${again.code}` });
+    server.clock.advance(16 * MINUTE);
+    assert.equal((await change(shopper.id, 'OtraClave22')).statusCode, 403, 'the grant expired');
+  });
+
+  it('lets a logged-in user change only their own password and keeps their session', async () => {
+    const shopper = await newShopper(server);
+    const other = await newShopper(server);
+    const refused = await change(other.id, 'Robada12345', shopper.token);
+    assert.equal(refused.statusCode, 403);
+    assert.ok(json(refused).mensaje);
+    assert.equal((await change(shopper.id, 'MiClaveNueva1', shopper.token)).statusCode, 200);
+    assert.equal((await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).statusCode, 200);
+    await login(server, other.email);
+  });
+});
+
+describe('profile, photo and push token', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('updates the data, storing empty optional fields as null', async () => {
+    const shopper = await newShopper(server);
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/usuarios/actualizarCuenta',
+      token: shopper.token,
+      payload: { id: shopper.id, nombre: ' Laura ', apellidos: 'Gómez', email_adicional: null, movil: '55 1234 5678', usa_store: false },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(json(res).mensaje, 'Información actualizada correctamente.');
+    const profile = json(await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token }));
+    assert.deepEqual([profile.nombre, profile.apellidos, profile.email_adicional, profile.movil], ['Laura', 'Gómez', null, '55 1234 5678']);
+  });
+
+  it("refuses another shopper's profile, to read or to change", async () => {
+    const shopper = await newShopper(server);
+    const demo = await loginDemo(server);
+    const read = await server.request({ method: 'GET', url: `/api/usuarios/${demo.id}`, token: shopper.token });
+    const write = await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: shopper.token, payload: { id: demo.id, nombre: 'X' } });
+    assert.deepEqual([read.statusCode, write.statusCode], [403, 403]);
+    assert.ok(json(read).mensaje && json(write).mensaje);
+  });
+
+  it('takes as photo only an image that this user uploaded here', async () => {
+    const shopper = await newShopper(server);
+    const other = await newShopper(server);
+    const upload = await server.request({ method: 'POST', url: '/api/cargaBlobStorage/archivos', token: other.token, ...multipart('file', 'yo.png', 'image/png', PNG_BYTES) });
+    const othersUrl = json<{ url: string }>(upload).url;
+    const mine = json<{ url: string }>(
+      await server.request({ method: 'POST', url: '/api/cargaBlobStorage/archivos', token: shopper.token, ...multipart('file', 'yo.png', 'image/png', PNG_BYTES) }),
+    ).url;
+    for (const url_foto of ['https://evil.example/x.png', othersUrl, `${mine}?x=1`, 'javascript:alert(1)', mine.replace('/uploads/', '/uploads/../')]) {
+      const res = await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: shopper.token, payload: { id: shopper.id, url_foto, usa_store: false } });
+      assert.equal(res.statusCode, 400, url_foto);
+    }
+    const ok = await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: shopper.token, payload: { id: shopper.id, url_foto: mine, usa_store: false } });
+    assert.equal(ok.statusCode, 200);
+    assert.equal(json(await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).url_foto, mine);
+  });
+
+  it('binds a device token to its latest registrant only', async () => {
+    const first = await newShopper(server);
+    const second = await newShopper(server);
+    const register = (s: typeof first) =>
+      server.request({ method: 'POST', url: '/api/usuarios/tokenNotificacionesPush', token: s.token, payload: { usuario_id: s.id, token: 'dispositivo-compartido', usa_store: false } });
+    assert.equal((await register(first)).statusCode, 200);
+    assert.equal((await register(second)).statusCode, 200);
+    const owner = server.app.ctx.db.prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?').all('dispositivo-compartido');
+    assert.deepEqual(owner, [{ user_id: second.id }]);
+    const forOther = await server.request({ method: 'POST', url: '/api/usuarios/tokenNotificacionesPush', token: first.token, payload: { usuario_id: second.id, token: 't2', usa_store: false } });
+    assert.equal(forOther.statusCode, 403);
+  });
+});
