@@ -8,7 +8,10 @@ const repeatPassword = yup
   .string()
   .default('')
   .required('La confirmación de la contraseña es requerida*')
-  .oneOf([yup.ref('password')], 'Las contraseñas deben coincidir');
+  // A custom test, not oneOf: yup checks oneOf before `required`, which would put the rules out of order.
+  .test('same-as-password', 'Las contraseñas deben coincidir', function sameAsPassword(value) {
+    return value === (this.parent as { password?: string }).password;
+  });
 
 export const loginSchema = yup.object({ email, password });
 export type LoginForm = yup.InferType<typeof loginSchema>;

@@ -40,7 +40,12 @@ export function SlideScreen() {
   const isLast = index === INTRO_SLIDES_DATA.length - 1;
 
   const finish = () => dispatch(setHasSeenSlides(true));
-  const next = () => carousel.current?.next();
+  // The buttons follow the slide asked for at once, not only when the pager reports that it got there.
+  const next = () => {
+    const target = Math.min(index + 1, INTRO_SLIDES_DATA.length - 1);
+    setIndex(target);
+    carousel.current?.scrollTo({ index: target, animated: true });
+  };
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -50,7 +55,7 @@ export function SlideScreen() {
   return (
     <ImageBackground source={images.bgOnboarding} resizeMode="cover" style={styles.background}>
       <SafeAreaView style={styles.safe}>
-        <View style={styles.pager} onLayout={onLayout}>
+        <View style={styles.pager} onLayout={onLayout} testID="slide-pager">
           {size && (
             <Carousel
               ref={carousel}
