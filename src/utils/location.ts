@@ -37,7 +37,8 @@ export function getLocationErrorMessage(error: unknown): LocationMessage {
 }
 
 export function getGeocodeErrorMessage(error: unknown): LocationMessage {
-  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const message = typeof error === 'string' ? error : (error as { message?: unknown } | null | undefined)?.message;
+  const text = typeof message === 'string' ? message : '';
   if (text.includes('ZERO_RESULTS')) {
     return { code: 'ZERO_RESULTS', message: 'No se encontró una dirección para esta ubicación' };
   }

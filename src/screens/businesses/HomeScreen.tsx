@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { MainLayout } from '../../app/MainLayout';
 import { CustomDivider } from '../../components/CustomDivider';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -99,8 +100,7 @@ export function HomeScreen() {
   };
 
   return (
-    // TODO(integration): wrap in MainLayout (src/app/MainLayout.tsx) once it lands.
-    <View style={styles.screen}>
+    <MainLayout>
       <NearbyBusinessList
         header={<HomeHeader />}
         refreshControl={
@@ -112,12 +112,11 @@ export function HomeScreen() {
           />
         }
       />
-    </View>
+    </MainLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.offWhite },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   favoritesTitle: { marginTop: 16, marginBottom: 10 },
   loadingArea: { height: 200 },

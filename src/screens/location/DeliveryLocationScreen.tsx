@@ -117,6 +117,7 @@ export function DeliveryLocationScreen({ navigation }: Props) {
               multiline
               numberOfLines={2}
               label="Referencia o comentario"
+              accessibilityLabel="Referencia o comentario"
               placeholder="Ej: Casa blanca de 2 pisos, puerta negra, al costado de la farmacia..."
               value={reference}
               onChangeText={setReference}
