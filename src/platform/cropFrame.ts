@@ -63,7 +63,7 @@ export function dragFrame(frame: CropFrame, dx: number, dy: number, picture: Siz
 
 /** The square of the picture, in its own pixels, that the window shows. */
 export function sourceSquare(frame: CropFrame, window: number): { x: number; y: number; side: number } {
-  return { x: -frame.x / frame.scale, y: -frame.y / frame.scale, side: window / frame.scale };
+  return { x: 0 - frame.x / frame.scale, y: 0 - frame.y / frame.scale, side: window / frame.scale };
 }
 
 /** The centre square of a picture, in its own pixels (the crop when nobody frames it by hand). */
