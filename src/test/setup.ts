@@ -32,3 +32,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+jest.mock('../platform/imagePicker', () => jest.requireActual<object>('./fakes/imagePicker'));
+jest.mock('../platform/cropper', () => jest.requireActual<object>('./fakes/cropper'));
+jest.mock('../platform/mediaStore', () => jest.requireActual<object>('./fakes/mediaStore'));
