@@ -6,7 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context.js';
 import { openDatabase } from './db/index.js';
@@ -56,7 +56,10 @@ const NON_WEB_PREFIXES = ['/api', '/dev', '/google', '/uploads'];
 // Codes travel in some paths and device tokens in some queries: neither reaches the log.
 export function loggableUrl(url: string): string {
   const path = url.split('?')[0] ?? '';
-  return path.replace(/^(\/api\/autenticacion\/(?:recuperarcontrasena|registro\/confirmar\/codigo)\/[^/]+\/)[^/]+/, '$1****');
+  return path.replace(
+    /^(\/api\/autenticacion\/(?:recuperarcontrasena|registro\/confirmar\/codigo)\/[^/]+\/)[^/]+/,
+    '$1****',
+  );
 }
 
 function isLoopback(req: FastifyRequest): boolean {
@@ -73,6 +76,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
+    // A path that does not decode (a lone "%") never reaches a route: answer it like any bad request.
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ mensaje: MESSAGES.invalidRequest });
+    },
     logger: opts.logger
       ? {
           level: 'info',
@@ -83,7 +90,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       : false,
   });
 
-  const uploadsDir = opts.uploadsDir ?? (opts.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'newlirmo-uploads-')) : join(resolve(opts.dbPath, '..'), 'uploads'));
+  const uploadsDir =
+    opts.uploadsDir ??
+    (opts.dbPath === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'newlirmo-uploads-'))
+      : join(resolve(opts.dbPath, '..'), 'uploads'));
   const db = openDatabase(opts.dbPath, now());
   const ctx: Ctx = {
     db,
@@ -100,7 +111,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('routeTable', [] as RouteInfo[]);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    for (const method of methods) if (method !== 'HEAD' && method !== 'OPTIONS') app.routeTable.push({ method, url: route.url });
+    for (const method of methods)
+      if (method !== 'HEAD' && method !== 'OPTIONS') app.routeTable.push({ method, url: route.url });
   });
   app.addHook('onClose', () => {
     db.close();
@@ -117,10 +129,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     try {
       done(null, JSON.parse(text, dropPrototypeKeys));
     } catch (err) {
-      done(err instanceof SyntaxError ? new ApiError(400, MESSAGES.invalidJson) : new ApiError(400, MESSAGES.invalidRequest), undefined);
+      done(
+        err instanceof SyntaxError
+          ? new ApiError(400, MESSAGES.invalidJson)
+          : new ApiError(400, MESSAGES.invalidRequest),
+        undefined,
+      );
     }
   });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 1024 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 1024 },
+  });
 
   if (opts.devEndpoints) {
     await app.register(cors, {
@@ -135,7 +154,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const body: ErrorBody = { mensaje: error.message, ...(error.errores ? { errores: error.errores } : {}) };
       return reply.code(error.statusCode).send(body);
     }
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) {
       req.log.error({ err: error }, 'unexpected failure');
       return reply.code(500).send({ mensaje: MESSAGES.internal });
@@ -187,7 +209,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     app.get('/', async (_req, reply) =>
       reply
         .type('text/plain; charset=utf-8')
-        .send('NewLirmo stand-in backend is running, but the web app is not built. Run `npx expo export -p web` (or `npm start`) and restart the server.\n'),
+        .send(
+          'NewLirmo stand-in backend is running, but the web app is not built. Run `npx expo export -p web` (or `npm start`) and restart the server.\n',
+        ),
     );
   }
 

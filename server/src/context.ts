@@ -60,7 +60,8 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
 
 /** A user id sent by the client is only a claim: it must be the token's user. */
 export function assertSelf(user: UserRow, claimed: string | undefined | null): void {
-  if (claimed !== undefined && claimed !== null && claimed !== '' && claimed !== user.id) throw forbidden(MESSAGES.otherUser);
+  if (claimed !== undefined && claimed !== null && claimed !== '' && claimed !== user.id)
+    throw forbidden(MESSAGES.otherUser);
 }
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;

@@ -24,12 +24,14 @@ function setting(name: string, fallback: string): string {
 
 async function main(): Promise<void> {
   const port = Number(setting('PORT', '8080'));
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
   const host = setting('HOST', '127.0.0.1');
   const dbPath = setting('DB_PATH', join(repoRoot, 'server', 'data', 'newlirmo.db'));
   const qrKey = setting('QR_KEY', exampleSetting('EXPO_PUBLIC_QR_KEY'));
   const googleKey = setting('GOOGLE_MAPS_KEY', exampleSetting('EXPO_PUBLIC_GOOGLE_MAPS_KEY'));
-  if (Buffer.from(qrKey, 'base64').length !== 32) throw new Error('QR_KEY must be 32 bytes in base64 (see .env.example)');
+  if (Buffer.from(qrKey, 'base64').length !== 32)
+    throw new Error('QR_KEY must be 32 bytes in base64 (see .env.example)');
   if (!googleKey) throw new Error('GOOGLE_MAPS_KEY is not set and .env.example has no EXPO_PUBLIC_GOOGLE_MAPS_KEY');
   const publicOrigin = process.env.PUBLIC_ORIGIN;
 
@@ -63,6 +65,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  process.stderr.write(`NewLirmo stand-in backend could not start: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.stderr.write(
+    `NewLirmo stand-in backend could not start: ${err instanceof Error ? err.message : String(err)}\n`,
+  );
   process.exit(1);
 });

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { json, latestCode, login, loginDemo, multipart, newShopper, PASSWORD, PNG_BYTES, startServer, type TestServer } from './helpers.js';
+import {
+  json,
+  latestCode,
+  login,
+  loginDemo,
+  multipart,
+  newShopper,
+  PASSWORD,
+  PNG_BYTES,
+  startServer,
+  type TestServer,
+} from './helpers.js';
 
 const MINUTE = 60_000;
 
@@ -13,7 +24,11 @@ describe('login', () => {
   after(() => server.close());
 
   it('gives the demo shopper a confirmed record with a bearer token', async () => {
-    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'demo@kovani.mx', contrasena: PASSWORD, usa_store: false } });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/login',
+      payload: { email: 'demo@kovani.mx', contrasena: PASSWORD, usa_store: false },
+    });
     assert.equal(res.statusCode, 200);
     const { datos } = json<{ datos: { id: string; token: string; confirmado: boolean } }>(res);
     assert.equal(datos.confirmado, true);
@@ -22,38 +37,73 @@ describe('login', () => {
     assert.equal(profile.statusCode, 200);
     assert.deepEqual(
       { ...json<Record<string, unknown>>(profile), id: undefined },
-      { id: undefined, nombre: 'Ana Sofía', apellidos: 'Rodríguez Pérez', email: 'demo@kovani.mx', email_adicional: null, movil: '5512345678', url_foto: '' },
+      {
+        id: undefined,
+        nombre: 'Ana Sofía',
+        apellidos: 'Rodríguez Pérez',
+        email: 'demo@kovani.mx',
+        email_adicional: null,
+        movil: '5512345678',
+        url_foto: '',
+      },
     );
   });
 
   it('refuses a wrong password with a message', async () => {
-    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'sinmovil@kovani.mx', contrasena: 'otra-cosa', usa_store: false } });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/login',
+      payload: { email: 'sinmovil@kovani.mx', contrasena: 'otra-cosa', usa_store: false },
+    });
     assert.equal(res.statusCode, 401);
     assert.equal(json(res).mensaje, 'Correo o contraseña incorrectos.');
   });
 
   it('answers a shop-keeper address with the message that offers linking, and linking leads to a working login', async () => {
-    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'tienda@kovani.mx', contrasena: PASSWORD, usa_store: false } });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/login',
+      payload: { email: 'tienda@kovani.mx', contrasena: PASSWORD, usa_store: false },
+    });
     assert.equal(res.statusCode, 400);
     assert.match(String(json(res).mensaje), /ya está registrado en Kovani/);
 
     const reg = await server.request({
       method: 'POST',
       url: '/api/autenticacion/registro',
-      payload: { nombre: 'Lupe', email: 'tienda@kovani.mx', contrasena: PASSWORD, confirmar_contrasena: PASSWORD, usa_store: false },
+      payload: {
+        nombre: 'Lupe',
+        email: 'tienda@kovani.mx',
+        contrasena: PASSWORD,
+        confirmar_contrasena: PASSWORD,
+        usa_store: false,
+      },
     });
     assert.match(String(json(reg).mensaje), /ya está registrado en Kovani/);
 
-    const link = await server.request({ method: 'POST', url: '/api/autenticacion/registro/lirmo/usuario?email=tienda%40kovani.mx' });
+    const link = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/registro/lirmo/usuario?email=tienda%40kovani.mx',
+    });
     assert.equal(link.statusCode, 200);
     const userId = json<{ datos: { id: string } }>(link).datos.id;
-    const unconfirmed = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: 'tienda@kovani.mx', contrasena: PASSWORD } });
+    const unconfirmed = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/login',
+      payload: { email: 'tienda@kovani.mx', contrasena: PASSWORD },
+    });
     assert.deepEqual(
-      [json<{ datos: { confirmado: boolean; token?: string } }>(unconfirmed).datos.confirmado, json<{ datos: { token?: string } }>(unconfirmed).datos.token],
+      [
+        json<{ datos: { confirmado: boolean; token?: string } }>(unconfirmed).datos.confirmado,
+        json<{ datos: { token?: string } }>(unconfirmed).datos.token,
+      ],
       [false, undefined],
     );
     const code = await latestCode(server, 'tienda@kovani.mx');
-    const confirm = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${userId}/${code}` });
+    const confirm = await server.request({
+      method: 'GET',
+      url: `/api/autenticacion/registro/confirmar/codigo/${userId}/${code}`,
+    });
     assert.equal(confirm.statusCode, 200);
     const session = await login(server, 'tienda@kovani.mx');
     assert.equal(session.id, userId);
@@ -62,9 +112,17 @@ describe('login', () => {
   it('blocks an address after ten failed attempts, also for the right password', async () => {
     const shopper = await newShopper(server);
     for (let i = 0; i < 10; i++) {
-      await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: shopper.email, contrasena: `mal-${i}` } });
+      await server.request({
+        method: 'POST',
+        url: '/api/autenticacion/login',
+        payload: { email: shopper.email, contrasena: `mal-${i}` },
+      });
     }
-    const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email: shopper.email, contrasena: PASSWORD } });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/login',
+      payload: { email: shopper.email, contrasena: PASSWORD },
+    });
     assert.equal(res.statusCode, 429);
     server.clock.advance(16 * MINUTE);
     await login(server, shopper.email);
@@ -73,7 +131,11 @@ describe('login', () => {
   it('rejects requests whose token is missing, unknown or malformed', async () => {
     const demo = await loginDemo(server);
     for (const authorization of [undefined, 'Bearer ' + 'x'.repeat(43), `Basic ${demo.token}`, demo.token]) {
-      const res = await server.request({ method: 'GET', url: `/api/usuarios/${demo.id}`, headers: authorization ? { authorization } : {} });
+      const res = await server.request({
+        method: 'GET',
+        url: `/api/usuarios/${demo.id}`,
+        headers: authorization ? { authorization } : {},
+      });
       assert.equal(res.statusCode, 401, String(authorization));
       assert.equal(json(res).mensaje, 'Tu sesión no es válida. Inicia sesión de nuevo.');
     }
@@ -91,7 +153,14 @@ describe('registration and its codes', () => {
     server.request({
       method: 'POST',
       url: '/api/autenticacion/registro',
-      payload: { nombre: 'Nueva', email, contrasena: PASSWORD, confirmar_contrasena: PASSWORD, usa_store: false, ...extra },
+      payload: {
+        nombre: 'Nueva',
+        email,
+        contrasena: PASSWORD,
+        confirmar_contrasena: PASSWORD,
+        usa_store: false,
+        ...extra,
+      },
     });
 
   it('answers the new id itself, mails a code and confirms the account with it', async () => {
@@ -105,7 +174,10 @@ describe('registration and its codes', () => {
     assert.equal(mail.length, 1);
     assert.match(mail[0]?.code ?? '', /^\d{4}$/);
     assert.ok(mail[0]?.text.includes(mail[0].code));
-    const confirm = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${String(id)}/${mail[0]?.code}` });
+    const confirm = await server.request({
+      method: 'GET',
+      url: `/api/autenticacion/registro/confirmar/codigo/${String(id)}/${mail[0]?.code}`,
+    });
     assert.equal(confirm.statusCode, 200);
     await login(server, 'nueva.persona@prueba.mx');
   });
@@ -133,14 +205,22 @@ describe('registration and its codes', () => {
       const res = await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` });
       assert.equal(res.statusCode, 200);
     }
-    const mails = json<{ items: unknown[] }>(await server.request({ method: 'GET', url: '/dev/mailbox?email=reenvio@prueba.mx' })).items;
+    const mails = json<{ items: unknown[] }>(
+      await server.request({ method: 'GET', url: '/dev/mailbox?email=reenvio@prueba.mx' }),
+    ).items;
     assert.equal(mails.length, 3);
     const newest = await latestCode(server, 'reenvio@prueba.mx');
     if (newest !== first) {
-      const old = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${first}` });
+      const old = await server.request({
+        method: 'GET',
+        url: `/api/autenticacion/registro/confirmar/codigo/${id}/${first}`,
+      });
       assert.equal(old.statusCode, 400);
     }
-    const ok = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${newest}` });
+    const ok = await server.request({
+      method: 'GET',
+      url: `/api/autenticacion/registro/confirmar/codigo/${id}/${newest}`,
+    });
     assert.equal(ok.statusCode, 200);
   });
 
@@ -149,10 +229,16 @@ describe('registration and its codes', () => {
     const code = await latestCode(server, 'intentos@prueba.mx');
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
-      const res = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}` });
+      const res = await server.request({
+        method: 'GET',
+        url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}`,
+      });
       assert.equal(json(res).mensaje, 'El código de verificación es incorrecto.');
     }
-    const right = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}` });
+    const right = await server.request({
+      method: 'GET',
+      url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}`,
+    });
     assert.equal(right.statusCode, 400);
     assert.equal(json(right).mensaje, 'Superaste el número de intentos para este código. Solicita un código nuevo.');
   });
@@ -161,7 +247,10 @@ describe('registration and its codes', () => {
     const id = json<{ datos: string }>(await register('expira@prueba.mx')).datos;
     const code = await latestCode(server, 'expira@prueba.mx');
     server.clock.advance(15 * MINUTE + 1);
-    const res = await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}` });
+    const res = await server.request({
+      method: 'GET',
+      url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}`,
+    });
     assert.equal(res.statusCode, 400);
     assert.equal(json(res).mensaje, 'El código ha expirado. Solicita un código nuevo.');
   });
@@ -169,8 +258,11 @@ describe('registration and its codes', () => {
   it('limits an account to ten codes and ten failed checks per hour', async () => {
     const id = json<{ datos: string }>(await register('limite@prueba.mx')).datos;
     const statuses: number[] = [];
-    for (let i = 0; i < 10; i++) statuses.push((await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` })).statusCode);
-    assert.deepEqual(statuses, [...Array(9).fill(200), 429]);
+    for (let i = 0; i < 10; i++)
+      statuses.push(
+        (await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` })).statusCode,
+      );
+    assert.deepEqual(statuses, [...Array<number>(9).fill(200), 429]);
 
     server.clock.advance(61 * MINUTE);
     const fails: number[] = [];
@@ -178,9 +270,13 @@ describe('registration and its codes', () => {
       await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` });
       const code = await latestCode(server, 'limite@prueba.mx');
       const wrong = code === '0000' ? '1111' : '0000';
-      for (let i = 0; i < 4; i++) fails.push((await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}` })).statusCode);
+      for (let i = 0; i < 4; i++)
+        fails.push(
+          (await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}` }))
+            .statusCode,
+        );
     }
-    assert.deepEqual(fails, [...Array(10).fill(400), 429, 429]);
+    assert.deepEqual(fails, [...Array<number>(10).fill(400), 429, 429]);
   });
 });
 
@@ -192,10 +288,19 @@ describe('password recovery and change', () => {
   after(() => server.close());
 
   const change = (usuario_id: string, contrasena: string, token?: string) =>
-    server.request({ method: 'POST', url: '/api/autenticacion/cambiarcontrasena', payload: { usuario_id, contrasena }, ...(token ? { token } : {}) });
+    server.request({
+      method: 'POST',
+      url: '/api/autenticacion/cambiarcontrasena',
+      payload: { usuario_id, contrasena },
+      ...(token ? { token } : {}),
+    });
 
   async function recoveryCode(email: string): Promise<{ id: string; code: string }> {
-    const res = await server.request({ method: 'POST', url: '/api/autenticacion/recuperarcontrasena', payload: { email } });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/recuperarcontrasena',
+      payload: { email },
+    });
     assert.equal(res.statusCode, 200);
     assert.ok(String(json(res).mensaje).length > 0);
     return { id: json<{ datos: { id: string } }>(res).datos.id, code: await latestCode(server, email) };
@@ -204,7 +309,10 @@ describe('password recovery and change', () => {
   it('answers valido false for a wrong code and valido true for the right one', async () => {
     const shopper = await newShopper(server);
     const { id, code } = await recoveryCode(shopper.email);
-    const wrong = await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${id}/${code === '0000' ? '1111' : '0000'}` });
+    const wrong = await server.request({
+      method: 'GET',
+      url: `/api/autenticacion/recuperarcontrasena/${id}/${code === '0000' ? '1111' : '0000'}`,
+    });
     assert.equal(wrong.statusCode, 200);
     assert.deepEqual(json(wrong).datos, { valido: false });
     const right = await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${id}/${code}` });
@@ -220,7 +328,11 @@ describe('password recovery and change', () => {
     assert.equal((await change(shopper.id, 'NuevaClave1')).statusCode, 200);
     assert.equal((await change(shopper.id, 'OtraClave22')).statusCode, 403, 'the grant is used up');
     await login(server, shopper.email, 'NuevaClave1');
-    assert.equal((await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).statusCode, 401, 'old sessions end');
+    assert.equal(
+      (await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).statusCode,
+      401,
+      'old sessions end',
+    );
 
     const again = await recoveryCode(shopper.email);
     await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${again.id}/${again.code}` });
@@ -235,7 +347,10 @@ describe('password recovery and change', () => {
     assert.equal(refused.statusCode, 403);
     assert.ok(json(refused).mensaje);
     assert.equal((await change(shopper.id, 'MiClaveNueva1', shopper.token)).statusCode, 200);
-    assert.equal((await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).statusCode, 200);
+    assert.equal(
+      (await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).statusCode,
+      200,
+    );
     await login(server, other.email);
   });
 });
@@ -253,19 +368,36 @@ describe('profile, photo and push token', () => {
       method: 'POST',
       url: '/api/usuarios/actualizarCuenta',
       token: shopper.token,
-      payload: { id: shopper.id, nombre: ' Laura ', apellidos: 'Gómez', email_adicional: null, movil: '55 1234 5678', usa_store: false },
+      payload: {
+        id: shopper.id,
+        nombre: ' Laura ',
+        apellidos: 'Gómez',
+        email_adicional: null,
+        movil: '55 1234 5678',
+        usa_store: false,
+      },
     });
     assert.equal(res.statusCode, 200);
     assert.equal(json(res).mensaje, 'Información actualizada correctamente.');
-    const profile = json(await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token }));
-    assert.deepEqual([profile.nombre, profile.apellidos, profile.email_adicional, profile.movil], ['Laura', 'Gómez', null, '55 1234 5678']);
+    const profile = json(
+      await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token }),
+    );
+    assert.deepEqual(
+      [profile.nombre, profile.apellidos, profile.email_adicional, profile.movil],
+      ['Laura', 'Gómez', null, '55 1234 5678'],
+    );
   });
 
   it("refuses another shopper's profile, to read or to change", async () => {
     const shopper = await newShopper(server);
     const demo = await loginDemo(server);
     const read = await server.request({ method: 'GET', url: `/api/usuarios/${demo.id}`, token: shopper.token });
-    const write = await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: shopper.token, payload: { id: demo.id, nombre: 'X' } });
+    const write = await server.request({
+      method: 'POST',
+      url: '/api/usuarios/actualizarCuenta',
+      token: shopper.token,
+      payload: { id: demo.id, nombre: 'X' },
+    });
     assert.deepEqual([read.statusCode, write.statusCode], [403, 403]);
     assert.ok(json(read).mensaje && json(write).mensaje);
   });
@@ -273,30 +405,71 @@ describe('profile, photo and push token', () => {
   it('takes as photo only an image that this user uploaded here', async () => {
     const shopper = await newShopper(server);
     const other = await newShopper(server);
-    const upload = await server.request({ method: 'POST', url: '/api/cargaBlobStorage/archivos', token: other.token, ...multipart('file', 'yo.png', 'image/png', PNG_BYTES) });
+    const upload = await server.request({
+      method: 'POST',
+      url: '/api/cargaBlobStorage/archivos',
+      token: other.token,
+      ...multipart('file', 'yo.png', 'image/png', PNG_BYTES),
+    });
     const othersUrl = json<{ url: string }>(upload).url;
     const mine = json<{ url: string }>(
-      await server.request({ method: 'POST', url: '/api/cargaBlobStorage/archivos', token: shopper.token, ...multipart('file', 'yo.png', 'image/png', PNG_BYTES) }),
+      await server.request({
+        method: 'POST',
+        url: '/api/cargaBlobStorage/archivos',
+        token: shopper.token,
+        ...multipart('file', 'yo.png', 'image/png', PNG_BYTES),
+      }),
     ).url;
-    for (const url_foto of ['https://evil.example/x.png', othersUrl, `${mine}?x=1`, 'javascript:alert(1)', mine.replace('/uploads/', '/uploads/../')]) {
-      const res = await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: shopper.token, payload: { id: shopper.id, url_foto, usa_store: false } });
+    for (const url_foto of [
+      'https://evil.example/x.png',
+      othersUrl,
+      `${mine}?x=1`,
+      'javascript:alert(1)',
+      mine.replace('/uploads/', '/uploads/../'),
+    ]) {
+      const res = await server.request({
+        method: 'POST',
+        url: '/api/usuarios/actualizarCuenta',
+        token: shopper.token,
+        payload: { id: shopper.id, url_foto, usa_store: false },
+      });
       assert.equal(res.statusCode, 400, url_foto);
     }
-    const ok = await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: shopper.token, payload: { id: shopper.id, url_foto: mine, usa_store: false } });
+    const ok = await server.request({
+      method: 'POST',
+      url: '/api/usuarios/actualizarCuenta',
+      token: shopper.token,
+      payload: { id: shopper.id, url_foto: mine, usa_store: false },
+    });
     assert.equal(ok.statusCode, 200);
-    assert.equal(json(await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).url_foto, mine);
+    assert.equal(
+      json(await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token: shopper.token })).url_foto,
+      mine,
+    );
   });
 
   it('binds a device token to its latest registrant only', async () => {
     const first = await newShopper(server);
     const second = await newShopper(server);
     const register = (s: typeof first) =>
-      server.request({ method: 'POST', url: '/api/usuarios/tokenNotificacionesPush', token: s.token, payload: { usuario_id: s.id, token: 'dispositivo-compartido', usa_store: false } });
+      server.request({
+        method: 'POST',
+        url: '/api/usuarios/tokenNotificacionesPush',
+        token: s.token,
+        payload: { usuario_id: s.id, token: 'dispositivo-compartido', usa_store: false },
+      });
     assert.equal((await register(first)).statusCode, 200);
     assert.equal((await register(second)).statusCode, 200);
-    const owner = server.app.ctx.db.prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?').all('dispositivo-compartido');
+    const owner = server.app.ctx.db
+      .prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?')
+      .all('dispositivo-compartido');
     assert.deepEqual(owner, [{ user_id: second.id }]);
-    const forOther = await server.request({ method: 'POST', url: '/api/usuarios/tokenNotificacionesPush', token: first.token, payload: { usuario_id: second.id, token: 't2', usa_store: false } });
+    const forOther = await server.request({
+      method: 'POST',
+      url: '/api/usuarios/tokenNotificacionesPush',
+      token: first.token,
+      payload: { usuario_id: second.id, token: 't2', usa_store: false },
+    });
     assert.equal(forOther.statusCode, 403);
   });
 });

@@ -18,28 +18,66 @@ describe('shops', () => {
   });
   after(() => server.close());
 
-  const get = (url: string, query: Record<string, string>, session = demo) => server.request({ method: 'GET', url, query, token: session.token });
+  const get = (url: string, query: Record<string, string>, session = demo) =>
+    server.request({ method: 'GET', url, query, token: session.token });
 
   it('lists the shops around a position nearest first, leaving out other cities', async () => {
-    const res = await get('/api/shop/negocios', { latitud: String(ROMA.latitud), longitud: String(ROMA.longitud), usuario_id: demo.id, pagina: '1', filas: '1000' });
+    const res = await get('/api/shop/negocios', {
+      latitud: String(ROMA.latitud),
+      longitud: String(ROMA.longitud),
+      usuario_id: demo.id,
+      pagina: '1',
+      filas: '1000',
+    });
     assert.equal(res.statusCode, 200);
-    const items = json<Page<{ id: string; nombre: string; direccion: { latitud: number; longitud: number; calle: string; ciudad: string }; puntuacionNum: number; url_Foto: string; email: string; telefono: string }>>(res).data.items;
+    const items = json<
+      Page<{
+        id: string;
+        nombre: string;
+        direccion: { latitud: number; longitud: number; calle: string; ciudad: string };
+        puntuacionNum: number;
+        url_Foto: string;
+        email: string;
+        telefono: string;
+      }>
+    >(res).data.items;
     assert.ok(items.length >= 30);
-    const distances = items.map((s) => haversineKm(ROMA.latitud, ROMA.longitud, s.direccion.latitud, s.direccion.longitud));
-    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    const distances = items.map((s) =>
+      haversineKm(ROMA.latitud, ROMA.longitud, s.direccion.latitud, s.direccion.longitud),
+    );
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
     assert.ok(items.every((s) => s.direccion.ciudad === 'Ciudad de México'));
-    assert.ok(items.some((s) => s.email === '') && items.some((s) => s.puntuacionNum === 0), 'seed covers the empty cases');
+    assert.ok(
+      items.some((s) => s.email === '') && items.some((s) => s.puntuacionNum === 0),
+      'seed covers the empty cases',
+    );
 
-    const guadalajara = json<Page<{ direccion: { ciudad: string } }>>(await get('/api/shop/negocios', { latitud: '20.6767', longitud: '-103.3475', pagina: '1', filas: '1000' })).data.items;
+    const guadalajara = json<Page<{ direccion: { ciudad: string } }>>(
+      await get('/api/shop/negocios', { latitud: '20.6767', longitud: '-103.3475', pagina: '1', filas: '1000' }),
+    ).data.items;
     assert.ok(guadalajara.length > 0 && guadalajara.every((s) => s.direccion.ciudad === 'Guadalajara'));
-    const sea = json<Page<unknown>>(await get('/api/shop/negocios', { latitud: '10', longitud: '-120', pagina: '1', filas: '1000' })).data.items;
+    const sea = json<Page<unknown>>(
+      await get('/api/shop/negocios', { latitud: '10', longitud: '-120', pagina: '1', filas: '1000' }),
+    ).data.items;
     assert.deepEqual(sea, []);
   });
 
   it('answers the detail record with categories, payment methods and delivery data', async () => {
-    const res = await server.request({ method: 'GET', url: `/api/shop/negocios/${seedIds.shop(0)}/${demo.id}`, token: demo.token });
+    const res = await server.request({
+      method: 'GET',
+      url: `/api/shop/negocios/${seedIds.shop(0)}/${demo.id}`,
+      token: demo.token,
+    });
     assert.equal(res.statusCode, 200);
-    const shop = json<Record<string, unknown> & { categorias_productos: { id: number; descripcion: string }[]; metodosPago: { idMetodoPago: number; metodoPago: { descripcion: string } }[] }>(res);
+    const shop = json<
+      Record<string, unknown> & {
+        categorias_productos: { id: number; descripcion: string }[];
+        metodosPago: { idMetodoPago: number; metodoPago: { descripcion: string } }[];
+      }
+    >(res);
     assert.equal(shop.nombre, 'Abarrotes Doña Lupe');
     assert.equal(shop.esFavorito, true);
     assert.equal(typeof shop.montoEnvio, 'number');
@@ -47,35 +85,70 @@ describe('shops', () => {
     assert.ok(shop.categorias_productos.length > 0 && typeof shop.categorias_productos[0]?.id === 'number');
     assert.ok(shop.metodosPago.some((m) => m.idMetodoPago === 1 && m.metodoPago.descripcion === 'Efectivo'));
 
-    const missing = await server.request({ method: 'GET', url: `/api/shop/negocios/no-existe/${demo.id}`, token: demo.token });
+    const missing = await server.request({
+      method: 'GET',
+      url: `/api/shop/negocios/no-existe/${demo.id}`,
+      token: demo.token,
+    });
     assert.equal(missing.statusCode, 404);
-    const other = await server.request({ method: 'GET', url: `/api/shop/negocios/${seedIds.shop(0)}/${seedIds.user('noMobile')}`, token: demo.token });
+    const other = await server.request({
+      method: 'GET',
+      url: `/api/shop/negocios/${seedIds.shop(0)}/${seedIds.user('noMobile')}`,
+      token: demo.token,
+    });
     assert.equal(other.statusCode, 403);
   });
 
   it('switches a favourite and finds favourites by name without accents', async () => {
     const shopper = await newShopper(server);
     const toggle = (negocio_id: string, favorito: boolean) =>
-      server.request({ method: 'POST', url: '/api/shop/negocios/favoritos', token: shopper.token, payload: { usuario_id: shopper.id, negocio_id, favorito } });
+      server.request({
+        method: 'POST',
+        url: '/api/shop/negocios/favoritos',
+        token: shopper.token,
+        payload: { usuario_id: shopper.id, negocio_id, favorito },
+      });
     await toggle(seedIds.shop(1), true);
     await toggle(seedIds.shop(4), true);
     await toggle(seedIds.shop(4), true);
     const favs = async (query: Record<string, string>) =>
       json<Page<{ nombre: string }>>(
-        await get('/api/shop/negocios/favoritos', { pagina: '1', filas: '10', usuario_id: shopper.id, ...query }, shopper),
+        await get(
+          '/api/shop/negocios/favoritos',
+          { pagina: '1', filas: '10', usuario_id: shopper.id, ...query },
+          shopper,
+        ),
       ).data.items.map((s) => s.nombre);
     assert.deepEqual((await favs({})).sort(), ['Farmacia San Rafael', 'Panadería La Espiga de Oro']);
     assert.deepEqual(await favs({ nombre: 'panaderia' }), ['Panadería La Espiga de Oro']);
     await toggle(seedIds.shop(1), false);
     assert.deepEqual(await favs({}), ['Farmacia San Rafael']);
-    const forOther = await server.request({ method: 'POST', url: '/api/shop/negocios/favoritos', token: shopper.token, payload: { usuario_id: demo.id, negocio_id: seedIds.shop(1), favorito: true } });
+    const forOther = await server.request({
+      method: 'POST',
+      url: '/api/shop/negocios/favoritos',
+      token: shopper.token,
+      payload: { usuario_id: demo.id, negocio_id: seedIds.shop(1), favorito: true },
+    });
     assert.equal(forOther.statusCode, 403);
   });
 
   it('pages comments ten at a time, newest first, and counts reactions one per shopper', async () => {
     const page = async (pagina: number) =>
-      json<Page<{ id: number; fecha: string; totalLike: number; totalNoLike: number; nombre: string; foto_extension: string }>>(
-        await get('/api/shop/negocios/comentarios', { pagina: String(pagina), filas: '10', negocio_id: seedIds.shop(0) }),
+      json<
+        Page<{
+          id: number;
+          fecha: string;
+          totalLike: number;
+          totalNoLike: number;
+          nombre: string;
+          foto_extension: string;
+        }>
+      >(
+        await get('/api/shop/negocios/comentarios', {
+          pagina: String(pagina),
+          filas: '10',
+          negocio_id: seedIds.shop(0),
+        }),
       ).data.items;
     const first = await page(1);
     const second = await page(2);
@@ -87,7 +160,12 @@ describe('shops', () => {
     const target = first[3];
     assert.ok(target);
     const react = (tipo: number, session = demo) =>
-      server.request({ method: 'POST', url: '/api/shop/negocios/comentarios/likes', token: session.token, payload: { comentario_id: target.id, usuario_id: session.id, tipo } });
+      server.request({
+        method: 'POST',
+        url: '/api/shop/negocios/comentarios/likes',
+        token: session.token,
+        payload: { comentario_id: target.id, usuario_id: session.id, tipo },
+      });
     const counts = async () => {
       const c = (await page(1)).find((x) => x.id === target.id);
       return [c?.totalLike, c?.totalNoLike];
@@ -103,27 +181,59 @@ describe('shops', () => {
   it('records comments and ratings, and a rating moves the shown score', async () => {
     const shopper = await newShopper(server);
     const shopId = seedIds.shop(7);
-    const score = async () => json<{ puntuacionNum: number }>(await server.request({ method: 'GET', url: `/api/shop/negocios/${shopId}/${shopper.id}`, token: shopper.token })).puntuacionNum;
+    const score = async () =>
+      json<{ puntuacionNum: number }>(
+        await server.request({
+          method: 'GET',
+          url: `/api/shop/negocios/${shopId}/${shopper.id}`,
+          token: shopper.token,
+        }),
+      ).puntuacionNum;
     assert.equal(await score(), 0);
-    const rate = await server.request({ method: 'POST', url: '/api/shop/negocios/ranking', token: shopper.token, payload: { negocio_id: shopId, puntuacion: 4, usuario_id: shopper.id } });
+    const rate = await server.request({
+      method: 'POST',
+      url: '/api/shop/negocios/ranking',
+      token: shopper.token,
+      payload: { negocio_id: shopId, puntuacion: 4, usuario_id: shopper.id },
+    });
     assert.equal(rate.statusCode, 200);
     assert.equal(await score(), 4);
-    await server.request({ method: 'POST', url: '/api/shop/negocios/ranking', token: shopper.token, payload: { negocio_id: shopId, puntuacion: 2, usuario_id: shopper.id } });
+    await server.request({
+      method: 'POST',
+      url: '/api/shop/negocios/ranking',
+      token: shopper.token,
+      payload: { negocio_id: shopId, puntuacion: 2, usuario_id: shopper.id },
+    });
     assert.equal(await score(), 2, 'rating again replaces the earlier rating');
 
-    const comment = await server.request({ method: 'POST', url: '/api/shop/negocios/comentarios', token: shopper.token, payload: { usuario_id: shopper.id, negocio_id: shopId, comentario: 'Muy bien' } });
+    const comment = await server.request({
+      method: 'POST',
+      url: '/api/shop/negocios/comentarios',
+      token: shopper.token,
+      payload: { usuario_id: shopper.id, negocio_id: shopId, comentario: 'Muy bien' },
+    });
     assert.equal(comment.statusCode, 200);
-    const newest = json<Page<{ comentario: string; nombre: string }>>(await get('/api/shop/negocios/comentarios', { pagina: '1', filas: '10', negocio_id: shopId })).data.items[0];
+    const newest = json<Page<{ comentario: string; nombre: string }>>(
+      await get('/api/shop/negocios/comentarios', { pagina: '1', filas: '10', negocio_id: shopId }),
+    ).data.items[0];
     assert.deepEqual([newest?.comentario, newest?.nombre], ['Muy bien', 'Prueba']);
   });
 
   it('gives transfer data inside data, and a 404 for a shop without a bank account', async () => {
-    const res = await server.request({ method: 'GET', url: `/api/store/negocios/DatosParaTranferencia/${seedIds.shop(0)}`, token: demo.token });
+    const res = await server.request({
+      method: 'GET',
+      url: `/api/store/negocios/DatosParaTranferencia/${seedIds.shop(0)}`,
+      token: demo.token,
+    });
     assert.equal(res.statusCode, 200);
     const data = json<{ data: Record<string, string> }>(res).data;
     assert.deepEqual(Object.keys(data).sort(), ['clabe', 'nombreBanco', 'nombreCuenta', 'nroCuenta', 'nroTarjeta']);
     assert.match(data.clabe ?? '', /^\d{18}$/);
-    const none = await server.request({ method: 'GET', url: `/api/store/negocios/DatosParaTranferencia/${seedIds.shop(2)}`, token: demo.token });
+    const none = await server.request({
+      method: 'GET',
+      url: `/api/store/negocios/DatosParaTranferencia/${seedIds.shop(2)}`,
+      token: demo.token,
+    });
     assert.equal(none.statusCode, 404);
   });
 
@@ -147,8 +257,27 @@ describe('products', () => {
   after(() => server.close());
 
   const list = async (query: Record<string, string>, session = demo) => {
-    const res = await server.request({ method: 'GET', url: '/api/shop/productos', query: { pagina: '1', filas: '10', ...query }, token: session.token });
-    return { res, items: json<Page<{ id: string; negocio_id: string; nombre: string; precio_venta: number; url_Foto?: string; esFavorito: boolean; categoria_id: number }>>(res).data?.items ?? [] };
+    const res = await server.request({
+      method: 'GET',
+      url: '/api/shop/productos',
+      query: { pagina: '1', filas: '10', ...query },
+      token: session.token,
+    });
+    return {
+      res,
+      items:
+        json<
+          Page<{
+            id: string;
+            negocio_id: string;
+            nombre: string;
+            precio_venta: number;
+            url_Foto?: string;
+            esFavorito: boolean;
+            categoria_id: number;
+          }>
+        >(res).data?.items ?? [],
+    };
   };
 
   it('pages a shop catalogue: a page of ten, then a shorter last page', async () => {
@@ -157,17 +286,27 @@ describe('products', () => {
     const total = all.items.length;
     const lastPage = Math.ceil(total / 10);
     const pages = [];
-    for (let p = 1; p <= lastPage; p++) pages.push((await list({ negocio_id: shopId, usuario_id: demo.id, pagina: String(p) })).items);
+    for (let p = 1; p <= lastPage; p++)
+      pages.push((await list({ negocio_id: shopId, usuario_id: demo.id, pagina: String(p) })).items);
     assert.ok(pages.slice(0, -1).every((page) => page.length === 10));
     assert.ok((pages.at(-1)?.length ?? 0) < 10 || total % 10 === 0);
-    assert.deepEqual(pages.flat().map((p) => p.id), all.items.map((p) => p.id), 'pages neither repeat nor skip');
+    assert.deepEqual(
+      pages.flat().map((p) => p.id),
+      all.items.map((p) => p.id),
+      'pages neither repeat nor skip',
+    );
     assert.ok(all.items.every((p) => p.negocio_id === shopId && typeof p.precio_venta === 'number'));
-    assert.ok(all.items.some((p) => p.esFavorito), 'the demo shopper has favourites here');
+    assert.ok(
+      all.items.some((p) => p.esFavorito),
+      'the demo shopper has favourites here',
+    );
   });
 
   it('filters by category and by name', async () => {
     const shopId = seedIds.shop(0);
-    const detail = json<{ categorias_productos: { id: number }[] }>(await server.request({ method: 'GET', url: `/api/shop/negocios/${shopId}/${demo.id}`, token: demo.token }));
+    const detail = json<{ categorias_productos: { id: number }[] }>(
+      await server.request({ method: 'GET', url: `/api/shop/negocios/${shopId}/${demo.id}`, token: demo.token }),
+    );
     const category = detail.categorias_productos[1]?.id ?? 0;
     const byCategory = (await list({ negocio_id: shopId, categoria_id: String(category), filas: '100' })).items;
     assert.ok(byCategory.length > 0 && byCategory.every((p) => p.categoria_id === category));
@@ -192,17 +331,37 @@ describe('products', () => {
     const [first, second] = await products(server, shopper, seedIds.shop(2));
     assert.ok(first && second);
     const toggle = (producto_id: string, favorito: boolean, negocio_id = seedIds.shop(2)) =>
-      server.request({ method: 'POST', url: '/api/shop/productos/favoritos', token: shopper.token, payload: { usuario_id: shopper.id, negocio_id, producto_id, favorito } });
+      server.request({
+        method: 'POST',
+        url: '/api/shop/productos/favoritos',
+        token: shopper.token,
+        payload: { usuario_id: shopper.id, negocio_id, producto_id, favorito },
+      });
     await toggle(first.id, true);
     await toggle(second.id.toUpperCase(), true);
     const favs = async (nombre?: string) =>
       json<Page<{ id: string; esFavorito: boolean }>>(
-        await server.request({ method: 'GET', url: '/api/shop/productos/favoritos', query: { pagina: '1', filas: '10', usuario_id: shopper.id, ...(nombre ? { nombre } : {}) }, token: shopper.token }),
+        await server.request({
+          method: 'GET',
+          url: '/api/shop/productos/favoritos',
+          query: { pagina: '1', filas: '10', usuario_id: shopper.id, ...(nombre ? { nombre } : {}) },
+          token: shopper.token,
+        }),
       ).data.items;
     assert.deepEqual((await favs()).map((p) => p.id).sort(), [first.id, second.id].sort());
-    assert.deepEqual((await favs(first.nombre)).map((p) => p.id), [first.id]);
+    assert.deepEqual(
+      (await favs(first.nombre)).map((p) => p.id),
+      [first.id],
+    );
     await toggle(first.id, false);
-    assert.deepEqual((await favs()).map((p) => p.id), [second.id]);
-    assert.equal((await toggle(first.id, true, seedIds.shop(3))).statusCode, 404, 'the product must be the named shop’s');
+    assert.deepEqual(
+      (await favs()).map((p) => p.id),
+      [second.id],
+    );
+    assert.equal(
+      (await toggle(first.id, true, seedIds.shop(3))).statusCode,
+      404,
+      'the product must be the named shop’s',
+    );
   });
 });

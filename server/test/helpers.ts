@@ -25,7 +25,14 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       clock.now += ms;
     },
   };
-  const app = await buildServer({ dbPath: ':memory:', devEndpoints: true, qrKey: QR_KEY, googleKey: GOOGLE_KEY, now: () => clock.now, ...overrides });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    devEndpoints: true,
+    qrKey: QR_KEY,
+    googleKey: GOOGLE_KEY,
+    now: () => clock.now,
+    ...overrides,
+  });
   return {
     app,
     clock,
@@ -46,7 +53,11 @@ export interface Session {
 }
 
 export async function login(server: TestServer, email: string, password = PASSWORD): Promise<Session> {
-  const res = await server.request({ method: 'POST', url: '/api/autenticacion/login', payload: { email, contrasena: password, usa_store: false } });
+  const res = await server.request({
+    method: 'POST',
+    url: '/api/autenticacion/login',
+    payload: { email, contrasena: password, usa_store: false },
+  });
   if (res.statusCode !== 200) throw new Error(`login of ${email} failed: ${res.statusCode} ${res.body}`);
   const datos = json<{ datos: { id: string; token: string } }>(res).datos;
   return { id: datos.id, token: datos.token, email };
@@ -77,7 +88,12 @@ export async function newShopper(server: TestServer, extra: { movil?: string } =
   await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${code}` });
   const session = await login(server, email);
   if (extra.movil) {
-    await server.request({ method: 'POST', url: '/api/usuarios/actualizarCuenta', token: session.token, payload: { id: session.id, movil: extra.movil, usa_store: false } });
+    await server.request({
+      method: 'POST',
+      url: '/api/usuarios/actualizarCuenta',
+      token: session.token,
+      payload: { id: session.id, movil: extra.movil, usa_store: false },
+    });
   }
   return session;
 }
@@ -94,33 +110,71 @@ export async function nearbyShops(server: TestServer, session: Session): Promise
   const res = await server.request({
     method: 'GET',
     url: '/api/shop/negocios',
-    query: { latitud: String(ROMA.latitud), longitud: String(ROMA.longitud), usuario_id: session.id, pagina: '1', filas: '1000' },
+    query: {
+      latitud: String(ROMA.latitud),
+      longitud: String(ROMA.longitud),
+      usuario_id: session.id,
+      pagina: '1',
+      filas: '1000',
+    },
     token: session.token,
   });
   return json<{ data: { items: { id: string; nombre: string }[] } }>(res).data.items;
 }
 
 export async function shopDetail(server: TestServer, session: Session, shopId: string): Promise<ShopInfo> {
-  const res = await server.request({ method: 'GET', url: `/api/shop/negocios/${shopId}/${session.id}`, token: session.token });
+  const res = await server.request({
+    method: 'GET',
+    url: `/api/shop/negocios/${shopId}/${session.id}`,
+    token: session.token,
+  });
   return json<ShopInfo>(res);
 }
 
-export async function products(server: TestServer, session: Session, shopId: string, filas = 10): Promise<{ id: string; precio_venta: number; nombre: string }[]> {
-  const res = await server.request({ method: 'GET', url: '/api/shop/productos', query: { pagina: '1', filas: String(filas), negocio_id: shopId, usuario_id: session.id }, token: session.token });
+export async function products(
+  server: TestServer,
+  session: Session,
+  shopId: string,
+  filas = 10,
+): Promise<{ id: string; precio_venta: number; nombre: string }[]> {
+  const res = await server.request({
+    method: 'GET',
+    url: '/api/shop/productos',
+    query: { pagina: '1', filas: String(filas), negocio_id: shopId, usuario_id: session.id },
+    token: session.token,
+  });
   return json<{ data: { items: { id: string; precio_venta: number; nombre: string }[] } }>(res).data.items;
 }
 
-export async function setInBasket(server: TestServer, session: Session, shopId: string, basketId: string, productId: string, cantidad: number): Promise<LightMyRequestResponse> {
+export async function setInBasket(
+  server: TestServer,
+  session: Session,
+  shopId: string,
+  basketId: string,
+  productId: string,
+  cantidad: number,
+): Promise<LightMyRequestResponse> {
   return server.request({
     method: 'POST',
     url: '/api/canasta',
     token: session.token,
-    payload: { negocio_id: shopId, usuario_id: session.id, canasta_id: basketId, producto_id: productId, cantidad, lirmo: true },
+    payload: {
+      negocio_id: shopId,
+      usuario_id: session.id,
+      canasta_id: basketId,
+      producto_id: productId,
+      cantidad,
+      lirmo: true,
+    },
   });
 }
 
 /** A shop near Roma Norte that accepts the payment method and, when asked, delivers. */
-export async function findShop(server: TestServer, session: Session, want: { method?: number; delivers?: boolean } = {}): Promise<ShopInfo> {
+export async function findShop(
+  server: TestServer,
+  session: Session,
+  want: { method?: number; delivers?: boolean } = {},
+): Promise<ShopInfo> {
   for (const shop of await nearbyShops(server, session)) {
     const detail = await shopDetail(server, session, shop.id);
     if (want.method && !detail.metodosPago.some((m) => m.idMetodoPago === want.method)) continue;
@@ -131,7 +185,13 @@ export async function findShop(server: TestServer, session: Session, want: { met
 }
 
 /** Builds a basket of two products and places it; gives the order id. */
-export async function placeOrder(server: TestServer, session: Session, shop: ShopInfo, method = 1, home = false): Promise<string> {
+export async function placeOrder(
+  server: TestServer,
+  session: Session,
+  shop: ShopInfo,
+  method = 1,
+  home = false,
+): Promise<string> {
   const [a, b] = await products(server, session, shop.id);
   if (!a || !b) throw new Error('shop without products');
   const first = await setInBasket(server, session, shop.id, '', a.id, 2);
@@ -146,7 +206,9 @@ export async function placeOrder(server: TestServer, session: Session, shop: Sho
       enviar_a_domicilio: home,
       idMetodoPago: method,
       comentario: home ? 'Casa azul' : null,
-      ...(home ? { direccionDomicilio: { calle: 'Calle Colima 10, Ciudad de México', latitud: 19.42, longitud: -99.16 } } : {}),
+      ...(home
+        ? { direccionDomicilio: { calle: 'Calle Colima 10, Ciudad de México', latitud: 19.42, longitud: -99.16 } }
+        : {}),
     },
   });
   if (res.statusCode !== 200) throw new Error(`checkout failed: ${res.body}`);
@@ -155,9 +217,19 @@ export async function placeOrder(server: TestServer, session: Session, shop: Sho
 
 export const PNG_BYTES = readFileSync(join(import.meta.dirname, 'fixtures', 'pixel.png'));
 
-export function multipart(field: string, filename: string, contentType: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(
+  field: string,
+  filename: string,
+  contentType: string,
+  bytes: Buffer,
+): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----kovani-test-boundary';
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${contentType}\r\n\r\n`);
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${contentType}\r\n\r\n`,
+  );
   const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat([head, bytes, tail]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

@@ -30,7 +30,14 @@ interface Order {
   estaPagado: boolean;
   totales: { subtotal: number; costo_envio: number; total: number };
   negocio: { id: string; nombre: string };
-  partidas: { id: string; cantidad: number; precio_unitario: number; subtotal: number; total: number; producto: { id: string; nombre: string; url_foto?: string } }[];
+  partidas: {
+    id: string;
+    cantidad: number;
+    precio_unitario: number;
+    subtotal: number;
+    total: number;
+    producto: { id: string; nombre: string; url_foto?: string };
+  }[];
 }
 
 describe('basket and checkout', () => {
@@ -58,14 +65,24 @@ describe('basket and checkout', () => {
 
     let order = json<{ data: Order }>(await getOrder(shopper, basketId, shop.id)).data;
     assert.equal(order.estatus.key, 'PENDING');
-    assert.deepEqual(order.partidas.map((p) => [p.producto.id, p.cantidad]), [[a.id, 1], [b.id, 3]]);
+    assert.deepEqual(
+      order.partidas.map((p) => [p.producto.id, p.cantidad]),
+      [
+        [a.id, 1],
+        [b.id, 3],
+      ],
+    );
     const expected = Math.round((a.precio_venta + 3 * b.precio_venta) * 100) / 100;
     assert.deepEqual(order.totales, { subtotal: expected, costo_envio: 0, total: expected });
     assert.equal(order.partidas[1]?.total, Math.round(3 * b.precio_venta * 100) / 100);
 
     await setInBasket(server, shopper, shop.id, basketId, a.id, 0);
     order = json<{ data: Order }>(await getOrder(shopper, basketId, shop.id)).data;
-    assert.deepEqual(order.partidas.map((p) => p.producto.id), [b.id], 'quantity 0 takes the product out');
+    assert.deepEqual(
+      order.partidas.map((p) => p.producto.id),
+      [b.id],
+      'quantity 0 takes the product out',
+    );
   });
 
   it('refuses products of another shop and baskets of another shopper', async () => {
@@ -84,13 +101,23 @@ describe('basket and checkout', () => {
       method: 'POST',
       url: '/api/canasta',
       token: intruder.token,
-      payload: { negocio_id: shop.id, usuario_id: shopper.id, canasta_id: '', producto_id: a.id, cantidad: 1, lirmo: true },
+      payload: {
+        negocio_id: shop.id,
+        usuario_id: shopper.id,
+        canasta_id: '',
+        producto_id: a.id,
+        cantidad: 1,
+        lirmo: true,
+      },
     });
     assert.equal(asOther.statusCode, 403);
   });
 
   it('answers an unknown basket with "No existe la canasta"', async () => {
-    for (const [id, negocio] of [['no-existe', seedIds.shop(0)], [seedIds.shop(0), seedIds.shop(0)]] as const) {
+    for (const [id, negocio] of [
+      ['no-existe', seedIds.shop(0)],
+      [seedIds.shop(0), seedIds.shop(0)],
+    ] as const) {
       const res = await getOrder(shopper, id, negocio);
       assert.equal(res.statusCode, 400);
       assert.equal(json(res).mensaje, 'No existe la canasta');
@@ -106,7 +133,9 @@ describe('basket and checkout', () => {
     assert.equal(placed.enviar_a_domicilio, false);
     const first = placed.partidas[0];
     assert.ok(first);
-    server.app.ctx.db.prepare('UPDATE products SET precio_venta = precio_venta + 10 WHERE id = ?').run(first.producto.id);
+    server.app.ctx.db
+      .prepare('UPDATE products SET precio_venta = precio_venta + 10 WHERE id = ?')
+      .run(first.producto.id);
     const later = json<{ data: Order }>(await getOrder(shopper, id, shop.id)).data;
     assert.deepEqual(later.totales, placed.totales);
     const again = await server.request({
@@ -135,20 +164,48 @@ describe('basket and checkout', () => {
     const [p] = await products(server, noMobile, delivering.id);
     const [q] = await products(server, noMobile, pickupOnly.id);
     assert.ok(p && q);
-    const basket = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, delivering.id, '', p.id, 1)).datos.id;
-    const basket2 = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, pickupOnly.id, '', q.id, 1)).datos.id;
-    const emptyBasket = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, delivering.id, '', p.id, 1)).datos.id;
+    const basket = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, delivering.id, '', p.id, 1))
+      .datos.id;
+    const basket2 = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, pickupOnly.id, '', q.id, 1))
+      .datos.id;
+    const emptyBasket = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, delivering.id, '', p.id, 1))
+      .datos.id;
     await setInBasket(server, noMobile, delivering.id, emptyBasket, p.id, 0);
     const address = { calle: 'Calle Durango 1', latitud: 19.42, longitud: -99.16 };
     const cases: [string, Record<string, unknown>, string][] = [
-      [basket, { enviar_a_domicilio: true, idMetodoPago: 1, comentario: '', direccionDomicilio: address }, 'Para recibir tu pedido a domicilio registra tu número de teléfono.'],
-      [basket2, { enviar_a_domicilio: true, idMetodoPago: 1, comentario: '', direccionDomicilio: address }, 'Este negocio no realiza envíos a domicilio.'],
-      [basket, { enviar_a_domicilio: false, idMetodoPago: null, comentario: null }, 'Elige un método de pago que acepte el negocio.'],
-      [basket, { enviar_a_domicilio: false, idMetodoPago: 99, comentario: null }, 'Elige un método de pago que acepte el negocio.'],
-      [emptyBasket, { enviar_a_domicilio: false, idMetodoPago: 1, comentario: null }, 'Tu canasta está vacía. Agrega productos antes de realizar el pedido.'],
+      [
+        basket,
+        { enviar_a_domicilio: true, idMetodoPago: 1, comentario: '', direccionDomicilio: address },
+        'Para recibir tu pedido a domicilio registra tu número de teléfono.',
+      ],
+      [
+        basket2,
+        { enviar_a_domicilio: true, idMetodoPago: 1, comentario: '', direccionDomicilio: address },
+        'Este negocio no realiza envíos a domicilio.',
+      ],
+      [
+        basket,
+        { enviar_a_domicilio: false, idMetodoPago: null, comentario: null },
+        'Elige un método de pago que acepte el negocio.',
+      ],
+      [
+        basket,
+        { enviar_a_domicilio: false, idMetodoPago: 99, comentario: null },
+        'Elige un método de pago que acepte el negocio.',
+      ],
+      [
+        emptyBasket,
+        { enviar_a_domicilio: false, idMetodoPago: 1, comentario: null },
+        'Tu canasta está vacía. Agrega productos antes de realizar el pedido.',
+      ],
     ];
     for (const [canasta_id, body, mensaje] of cases) {
-      const res = await server.request({ method: 'POST', url: '/api/shop/canasta/porAceptar', token: noMobile.token, payload: { canasta_id, ...body } });
+      const res = await server.request({
+        method: 'POST',
+        url: '/api/shop/canasta/porAceptar',
+        token: noMobile.token,
+        payload: { canasta_id, ...body },
+      });
       assert.equal(res.statusCode, 400, mensaje);
       assert.equal(json(res).mensaje, mensaje);
     }
@@ -165,7 +222,13 @@ describe('order list', () => {
   after(() => server.close());
 
   const page = (query: Record<string, string>, headers: Record<string, string> = { usuario_id: demo.id }) =>
-    server.request({ method: 'GET', url: '/api/shop/canasta', query: { usa_store: 'false', filas: '10', ...query }, headers, token: demo.token });
+    server.request({
+      method: 'GET',
+      url: '/api/shop/canasta',
+      query: { usa_store: 'false', filas: '10', ...query },
+      headers,
+      token: demo.token,
+    });
 
   it('pages the demo history newest first: a page of ten, then a shorter page', async () => {
     const first = json<{ data: { items: Order[] } }>(await page({ pagina: '1' })).data.items;
@@ -175,7 +238,8 @@ describe('order list', () => {
     const dates = [...first, ...second].map((o) => o.fecha);
     assert.deepEqual(dates, [...dates].sort().reverse());
     const keys = new Set([...first, ...second].map((o) => o.estatus.key));
-    for (const key of ['PENDING', 'FORACCEPT', 'WAITINGPAYMENT', 'DELIVERED', 'CANCELLED', 'STOREORDEREDITED']) assert.ok(keys.has(key), key);
+    for (const key of ['PENDING', 'FORACCEPT', 'WAITINGPAYMENT', 'DELIVERED', 'CANCELLED', 'STOREORDEREDITED'])
+      assert.ok(keys.has(key), key);
   });
 
   it('filters by day, both ends included, in Mexico City time', async () => {
@@ -183,7 +247,9 @@ describe('order list', () => {
     const target = all[4];
     assert.ok(target);
     const local = new Date(Date.parse(target.fecha) - 6 * 3_600_000).toISOString().slice(0, 10);
-    const sameDay = json<{ data: { items: Order[] } }>(await page({ pagina: '1', fechaDesde: local, fechaHasta: local })).data.items;
+    const sameDay = json<{ data: { items: Order[] } }>(
+      await page({ pagina: '1', fechaDesde: local, fechaHasta: local }),
+    ).data.items;
     assert.ok(sameDay.some((o) => o.id === target.id));
     assert.ok(sameDay.every((o) => new Date(Date.parse(o.fecha) - 6 * 3_600_000).toISOString().slice(0, 10) === local));
   });
@@ -196,7 +262,13 @@ describe('order list', () => {
 
   it('shows another shopper none of these orders', async () => {
     const other = await newShopper(server);
-    const res = await server.request({ method: 'GET', url: '/api/shop/canasta', query: { pagina: '1', filas: '10', usa_store: 'false' }, headers: { usuario_id: other.id }, token: other.token });
+    const res = await server.request({
+      method: 'GET',
+      url: '/api/shop/canasta',
+      query: { pagina: '1', filas: '10', usa_store: 'false' },
+      headers: { usuario_id: other.id },
+      token: other.token,
+    });
     assert.deepEqual(json<{ data: { items: unknown[] } }>(res).data.items, []);
   });
 });
@@ -210,15 +282,24 @@ describe('order actions', () => {
   });
   after(() => server.close());
 
-  const getOrder = async (id: string, session = shopper) => json<{ data: Order }>(await server.request({ method: 'GET', url: `/api/canasta/${id}`, token: session.token })).data;
-  const setStatus = (id: string, status: string) => server.request({ method: 'POST', url: `/dev/orders/${id}/status`, payload: { status } });
+  const getOrder = async (id: string, session = shopper) =>
+    json<{ data: Order }>(await server.request({ method: 'GET', url: `/api/canasta/${id}`, token: session.token }))
+      .data;
+  const setStatus = (id: string, status: string) =>
+    server.request({ method: 'POST', url: `/dev/orders/${id}/status`, payload: { status } });
 
   it('cancels with a reason while the status allows it, and only the owner', async () => {
     const shop = await findShop(server, shopper);
     const id = await placeOrder(server, shopper, shop);
     const intruder = await newShopper(server);
     const cancel = (session: Session, orderId = id) =>
-      server.request({ method: 'DELETE', url: `/api/canasta/cancelar/${orderId}`, query: { motivo: '  Me equivoqué  ' }, headers: { negocio: shop.id }, token: session.token });
+      server.request({
+        method: 'DELETE',
+        url: `/api/canasta/cancelar/${orderId}`,
+        query: { motivo: '  Me equivoqué  ' },
+        headers: { negocio: shop.id },
+        token: session.token,
+      });
     assert.equal((await cancel(intruder)).statusCode, 403);
     const res = await cancel(shopper);
     assert.equal(res.statusCode, 200);
@@ -237,14 +318,36 @@ describe('order actions', () => {
     const id = await placeOrder(server, shopper, shop);
     const [, , third] = await products(server, shopper, shop.id);
     assert.ok(third);
-    assert.equal((await server.request({ method: 'POST', url: '/api/shop/canasta/aceptarModificacionDePedido', query: { canasta_id: id }, token: shopper.token })).statusCode, 409);
-    const edit = await server.request({ method: 'POST', url: `/dev/orders/${id}/lines`, payload: { lines: [{ producto_id: third.id, cantidad: 4 }] } });
+    assert.equal(
+      (
+        await server.request({
+          method: 'POST',
+          url: '/api/shop/canasta/aceptarModificacionDePedido',
+          query: { canasta_id: id },
+          token: shopper.token,
+        })
+      ).statusCode,
+      409,
+    );
+    const edit = await server.request({
+      method: 'POST',
+      url: `/dev/orders/${id}/lines`,
+      payload: { lines: [{ producto_id: third.id, cantidad: 4 }] },
+    });
     assert.equal(edit.statusCode, 200);
     let order = await getOrder(id);
     assert.equal(order.estatus.key, 'STOREORDEREDITED');
-    assert.deepEqual(order.partidas.map((p) => [p.producto.id, p.cantidad]), [[third.id, 4]]);
+    assert.deepEqual(
+      order.partidas.map((p) => [p.producto.id, p.cantidad]),
+      [[third.id, 4]],
+    );
     assert.equal(order.totales.subtotal, Math.round(third.precio_venta * 4 * 100) / 100);
-    const res = await server.request({ method: 'POST', url: '/api/shop/canasta/aceptarModificacionDePedido', query: { canasta_id: id }, token: shopper.token });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/shop/canasta/aceptarModificacionDePedido',
+      query: { canasta_id: id },
+      token: shopper.token,
+    });
     assert.equal(json(res).mensaje, 'Pedido aceptado correctamente.');
     order = await getOrder(id);
     assert.equal(order.estatus.key, 'ACCEPTED');
@@ -258,13 +361,23 @@ describe('order actions', () => {
     const line = old.partidas[0];
     assert.ok(line);
     server.app.ctx.db.prepare('UPDATE products SET precio_venta = 123.45 WHERE id = ?').run(line.producto.id);
-    const res = await server.request({ method: 'POST', url: '/api/canasta/clonar', query: { canasta_id: id }, headers: { negocio: shop.id }, payload: {}, token: shopper.token });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/canasta/clonar',
+      query: { canasta_id: id },
+      headers: { negocio: shop.id },
+      payload: {},
+      token: shopper.token,
+    });
     assert.equal(res.statusCode, 200);
     const newId = json<{ datos: { id: string } }>(res).datos.id;
     assert.notEqual(newId, id);
     const copy = await getOrder(newId);
     assert.equal(copy.estatus.key, 'PENDING');
-    assert.deepEqual(copy.partidas.map((p) => [p.producto.id, p.cantidad]), old.partidas.map((p) => [p.producto.id, p.cantidad]));
+    assert.deepEqual(
+      copy.partidas.map((p) => [p.producto.id, p.cantidad]),
+      old.partidas.map((p) => [p.producto.id, p.cantidad]),
+    );
     assert.equal(copy.partidas[0]?.precio_unitario, 123.45);
     assert.notEqual((await getOrder(id)).partidas[0]?.precio_unitario, 123.45, 'the old order keeps its prices');
   });
@@ -273,11 +386,21 @@ describe('order actions', () => {
     const shop = await findShop(server, shopper, { method: 2 });
     const id = await placeOrder(server, shopper, shop, 2);
     const upload = (name: string, type: string, bytes: Buffer) =>
-      server.request({ method: 'POST', url: '/api/shop/canasta/cargarComprobantePago', query: { canasta_id: id }, token: shopper.token, ...multipart('file', name, type, bytes) });
+      server.request({
+        method: 'POST',
+        url: '/api/shop/canasta/cargarComprobantePago',
+        query: { canasta_id: id },
+        token: shopper.token,
+        ...multipart('file', name, type, bytes),
+      });
     assert.equal((await upload('p.png', 'image/png', PNG_BYTES)).statusCode, 409, 'not awaiting payment yet');
     await setStatus(id, 'WAITINGPAYMENT');
     for (const [name, type, bytes] of [
-      ['x.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+      [
+        'x.svg',
+        'image/svg+xml',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      ],
       ['x.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')],
       ['../../etc/passwd', 'image/png', Buffer.from('root:x:0:0')],
     ] as const) {
@@ -285,7 +408,11 @@ describe('order actions', () => {
       assert.equal(res.statusCode, 400, name);
       assert.equal(json(res).mensaje, 'El archivo debe ser una imagen JPEG, PNG o WebP, o un documento PDF.');
     }
-    const pdf = await upload('comprobante.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF'));
+    const pdf = await upload(
+      'comprobante.pdf',
+      'application/pdf',
+      Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF'),
+    );
     assert.equal(pdf.statusCode, 200);
     assert.equal(json(pdf).mensaje, 'El comprobante se ha subido correctamente.');
     assert.equal((await getOrder(id)).estatus.key, 'VALIDATINGPAYMENT');
@@ -301,7 +428,12 @@ describe('order actions', () => {
   it('generates a PNG sale ticket served from a public address', async () => {
     const shop = await findShop(server, shopper);
     const id = await placeOrder(server, shopper, shop);
-    const res = await server.request({ method: 'POST', url: '/api/ticket/generar', payload: { canasta_id: id, negocio_id: shop.id }, token: shopper.token });
+    const res = await server.request({
+      method: 'POST',
+      url: '/api/ticket/generar',
+      payload: { canasta_id: id, negocio_id: shop.id },
+      token: shopper.token,
+    });
     assert.equal(res.statusCode, 200);
     const { urlTicket } = json<{ urlTicket: string }>(res);
     assert.match(urlTicket, /^http:\/\/localhost(:80)?\/uploads\/[a-f0-9]{32}\.png$/);
@@ -312,27 +444,50 @@ describe('order actions', () => {
     assert.deepEqual([...picture.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     assert.ok(picture.rawPayload.length > 5000, 'a drawn ticket, not an empty picture');
     const intruder = await newShopper(server);
-    assert.equal((await server.request({ method: 'POST', url: '/api/ticket/generar', payload: { canasta_id: id, negocio_id: shop.id }, token: intruder.token })).statusCode, 403);
+    assert.equal(
+      (
+        await server.request({
+          method: 'POST',
+          url: '/api/ticket/generar',
+          payload: { canasta_id: id, negocio_id: shop.id },
+          token: intruder.token,
+        })
+      ).statusCode,
+      403,
+    );
   });
 
   it('keeps an order’s message thread in order, with the shop’s messages named after the shop', async () => {
     const shop = await findShop(server, shopper);
     const id = await placeOrder(server, shopper, shop);
     const send = (mensaje: string, session = shopper) =>
-      server.request({ method: 'POST', url: '/api/store/canastasContacto', payload: { canasta_id: id, mensaje, usuario_id: session.id }, token: session.token });
+      server.request({
+        method: 'POST',
+        url: '/api/store/canastasContacto',
+        payload: { canasta_id: id, mensaje, usuario_id: session.id },
+        token: session.token,
+      });
     assert.equal((await send('¿A qué hora abren?')).statusCode, 200);
     await server.request({ method: 'POST', url: `/dev/orders/${id}/messages`, payload: { mensaje: 'A las 8' } });
     for (let i = 0; i < 10; i++) await send(`Mensaje ${i}`);
     const list = async (pagina: number) =>
       json<{ data: { items: { mensaje: string; usuario_id: string; usuario: { nombre: string } }[] } }>(
-        await server.request({ method: 'GET', url: '/api/store/canastasContacto', query: { canasta_id: id, pagina: String(pagina), filas: '10' }, token: shopper.token }),
+        await server.request({
+          method: 'GET',
+          url: '/api/store/canastasContacto',
+          query: { canasta_id: id, pagina: String(pagina), filas: '10' },
+          token: shopper.token,
+        }),
       ).data.items;
     const first = await list(1);
     assert.equal(first.length, 10);
-    assert.deepEqual(first.slice(0, 2).map((m) => [m.mensaje, m.usuario_id === shopper.id, m.usuario.nombre]), [
-      ['¿A qué hora abren?', true, 'Prueba'],
-      ['A las 8', false, shop.nombre],
-    ]);
+    assert.deepEqual(
+      first.slice(0, 2).map((m) => [m.mensaje, m.usuario_id === shopper.id, m.usuario.nombre]),
+      [
+        ['¿A qué hora abren?', true, 'Prueba'],
+        ['A las 8', false, shop.nombre],
+      ],
+    );
     assert.equal((await list(2)).length, 2);
     const intruder = await newShopper(server);
     assert.equal((await send('hola', intruder)).statusCode, 403);

@@ -47,7 +47,10 @@ function rng(seed: number): () => number {
 }
 
 export function searchable(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 let cachedHash: string | undefined;
@@ -77,13 +80,48 @@ export function seed(db: Database.Database, now: number): void {
   );
   const created = iso(now - 400 * DAY);
   const hash = demoHash();
-  insertUser.run({ id: seedIds.user('shopper'), ...DEMO_ACCOUNTS.shopper, password_hash: hash, confirmado: 1, shop_keeper: 0, shopper_enabled: 1, created_at: created });
-  insertUser.run({ id: seedIds.user('noMobile'), ...DEMO_ACCOUNTS.noMobile, password_hash: hash, confirmado: 1, shop_keeper: 0, shopper_enabled: 1, created_at: created });
-  insertUser.run({ id: seedIds.user('shopKeeper'), ...DEMO_ACCOUNTS.shopKeeper, password_hash: hash, confirmado: 0, shop_keeper: 1, shopper_enabled: 0, created_at: created });
+  insertUser.run({
+    id: seedIds.user('shopper'),
+    ...DEMO_ACCOUNTS.shopper,
+    password_hash: hash,
+    confirmado: 1,
+    shop_keeper: 0,
+    shopper_enabled: 1,
+    created_at: created,
+  });
+  insertUser.run({
+    id: seedIds.user('noMobile'),
+    ...DEMO_ACCOUNTS.noMobile,
+    password_hash: hash,
+    confirmado: 1,
+    shop_keeper: 0,
+    shopper_enabled: 1,
+    created_at: created,
+  });
+  insertUser.run({
+    id: seedIds.user('shopKeeper'),
+    ...DEMO_ACCOUNTS.shopKeeper,
+    password_hash: hash,
+    confirmado: 0,
+    shop_keeper: 1,
+    shopper_enabled: 0,
+    created_at: created,
+  });
   const people = PEOPLE.map(([nombre, apellidos], i) => {
     const id = stableId(`person:${i}`);
     // Seeded neighbours cannot log in: their hash matches no password.
-    insertUser.run({ id, email: `${searchable(nombre)}.${i}@vecinos.kovani.mx`, password_hash: '!', nombre, apellidos, movil: null, confirmado: 1, shop_keeper: 0, shopper_enabled: 1, created_at: created });
+    insertUser.run({
+      id,
+      email: `${searchable(nombre)}.${i}@vecinos.kovani.mx`,
+      password_hash: '!',
+      nombre,
+      apellidos,
+      movil: null,
+      confirmado: 1,
+      shop_keeper: 0,
+      shopper_enabled: 1,
+      created_at: created,
+    });
     return { id, nombre };
   });
 
@@ -100,8 +138,12 @@ export function seed(db: Database.Database, now: number): void {
        @ciudad, @codigo_postal, @estado_id, @latitud, @longitud, @monto_envio, @realiza_envios, @horario, @cuenta_nombre, @cuenta_banco,
        @cuenta_numero, @cuenta_clabe, @cuenta_tarjeta, @rating_base_sum, @rating_base_count)`,
   );
-  const insertShopMethod = db.prepare('INSERT INTO shop_payment_methods (shop_id, method_id, position) VALUES (?, ?, ?)');
-  const insertShopCategory = db.prepare('INSERT INTO shop_categories (shop_id, category_id, position) VALUES (?, ?, ?)');
+  const insertShopMethod = db.prepare(
+    'INSERT INTO shop_payment_methods (shop_id, method_id, position) VALUES (?, ?, ?)',
+  );
+  const insertShopCategory = db.prepare(
+    'INSERT INTO shop_categories (shop_id, category_id, position) VALUES (?, ?, ?)',
+  );
   const insertProduct = db.prepare(
     `INSERT INTO products (id, shop_id, category_id, nombre, nombre_busqueda, precio_venta, picture)
      VALUES (@id, @shop_id, @category_id, @nombre, @nombre_busqueda, @precio_venta, @picture)`,
@@ -131,7 +173,12 @@ export function seed(db: Database.Database, now: number): void {
       nombre_busqueda: searchable(shop.nombre),
       picture: index % 13 === 12 ? '' : `shop/${id}`,
       telefono: `${shop.ciudad === 'Ciudad de México' ? '55' : shop.ciudad === 'Guadalajara' ? '33' : '81'} ${digits(4)} ${digits(4)}`,
-      email: index % 6 === 5 ? '' : `${searchable(shop.nombre).replace(/[^a-z0-9]+/g, '.').replace(/^\.|\.$/g, '')}@negocios.kovani.mx`,
+      email:
+        index % 6 === 5
+          ? ''
+          : `${searchable(shop.nombre)
+              .replace(/[^a-z0-9]+/g, '.')
+              .replace(/^\.|\.$/g, '')}@negocios.kovani.mx`,
       calle: `${shop.calle} ${shop.numero}`,
       numero_exterior: shop.numero,
       colonia: shop.colonia,
@@ -155,9 +202,13 @@ export function seed(db: Database.Database, now: number): void {
     methods.forEach((m, position) => insertShopMethod.run(id, m, position));
 
     // 15 to 60 products, spread over the kind's categories in their order.
-    const byCategory = kind.categories.map((category) => (PRODUCTS_BY_CATEGORY[category] ?? []).map((item) => ({ category, item })));
+    const byCategory = kind.categories.map((category) =>
+      (PRODUCTS_BY_CATEGORY[category] ?? []).map((item) => ({ category, item })),
+    );
     const longest = Math.max(...byCategory.map((l) => l.length));
-    const interleaved = Array.from({ length: longest }, (_, round) => byCategory.flatMap((list) => (list[round] ? [list[round]] : []))).flat();
+    const interleaved = Array.from({ length: longest }, (_, round) =>
+      byCategory.flatMap((list) => (list[round] ? [list[round]] : [])),
+    ).flat();
     const wanted = Math.min(interleaved.length, 15 + Math.floor(random() * 46));
     const chosen = interleaved.slice(0, wanted);
     const usedCategories = kind.categories.filter((c) => chosen.some((p) => p.category === c));
@@ -186,7 +237,14 @@ export function seed(db: Database.Database, now: number): void {
     for (let n = 0; n < many; n++) {
       const author = pick(people);
       const fecha = iso(now - Math.floor(random() * 120 * DAY));
-      insertComment.run(seedIds.shop(index), author.id, pick(COMMENT_TEXTS), fecha, Math.floor(random() * 21), Math.floor(random() * 6));
+      insertComment.run(
+        seedIds.shop(index),
+        author.id,
+        pick(COMMENT_TEXTS),
+        fecha,
+        Math.floor(random() * 21),
+        Math.floor(random() * 6),
+      );
     }
   });
 
@@ -200,12 +258,21 @@ export function seed(db: Database.Database, now: number): void {
     'INSERT INTO order_lines (id, order_id, product_id, cantidad, precio_unitario, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
   let folio = 1000;
-  const addOrder = (label: string, userId: string, shopIndex: number, status: string, daysAgo: number, options: { method?: number; home?: boolean; paid?: boolean; lines?: number } = {}): string => {
+  const addOrder = (
+    label: string,
+    userId: string,
+    shopIndex: number,
+    status: string,
+    daysAgo: number,
+    options: { method?: number; home?: boolean; paid?: boolean; lines?: number } = {},
+  ): string => {
     const id = stableId(`order:${label}`);
     const shop = SHOPS[shopIndex];
     if (!shop) throw new Error(`no shop ${shopIndex}`);
     const home = options.home ?? false;
-    const shopDelivery = db.prepare<[string], { monto_envio: number }>('SELECT monto_envio FROM shops WHERE id = ?').get(seedIds.shop(shopIndex));
+    const shopDelivery = db
+      .prepare<[string], { monto_envio: number }>('SELECT monto_envio FROM shops WHERE id = ?')
+      .get(seedIds.shop(shopIndex));
     folio += 1;
     const fecha = now - daysAgo * DAY - Math.floor(random() * 8 * 3_600_000);
     insertOrder.run({
@@ -255,14 +322,20 @@ export function seed(db: Database.Database, now: number): void {
     ['demo-rejected', 2, 'REJECTED', 33, { method: 1 }],
     ['demo-delivered-3', 0, 'DELIVERED', 41, { method: 1, paid: true }],
   ];
-  for (const [label, shopIndex, status, daysAgo, options] of demoOrders) addOrder(label, demo, shopIndex, status, daysAgo, options);
+  for (const [label, shopIndex, status, daysAgo, options] of demoOrders)
+    addOrder(label, demo, shopIndex, status, daysAgo, options);
 
   // Neighbours' delivered orders give the shops their most-purchased lists.
   for (let n = 0; n < 120; n++) {
-    addOrder(`neighbour-${n}`, pick(people).id, Math.floor(random() * 34), 'DELIVERED', 1 + Math.floor(random() * 90), { method: 1, paid: true });
+    addOrder(`neighbour-${n}`, pick(people).id, Math.floor(random() * 34), 'DELIVERED', 1 + Math.floor(random() * 90), {
+      method: 1,
+      paid: true,
+    });
   }
 
-  const insertMessage = db.prepare('INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, ?, ?, ?)');
+  const insertMessage = db.prepare(
+    'INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, ?, ?, ?)',
+  );
   const accepted = stableId('order:demo-accepted');
   insertMessage.run(accepted, demo, 'Hola, ¿me pueden enviar bolsas biodegradables?', iso(now - 6 * DAY + 3_600_000));
   insertMessage.run(accepted, null, '¡Claro! Ya quedó anotado en tu pedido.', iso(now - 6 * DAY + 4_000_000));
@@ -270,9 +343,10 @@ export function seed(db: Database.Database, now: number): void {
   const favShop = db.prepare('INSERT INTO favorite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)');
   [0, 1, 8].forEach((index, n) => favShop.run(demo, seedIds.shop(index), now - n * DAY));
   const favProduct = db.prepare('INSERT INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)');
-  [...products.filter((p) => p.shopIndex === 0).slice(0, 3), ...products.filter((p) => p.shopIndex === 1).slice(0, 2)].forEach((p, n) =>
-    favProduct.run(demo, p.id, now - n * DAY),
-  );
+  [
+    ...products.filter((p) => p.shopIndex === 0).slice(0, 3),
+    ...products.filter((p) => p.shopIndex === 1).slice(0, 2),
+  ].forEach((p, n) => favProduct.run(demo, p.id, now - n * DAY));
 
   const legal = db.prepare('INSERT INTO legal_documents (kind, contenido, fecha) VALUES (?, ?, ?)');
   legal.run('aviso', PRIVACY_NOTICE, '2026-01-15T00:00:00.000Z');

@@ -39,7 +39,9 @@ export function issueCode(ctx: Ctx, user: Pick<UserRow, 'id' | 'email' | 'nombre
   if ((issued?.n ?? 0) >= CODES_PER_HOUR) throw tooMany(CODE_MESSAGES.tooManyCodes);
   const code = fourDigitCode();
   ctx.db.transaction(() => {
-    ctx.db.prepare("UPDATE codes SET state = 'replaced' WHERE user_id = ? AND purpose = ? AND state = 'live'").run(user.id, purpose);
+    ctx.db
+      .prepare("UPDATE codes SET state = 'replaced' WHERE user_id = ? AND purpose = ? AND state = 'live'")
+      .run(user.id, purpose);
     ctx.db
       .prepare('INSERT INTO codes (user_id, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
       .run(user.id, purpose, code, now, now + CODE_LIFETIME_MS);
@@ -84,7 +86,9 @@ export function checkCode(ctx: Ctx, userId: string, purpose: CodePurpose, code: 
   }
   ctx.db.transaction(() => {
     const tries = latest.tries + 1;
-    ctx.db.prepare('UPDATE codes SET tries = ?, state = ? WHERE id = ?').run(tries, tries >= TRIES_PER_CODE ? 'spent' : 'live', latest.id);
+    ctx.db
+      .prepare('UPDATE codes SET tries = ?, state = ? WHERE id = ?')
+      .run(tries, tries >= TRIES_PER_CODE ? 'spent' : 'live', latest.id);
     ctx.db.prepare('INSERT INTO code_failures (user_id, at) VALUES (?, ?)').run(userId, now);
   })();
   return false;

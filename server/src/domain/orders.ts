@@ -19,13 +19,22 @@ export const ORDER_STATUS = {
   WAITINGPAYMENT: { value: 'Esperando pago', message: 'El negocio espera tu pago para preparar tu pedido.' },
   DECLINEDPAYMENT: { value: 'Pago rechazado', message: 'El negocio no pudo validar tu comprobante. Envíalo de nuevo.' },
   VALIDATINGPAYMENT: { value: 'Validando pago', message: 'El negocio está validando tu pago.' },
-  STOREORDEREDITED: { value: 'Modificado', message: 'El negocio modificó tu pedido. Revisa los cambios y acéptalos o cancela.' },
+  STOREORDEREDITED: {
+    value: 'Modificado',
+    message: 'El negocio modificó tu pedido. Revisa los cambios y acéptalos o cancela.',
+  },
 } as const;
 
 export type OrderStatus = keyof typeof ORDER_STATUS;
 export const STATUS_CODES = Object.keys(ORDER_STATUS) as [OrderStatus, ...OrderStatus[]];
 
-export const CANCELLABLE: readonly OrderStatus[] = ['PENDING', 'FORACCEPT', 'WAITINGPAYMENT', 'DECLINEDPAYMENT', 'STOREORDEREDITED'];
+export const CANCELLABLE: readonly OrderStatus[] = [
+  'PENDING',
+  'FORACCEPT',
+  'WAITINGPAYMENT',
+  'DECLINEDPAYMENT',
+  'STOREORDEREDITED',
+];
 export const PAYMENT_TRANSFER = 2;
 
 export interface OrderRow {
@@ -69,7 +78,8 @@ export function ownedOrder(ctx: Ctx, user: UserRow, id: string, businessId?: str
   const order = findOrder(ctx, id);
   if (!order) throw badRequest(MESSAGES.noBasket);
   if (order.user_id !== user.id) throw forbidden('No tienes permiso para acceder a esta canasta.');
-  if (businessId !== undefined && businessId !== '' && businessId !== order.shop_id) throw badRequest(MESSAGES.noBasket);
+  if (businessId !== undefined && businessId !== '' && businessId !== order.shop_id)
+    throw badRequest(MESSAGES.noBasket);
   return order;
 }
 
@@ -87,7 +97,15 @@ function lines(ctx: Ctx, orderId: string): LineRow[] {
 }
 
 /** Amounts always come from here: a basket follows current prices, a placed order keeps its own. */
-export function orderAmounts(ctx: Ctx, order: OrderRow): { partidas: { line: LineRow; unit: number; total: number }[]; subtotal: number; costo_envio: number; total: number } {
+export function orderAmounts(
+  ctx: Ctx,
+  order: OrderRow,
+): {
+  partidas: { line: LineRow; unit: number; total: number }[];
+  subtotal: number;
+  costo_envio: number;
+  total: number;
+} {
   const partidas = lines(ctx, order.id).map((line) => {
     const unit = order.status === 'PENDING' ? line.precio_venta : line.precio_unitario;
     return { line, unit, total: cents(unit * line.cantidad) };
@@ -98,9 +116,15 @@ export function orderAmounts(ctx: Ctx, order: OrderRow): { partidas: { line: Lin
 }
 
 export function orderRecord(ctx: Ctx, req: FastifyRequest, order: OrderRow): Record<string, unknown> {
-  const shop = ctx.db.prepare<[string], { id: string; nombre: string }>('SELECT id, nombre FROM shops WHERE id = ?').get(order.shop_id);
+  const shop = ctx.db
+    .prepare<[string], { id: string; nombre: string }>('SELECT id, nombre FROM shops WHERE id = ?')
+    .get(order.shop_id);
   const method = order.method_id
-    ? ctx.db.prepare<[number], { id: number; descripcion: string }>('SELECT id, descripcion FROM payment_methods WHERE id = ?').get(order.method_id)
+    ? ctx.db
+        .prepare<[number], { id: number; descripcion: string }>(
+          'SELECT id, descripcion FROM payment_methods WHERE id = ?',
+        )
+        .get(order.method_id)
     : undefined;
   const amounts = orderAmounts(ctx, order);
   const status = ORDER_STATUS[order.status];
@@ -114,9 +138,19 @@ export function orderRecord(ctx: Ctx, req: FastifyRequest, order: OrderRow): Rec
     ...(order.enviar_a_domicilio && order.envio_calle
       ? {
           direccionEnvio: {
-            tipo_id: null, origen_id: null, estado_id: null, pais_id: null, codigo_postal: '', calle: order.envio_calle,
-            numero_interior: '', numero_exterior: '', colonia: '', localidad: '', ciudad: '',
-            latitud: order.envio_latitud, longitud: order.envio_longitud,
+            tipo_id: null,
+            origen_id: null,
+            estado_id: null,
+            pais_id: null,
+            codigo_postal: '',
+            calle: order.envio_calle,
+            numero_interior: '',
+            numero_exterior: '',
+            colonia: '',
+            localidad: '',
+            ciudad: '',
+            latitud: order.envio_latitud,
+            longitud: order.envio_longitud,
           },
         }
       : {}),
@@ -142,7 +176,9 @@ export function orderRecord(ctx: Ctx, req: FastifyRequest, order: OrderRow): Rec
 /** Freezes the current prices into the lines, when a basket becomes an order. */
 export function freezePrices(ctx: Ctx, orderId: string): void {
   ctx.db
-    .prepare('UPDATE order_lines SET precio_unitario = (SELECT precio_venta FROM products WHERE products.id = order_lines.product_id) WHERE order_id = ?')
+    .prepare(
+      'UPDATE order_lines SET precio_unitario = (SELECT precio_venta FROM products WHERE products.id = order_lines.product_id) WHERE order_id = ?',
+    )
     .run(orderId);
 }
 
@@ -152,17 +188,25 @@ export function nextFolio(ctx: Ctx): number {
 }
 
 /** Replaces a basket's or order's lines; products must be the shop's own and on sale. */
-export function replaceLines(ctx: Ctx, order: OrderRow, wanted: { producto_id: string; cantidad: number }[], newId: () => string): void {
+export function replaceLines(
+  ctx: Ctx,
+  order: OrderRow,
+  wanted: { producto_id: string; cantidad: number }[],
+  newId: () => string,
+): void {
   const product = ctx.db.prepare<[string, string], { id: string; precio_venta: number }>(
     'SELECT id, precio_venta FROM products WHERE id = ? AND shop_id = ? AND activo = 1',
   );
   const resolved = wanted.map((w) => {
     const p = product.get(w.producto_id, order.shop_id);
-    if (!p) throw badRequest(MESSAGES.noProduct, { producto_id: [`El producto ${w.producto_id} no es de este negocio.`] });
+    if (!p)
+      throw badRequest(MESSAGES.noProduct, { producto_id: [`El producto ${w.producto_id} no es de este negocio.`] });
     return { ...p, cantidad: w.cantidad };
   });
   ctx.db.prepare('DELETE FROM order_lines WHERE order_id = ?').run(order.id);
-  const insert = ctx.db.prepare('INSERT INTO order_lines (id, order_id, product_id, cantidad, precio_unitario, position) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = ctx.db.prepare(
+    'INSERT INTO order_lines (id, order_id, product_id, cantidad, precio_unitario, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const seen = new Set<string>();
   resolved.forEach((p, position) => {
     if (p.cantidad <= 0 || seen.has(p.id)) return;

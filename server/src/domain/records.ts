@@ -43,7 +43,9 @@ export function findShop(ctx: Ctx, id: string): ShopRow | undefined {
 
 export function rating(ctx: Ctx, shop: ShopRow): number {
   const given = ctx.db
-    .prepare<[string], { total: number | null; n: number }>('SELECT SUM(puntuacion) AS total, COUNT(*) AS n FROM ratings WHERE shop_id = ?')
+    .prepare<[string], { total: number | null; n: number }>(
+      'SELECT SUM(puntuacion) AS total, COUNT(*) AS n FROM ratings WHERE shop_id = ?',
+    )
     .get(shop.id);
   const count = shop.rating_base_count + (given?.n ?? 0);
   if (count === 0) return 0;
@@ -68,7 +70,12 @@ function address(shop: ShopRow): Record<string, unknown> {
   };
 }
 
-export function businessListRecord(ctx: Ctx, req: FastifyRequest, shop: ShopRow, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function businessListRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  shop: ShopRow,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id: shop.id,
     nombre: shop.nombre,
@@ -81,7 +88,12 @@ export function businessListRecord(ctx: Ctx, req: FastifyRequest, shop: ShopRow,
   };
 }
 
-export function businessDetailRecord(ctx: Ctx, req: FastifyRequest, shop: ShopRow, userId: string): Record<string, unknown> {
+export function businessDetailRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  shop: ShopRow,
+  userId: string,
+): Record<string, unknown> {
   const categories = ctx.db
     .prepare<[string], { id: number; descripcion: string }>(
       'SELECT c.id, c.descripcion FROM shop_categories sc JOIN categories c ON c.id = sc.category_id WHERE sc.shop_id = ? ORDER BY sc.position',
@@ -92,7 +104,11 @@ export function businessDetailRecord(ctx: Ctx, req: FastifyRequest, shop: ShopRo
       'SELECT m.id, m.descripcion FROM shop_payment_methods sm JOIN payment_methods m ON m.id = sm.method_id WHERE sm.shop_id = ? ORDER BY sm.position',
     )
     .all(shop.id);
-  const favourite = ctx.db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM favorite_shops WHERE user_id = ? AND shop_id = ?').get(userId, shop.id);
+  const favourite = ctx.db
+    .prepare<[string, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM favorite_shops WHERE user_id = ? AND shop_id = ?',
+    )
+    .get(userId, shop.id);
   return businessListRecord(ctx, req, shop, {
     esFavorito: (favourite?.n ?? 0) > 0,
     categorias_productos: categories,
@@ -103,7 +119,12 @@ export function businessDetailRecord(ctx: Ctx, req: FastifyRequest, shop: ShopRo
   });
 }
 
-export function productRecord(ctx: Ctx, req: FastifyRequest, product: ProductRow, favourite: boolean): Record<string, unknown> {
+export function productRecord(
+  ctx: Ctx,
+  req: FastifyRequest,
+  product: ProductRow,
+  favourite: boolean,
+): Record<string, unknown> {
   return {
     id: product.id,
     negocio_id: product.shop_id,

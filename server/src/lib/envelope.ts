@@ -1,5 +1,9 @@
 /** Paged list answer: the app reads `data.items` and decides on a next page from its length. */
-export function pageOf<T>(items: T[], pagina: number, filas: number): { data: { items: T[]; pagina: number; filas: number } } {
+export function pageOf<T>(
+  items: T[],
+  pagina: number,
+  filas: number,
+): { data: { items: T[]; pagina: number; filas: number } } {
   return { data: { items, pagina, filas } };
 }
 

@@ -10,7 +10,11 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
 }
 
 /** A box that holds every point within `km` of the centre, for a cheap index-friendly prefilter. */
-export function boundingBox(lat: number, lng: number, km: number): { minLat: number; maxLat: number; minLng: number; maxLng: number } {
+export function boundingBox(
+  lat: number,
+  lng: number,
+  km: number,
+): { minLat: number; maxLat: number; minLng: number; maxLng: number } {
   const dLat = km / 111.32;
   const cos = Math.max(Math.cos(rad(lat)), 0.01);
   const dLng = km / (111.32 * cos);

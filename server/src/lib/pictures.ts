@@ -16,12 +16,20 @@ export function renderPng(svg: string): Buffer {
 }
 
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c);
+  return text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c,
+  );
 }
 
 function initials(name: string): string {
   const words = name.split(/\s+/).filter((w) => /^[\p{L}\d]/u.test(w) && w.length > 2);
-  return (words.slice(0, 2).map((w) => w[0]).join('') || name.slice(0, 2)).toUpperCase();
+  return (
+    words
+      .slice(0, 2)
+      .map((w) => w[0])
+      .join('') || name.slice(0, 2)
+  ).toUpperCase();
 }
 
 function wrap(text: string, width: number): string[] {
@@ -42,7 +50,10 @@ export function placeholderSvg(name: string, color: string, round: boolean): str
   const size = 320;
   const lines = wrap(name, 18).slice(0, 3);
   const text = lines
-    .map((l, i) => `<text x="160" y="${238 + i * 26}" font-size="21" text-anchor="middle" fill="#ffffff">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="160" y="${238 + i * 26}" font-size="21" text-anchor="middle" fill="#ffffff">${escapeXml(l)}</text>`,
+    )
     .join('');
   const shape = round
     ? `<circle cx="160" cy="160" r="160" fill="${color}"/>`
@@ -75,7 +86,11 @@ export function ticketSvg(t: TicketData): string {
   const width = 600;
   const rows: string[] = [];
   let y = 60;
-  const text = (x: number, content: string, opts: { size?: number; bold?: boolean; anchor?: string; color?: string } = {}): void => {
+  const text = (
+    x: number,
+    content: string,
+    opts: { size?: number; bold?: boolean; anchor?: string; color?: string } = {},
+  ): void => {
     rows.push(
       `<text x="${x}" y="${y}" font-size="${opts.size ?? 18}" ${opts.bold ? 'font-weight="bold"' : ''} text-anchor="${opts.anchor ?? 'start'}" fill="${opts.color ?? '#333333'}">${escapeXml(content)}</text>`,
     );

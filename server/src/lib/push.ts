@@ -23,7 +23,11 @@ export class PushHub {
     };
   }
 
-  send(token: string, content: { title?: string; body?: string; data?: Record<string, string> }, now: number): { message: PushMessage; delivered: number } {
+  send(
+    token: string,
+    content: { title?: string; body?: string; data?: Record<string, string> },
+    now: number,
+  ): { message: PushMessage; delivered: number } {
     const message: PushMessage = { messageId: randomUUID(), sentTime: now, data: content.data ?? {} };
     if (content.title !== undefined || content.body !== undefined) {
       message.notification = {

@@ -36,7 +36,10 @@ export function decryptQr(text: string, base64Key: string): QrPayload | null {
     const value: unknown = JSON.parse(plain.toString('utf8'));
     if (typeof value !== 'object' || value === null) return null;
     const { orderId, businessId } = value as Record<string, unknown>;
-    if ((typeof orderId !== 'string' && typeof orderId !== 'number') || (typeof businessId !== 'string' && typeof businessId !== 'number')) {
+    if (
+      (typeof orderId !== 'string' && typeof orderId !== 'number') ||
+      (typeof businessId !== 'string' && typeof businessId !== 'number')
+    ) {
       return null;
     }
     return { orderId: String(orderId), businessId: String(businessId) };

@@ -41,12 +41,22 @@ export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<
 }
 
 // Shared pieces of the request schemas.
-export const idText = z.string().trim().min(1).max(64).regex(/^[A-Za-z0-9_-]+$/);
+export const idText = z
+  .string()
+  .trim()
+  .min(1)
+  .max(64)
+  .regex(/^[A-Za-z0-9_-]+$/);
 export const optionalIdText = idText.optional();
 export const boolQuery = z.enum(['true', 'false']).transform((v) => v === 'true');
 export const pageQuery = {
   pagina: z.coerce.number().int().min(1).max(100000).default(1),
   filas: z.coerce.number().int().min(1).max(1000).default(10),
 };
-export const emailText = z.string().trim().max(254).pipe(z.email()).transform((v) => v.toLowerCase());
+export const emailText = z
+  .string()
+  .trim()
+  .max(254)
+  .pipe(z.email())
+  .transform((v) => v.toLowerCase());
 export const looseObject = z.object({}).loose();

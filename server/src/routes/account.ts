@@ -3,7 +3,17 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { assertSelf, bearerToken, type Ctx, iso, originOf, requireUser, sessionUser, uploadUrl, type UserRow } from '../context.js';
+import {
+  assertSelf,
+  bearerToken,
+  type Ctx,
+  iso,
+  originOf,
+  requireUser,
+  sessionUser,
+  uploadUrl,
+  type UserRow,
+} from '../context.js';
 import { checkCode, CODE_MESSAGES, hasLiveCode, issueCode } from '../domain/codes.js';
 import { changed } from '../lib/envelope.js';
 import { ApiError, badRequest, forbidden, notFound, tooMany } from '../lib/errors.js';
@@ -38,7 +48,10 @@ export const ACCOUNT_MESSAGES = {
 } as const;
 
 const password = z.string().min(1).max(200);
-const newPassword = z.string().max(200).refine((p) => p.length >= 8, ACCOUNT_MESSAGES.passwordShort);
+const newPassword = z
+  .string()
+  .max(200)
+  .refine((p) => p.length >= 8, ACCOUNT_MESSAGES.passwordShort);
 const usaStore = z.boolean().optional();
 const code = z.string().regex(/^\d{4}$/, 'El código debe tener 4 dígitos.');
 const userParams = z.object({ userId: idText });
@@ -59,12 +72,22 @@ const updateBody = z.object({
   id: idText,
   nombre: z.string().trim().min(1).max(80).optional(),
   apellidos: z.string().trim().max(120).nullable().optional(),
-  email_adicional: z.union([z.literal(''), emailText]).nullable().optional(),
-  movil: optionalText(20).refine((v) => !v || /^\+?[0-9][0-9 ()-]{6,18}$/.test(v), 'El número de teléfono no es válido.'),
+  email_adicional: z
+    .union([z.literal(''), emailText])
+    .nullable()
+    .optional(),
+  movil: optionalText(20).refine(
+    (v) => !v || /^\+?[0-9][0-9 ()-]{6,18}$/.test(v),
+    'El número de teléfono no es válido.',
+  ),
   url_foto: z.string().trim().max(500).optional(),
   usa_store: usaStore,
 });
-const pushBody = z.object({ usuario_id: idText, token: z.string().trim().min(1).max(4096).nullable(), usa_store: usaStore });
+const pushBody = z.object({
+  usuario_id: idText,
+  token: z.string().trim().min(1).max(4096).nullable(),
+  usa_store: usaStore,
+});
 const linkQuery = z.object({ email: emailText });
 
 function userById(ctx: Ctx, id: string): UserRow | undefined {
@@ -113,11 +136,14 @@ function ownPhoto(ctx: Ctx, req: FastifyRequest, user: UserRow, url: string): st
   const name = /^\/uploads\/([^/]+)$/.exec(parsed.pathname)?.[1] ?? '';
   const upload = UPLOAD_NAME.test(name)
     ? ctx.db
-        .prepare<[string, string], { origin: string; content_type: string }>('SELECT origin, content_type FROM uploads WHERE name = ? AND owner_id = ?')
+        .prepare<[string, string], { origin: string; content_type: string }>(
+          'SELECT origin, content_type FROM uploads WHERE name = ? AND owner_id = ?',
+        )
         .get(name, user.id)
     : undefined;
   const normal = (origin: string): string => new URL(origin).origin;
-  const originOk = upload !== undefined && (parsed.origin === normal(upload.origin) || parsed.origin === normal(originOf(ctx, req)));
+  const originOk =
+    upload !== undefined && (parsed.origin === normal(upload.origin) || parsed.origin === normal(originOf(ctx, req)));
   if (!upload || !originOk || !upload.content_type.startsWith('image/') || parsed.search || parsed.hash) {
     throw badRequest(ACCOUNT_MESSAGES.foreignPhoto);
   }
@@ -151,7 +177,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return changed(loginRecord(user, undefined, ''), 'Tu cuenta no está confirmada.');
     }
     const token = newToken();
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), user.id, now, now + SESSION_MS);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      sha256(token),
+      user.id,
+      now,
+      now + SESSION_MS,
+    );
     return changed(loginRecord(user, token, uploadUrl(ctx, req, user.foto_upload)), 'Bienvenido a Kovani.');
   });
 
@@ -164,13 +195,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (existing?.shopper_enabled === 0) throw badRequest(ACCOUNT_MESSAGES.shopKeeper(existing.email));
     if (existing) throw badRequest(ACCOUNT_MESSAGES.emailTaken);
     const id = randomUUID();
-    db.prepare('INSERT INTO users (id, email, password_hash, nombre, confirmado, created_at) VALUES (?, ?, ?, ?, 0, ?)').run(
-      id,
-      body.email,
-      hashPassword(body.contrasena),
-      body.nombre,
-      iso(ctx.now()),
-    );
+    db.prepare(
+      'INSERT INTO users (id, email, password_hash, nombre, confirmado, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+    ).run(id, body.email, hashPassword(body.contrasena), body.nombre, iso(ctx.now()));
     issueCode(ctx, { id, email: body.email, nombre: body.nombre }, 'registro');
     return changed(id, ACCOUNT_MESSAGES.registered);
   });
@@ -219,10 +246,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = userById(ctx, params.userId);
     if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
     if (!checkCode(ctx, user.id, 'recuperar', params.code)) return changed({ valido: false }, CODE_MESSAGES.wrong);
-    db.prepare('INSERT INTO password_grants (user_id, expires_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET expires_at = excluded.expires_at').run(
-      user.id,
-      ctx.now() + GRANT_MS,
-    );
+    db.prepare(
+      'INSERT INTO password_grants (user_id, expires_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET expires_at = excluded.expires_at',
+    ).run(user.id, ctx.now() + GRANT_MS);
     return changed({ valido: true }, ACCOUNT_MESSAGES.codeValid);
   });
 
@@ -234,7 +260,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       assertSelf(current, body.usuario_id);
     } else {
       // Without a session, only a code validated in the last 15 minutes allows one change.
-      const grant = db.prepare<[string], { expires_at: number }>('SELECT expires_at FROM password_grants WHERE user_id = ?').get(body.usuario_id);
+      const grant = db
+        .prepare<[string], { expires_at: number }>('SELECT expires_at FROM password_grants WHERE user_id = ?')
+        .get(body.usuario_id);
       if (!grant || grant.expires_at <= now) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
     }
     const user = userById(ctx, body.usuario_id);
@@ -269,7 +297,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       movil: body.movil === undefined ? user.movil : body.movil || null,
       foto_upload: photo === undefined ? user.foto_upload : photo,
     };
-    db.prepare('UPDATE users SET nombre = @nombre, apellidos = @apellidos, email_adicional = @email_adicional, movil = @movil, foto_upload = @foto_upload WHERE id = @id').run({
+    db.prepare(
+      'UPDATE users SET nombre = @nombre, apellidos = @apellidos, email_adicional = @email_adicional, movil = @movil, foto_upload = @foto_upload WHERE id = @id',
+    ).run({
       ...next,
       id: user.id,
     });
@@ -282,11 +312,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     assertSelf(user, body.usuario_id);
     if (body.token === null) return changed({ token: null }, 'Sin token de notificaciones.');
     // A device token belongs to whoever registered it last, so a shared device stops getting the last user's pushes.
-    db.prepare('INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at').run(
-      body.token,
-      user.id,
-      ctx.now(),
-    );
+    db.prepare(
+      'INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at',
+    ).run(body.token, user.id, ctx.now());
     return changed({ token: body.token }, ACCOUNT_MESSAGES.deviceRegistered);
   });
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { assertSelf, type Ctx, iso, requireUser, uploadUrl } from '../context.js';
-import { businessDetailRecord, businessListRecord, findShop, type ShopRow } from '../domain/records.js';
 import { searchable } from '../db/seed.js';
+import { businessDetailRecord, businessListRecord, findShop, type ShopRow } from '../domain/records.js';
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { forbidden, MESSAGES, notFound } from '../lib/errors.js';
 import { boundingBox, haversineKm } from '../lib/geo.js';
@@ -17,13 +17,29 @@ const nearbyQuery = z.object({
   usuario_id: idText.optional(),
   ...pageQuery,
 });
-const favouritesQuery = z.object({ usuario_id: idText.optional(), nombre: z.string().trim().max(100).optional(), ...pageQuery });
+const favouritesQuery = z.object({
+  usuario_id: idText.optional(),
+  nombre: z.string().trim().max(100).optional(),
+  ...pageQuery,
+});
 const detailParams = z.object({ businessId: idText, userId: idText });
 const favouriteBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, favorito: z.boolean() });
 const commentsQuery = z.object({ negocio_id: idText, ...pageQuery });
-const commentBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, comentario: z.string().trim().min(1).max(1000) });
-const rankingBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, puntuacion: z.number().int().min(1).max(5) });
-const reactionBody = z.object({ usuario_id: idText.optional(), comentario_id: z.coerce.number().int().min(1).max(Number.MAX_SAFE_INTEGER), tipo: z.union([z.literal(0), z.literal(1)]) });
+const commentBody = z.object({
+  usuario_id: idText.optional(),
+  negocio_id: idText,
+  comentario: z.string().trim().min(1).max(1000),
+});
+const rankingBody = z.object({
+  usuario_id: idText.optional(),
+  negocio_id: idText,
+  puntuacion: z.number().int().min(1).max(5),
+});
+const reactionBody = z.object({
+  usuario_id: idText.optional(),
+  comentario_id: z.coerce.number().int().min(1).max(Number.MAX_SAFE_INTEGER),
+  tipo: z.union([z.literal(0), z.literal(1)]),
+});
 const transferParams = z.object({ businessId: idText });
 
 function requireShop(ctx: Ctx, id: string): ShopRow {
@@ -41,7 +57,9 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     assertSelf(user, q.usuario_id);
     const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
     const found = db
-      .prepare<[number, number, number, number], ShopRow>('SELECT * FROM shops WHERE latitud BETWEEN ? AND ? AND longitud BETWEEN ? AND ?')
+      .prepare<[number, number, number, number], ShopRow>(
+        'SELECT * FROM shops WHERE latitud BETWEEN ? AND ? AND longitud BETWEEN ? AND ?',
+      )
       .all(box.minLat, box.maxLat, box.minLng, box.maxLng)
       .map((shop) => ({ shop, km: haversineKm(q.latitud, q.longitud, shop.latitud, shop.longitud) }))
       .filter((s) => s.km <= NEARBY_RADIUS_KM)
@@ -65,7 +83,11 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE f.user_id = ? AND s.nombre_busqueda LIKE ? ESCAPE '\\' ORDER BY f.created_at DESC, s.nombre LIMIT ? OFFSET ?`,
       )
       .all(user.id, name, q.filas, offsetOf(q.pagina, q.filas));
-    return pageOf(shops.map((s) => businessListRecord(ctx, req, s)), q.pagina, q.filas);
+    return pageOf(
+      shops.map((s) => businessListRecord(ctx, req, s)),
+      q.pagina,
+      q.filas,
+    );
   });
 
   app.post('/shop/negocios/favoritos', async (req) => {
@@ -74,7 +96,11 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     assertSelf(user, body.usuario_id);
     requireShop(ctx, body.negocio_id);
     if (body.favorito) {
-      db.prepare('INSERT OR IGNORE INTO favorite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)').run(user.id, body.negocio_id, ctx.now());
+      db.prepare('INSERT OR IGNORE INTO favorite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)').run(
+        user.id,
+        body.negocio_id,
+        ctx.now(),
+      );
     } else {
       db.prepare('DELETE FROM favorite_shops WHERE user_id = ? AND shop_id = ?').run(user.id, body.negocio_id);
     }
@@ -89,7 +115,19 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     requireUser(ctx, req);
     requireShop(ctx, q.negocio_id);
     const rows = db
-      .prepare<[string, number, number], { id: number; nombre: string; apellidos: string; foto_upload: string | null; comentario: string; fecha: string; likes: number; dislikes: number }>(
+      .prepare<
+        [string, number, number],
+        {
+          id: number;
+          nombre: string;
+          apellidos: string;
+          foto_upload: string | null;
+          comentario: string;
+          fecha: string;
+          likes: number;
+          dislikes: number;
+        }
+      >(
         `SELECT c.id, u.nombre, u.apellidos, u.foto_upload, c.comentario, c.fecha,
            c.likes_base + (SELECT COUNT(*) FROM comment_reactions r WHERE r.comment_id = c.id AND r.tipo = 1) AS likes,
            c.dislikes_base + (SELECT COUNT(*) FROM comment_reactions r WHERE r.comment_id = c.id AND r.tipo = 0) AS dislikes
@@ -138,10 +176,16 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = parse(reactionBody, req.body);
     const user = requireUser(ctx, req);
     assertSelf(user, body.usuario_id);
-    const comment = db.prepare<[number], { id: number }>('SELECT id FROM comments WHERE id = ?').get(body.comentario_id);
+    const comment = db
+      .prepare<[number], { id: number }>('SELECT id FROM comments WHERE id = ?')
+      .get(body.comentario_id);
     if (!comment) throw notFound('No existe el comentario.');
     // One reaction per shopper: the same one again takes it back, the other one replaces it.
-    const current = db.prepare<[number, string], { tipo: number }>('SELECT tipo FROM comment_reactions WHERE comment_id = ? AND user_id = ?').get(comment.id, user.id);
+    const current = db
+      .prepare<[number, string], { tipo: number }>(
+        'SELECT tipo FROM comment_reactions WHERE comment_id = ? AND user_id = ?',
+      )
+      .get(comment.id, user.id);
     if (current?.tipo === body.tipo) {
       db.prepare('DELETE FROM comment_reactions WHERE comment_id = ? AND user_id = ?').run(comment.id, user.id);
       return changed({ comentario_id: comment.id, tipo: null }, 'Reacción eliminada.');
@@ -156,9 +200,16 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { businessId } = parse(transferParams, req.params);
     requireUser(ctx, req);
     const row = db
-      .prepare<[string], { cuenta_nombre: string | null; cuenta_banco: string | null; cuenta_numero: string | null; cuenta_clabe: string | null; cuenta_tarjeta: string | null }>(
-        'SELECT cuenta_nombre, cuenta_banco, cuenta_numero, cuenta_clabe, cuenta_tarjeta FROM shops WHERE id = ?',
-      )
+      .prepare<
+        [string],
+        {
+          cuenta_nombre: string | null;
+          cuenta_banco: string | null;
+          cuenta_numero: string | null;
+          cuenta_clabe: string | null;
+          cuenta_tarjeta: string | null;
+        }
+      >('SELECT cuenta_nombre, cuenta_banco, cuenta_numero, cuenta_clabe, cuenta_tarjeta FROM shops WHERE id = ?')
       .get(businessId);
     if (!row) throw notFound(MESSAGES.noBusiness);
     if (!row.cuenta_clabe) throw notFound('El negocio no tiene datos para transferencia.');
@@ -179,5 +230,4 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (params.userId !== user.id) throw forbidden(MESSAGES.otherUser);
     return businessDetailRecord(ctx, req, requireShop(ctx, params.businessId), user.id);
   });
-
 }

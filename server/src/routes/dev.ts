@@ -13,7 +13,10 @@ import { emailText, idText, parse } from '../lib/validate.js';
 const orderParams = z.object({ id: idText });
 const statusBody = z.object({ status: z.enum(STATUS_CODES), shop_message: z.string().trim().max(500).optional() });
 const linesBody = z.object({
-  lines: z.array(z.object({ producto_id: idText, cantidad: z.number().int().min(0).max(999) })).min(1).max(200),
+  lines: z
+    .array(z.object({ producto_id: idText, cantidad: z.number().int().min(0).max(999) }))
+    .min(1)
+    .max(200),
 });
 const proofBody = z.object({ accepted: z.boolean() });
 const qrBody = z.object({ qr: z.string().min(1).max(2000) });
@@ -42,14 +45,24 @@ function requireOrder(ctx: Ctx, id: string): OrderRow {
 
 /** What the shop side would send to the shopper's devices when it moves an order. */
 function notifyShopper(ctx: Ctx, order: OrderRow, title: string, body: string): void {
-  const tokens = ctx.db.prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?').all(order.user_id);
+  const tokens = ctx.db
+    .prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?')
+    .all(order.user_id);
   const data = { orderId: order.id, businessId: order.shop_id, status: order.status };
   for (const { token } of tokens) ctx.push.send(token, { title, body, data }, ctx.now());
 }
 
-function setStatus(ctx: Ctx, order: OrderRow, status: keyof typeof ORDER_STATUS, shopMessage: string, paid?: boolean): OrderRow {
+function setStatus(
+  ctx: Ctx,
+  order: OrderRow,
+  status: keyof typeof ORDER_STATUS,
+  shopMessage: string,
+  paid?: boolean,
+): OrderRow {
   ctx.db
-    .prepare('UPDATE orders SET status = ?, shop_message = ?, esta_pagado = COALESCE(?, esta_pagado), updated_at = ? WHERE id = ?')
+    .prepare(
+      'UPDATE orders SET status = ?, shop_message = ?, esta_pagado = COALESCE(?, esta_pagado), updated_at = ? WHERE id = ?',
+    )
     .run(status, shopMessage, paid === undefined ? null : paid ? 1 : 0, ctx.now(), order.id);
   const updated = requireOrder(ctx, order.id);
   notifyShopper(ctx, updated, `Pedido #${updated.folio}`, shopMessage || ORDER_STATUS[status].message);
@@ -59,7 +72,11 @@ function setStatus(ctx: Ctx, order: OrderRow, status: keyof typeof ORDER_STATUS,
 const summary = (order: OrderRow): Record<string, unknown> => ({
   id: order.id,
   folio: order.folio,
-  estatus: { key: order.status, value: ORDER_STATUS[order.status].value, shop_message: order.shop_message || ORDER_STATUS[order.status].message },
+  estatus: {
+    key: order.status,
+    value: ORDER_STATUS[order.status].value,
+    shop_message: order.shop_message || ORDER_STATUS[order.status].message,
+  },
   estaPagado: order.esta_pagado === 1,
 });
 
@@ -73,7 +90,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
         'SELECT recipient, subject, body, code, sent_at FROM mailbox WHERE recipient = ? ORDER BY id DESC',
       )
       .all(email);
-    return { items: rows.map((r) => ({ to: r.recipient, subject: r.subject, text: r.body, code: r.code, sentAt: iso(r.sent_at) })) };
+    return {
+      items: rows.map((r) => ({
+        to: r.recipient,
+        subject: r.subject,
+        text: r.body,
+        code: r.code,
+        sentAt: iso(r.sent_at),
+      })),
+    };
   });
 
   app.post('/dev/orders/:id/status', async (req) => {
@@ -107,7 +132,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { id } = parse(orderParams, req.params);
     const { mensaje } = parse(shopMessageBody, req.body);
     const order = requireOrder(ctx, id);
-    const result = db.prepare('INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, NULL, ?, ?)').run(order.id, mensaje, iso(ctx.now()));
+    const result = db
+      .prepare('INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, NULL, ?, ?)')
+      .run(order.id, mensaje, iso(ctx.now()));
     return { id: Number(result.lastInsertRowid) };
   });
 
@@ -116,18 +143,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const payload = decryptQr(qr, ctx.qrKey);
     if (!payload) throw badRequest('El código QR no es válido.');
     const order = findOrder(ctx, payload.orderId);
-    if (!order || order.shop_id !== payload.businessId) throw badRequest('El código QR no corresponde a ningún pedido.');
+    if (!order || order.shop_id !== payload.businessId)
+      throw badRequest('El código QR no corresponde a ningún pedido.');
     db.prepare('UPDATE orders SET esta_pagado = 1, updated_at = ? WHERE id = ?').run(ctx.now(), order.id);
     return { orderId: order.id, businessId: order.shop_id, estaPagado: true };
   });
 
   app.post('/dev/push', async (req) => {
     const body = parse(pushBody, req.body);
-    const registered = db.prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?').get(body.token);
+    const registered = db
+      .prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?')
+      .get(body.token);
     if (!registered) throw notFound('El token no está registrado.');
     const { message, delivered } = ctx.push.send(
       body.token,
-      { ...(body.title !== undefined ? { title: body.title } : {}), ...(body.body !== undefined ? { body: body.body } : {}), ...(body.data ? { data: body.data } : {}) },
+      {
+        ...(body.title !== undefined ? { title: body.title } : {}),
+        ...(body.body !== undefined ? { body: body.body } : {}),
+        ...(body.data ? { data: body.data } : {}),
+      },
       ctx.now(),
     );
     return { messageId: message.messageId, delivered };

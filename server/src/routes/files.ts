@@ -66,8 +66,11 @@ export function registerPublicFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const pictures = new Map<string, Buffer>();
 
   app.get('/uploads/:name', async (req, reply) => {
-    const { name } = parse(z.object({ name: z.string().regex(UPLOAD_NAME) }), req.params);
-    const row = ctx.db.prepare<[string], { content_type: string }>('SELECT content_type FROM uploads WHERE name = ?').get(name);
+    const { name } = parse(z.object({ name: z.string().max(100) }), req.params);
+    if (!UPLOAD_NAME.test(name)) throw notFound(FILE_MESSAGES.notFound);
+    const row = ctx.db
+      .prepare<[string], { content_type: string }>('SELECT content_type FROM uploads WHERE name = ?')
+      .get(name);
     const path = join(ctx.uploadsDir, name);
     if (!row || !existsSync(path)) throw notFound(FILE_MESSAGES.notFound);
     return securityHeaders(reply, row.content_type).send(createReadStream(path));
@@ -84,13 +87,20 @@ export function registerPublicFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!png) {
       const row =
         params.kind === 'shop'
-          ? ctx.db.prepare<[string], { nombre: string; color: string }>("SELECT nombre, '' AS color FROM shops WHERE id = ? AND picture <> ''").get(id)
+          ? ctx.db
+              .prepare<[string], { nombre: string; color: string }>(
+                "SELECT nombre, '' AS color FROM shops WHERE id = ? AND picture <> ''",
+              )
+              .get(id)
           : ctx.db
-              .prepare<[string], { nombre: string; color: string }>("SELECT nombre, CAST(category_id AS TEXT) AS color FROM products WHERE id = ? AND picture <> ''")
+              .prepare<[string], { nombre: string; color: string }>(
+                "SELECT nombre, CAST(category_id AS TEXT) AS color FROM products WHERE id = ? AND picture <> ''",
+              )
               .get(id);
       if (!row) throw notFound(FILE_MESSAGES.notFound);
       const palette = Object.values(SHOP_KINDS).map((k) => k.color);
-      const color = palette[(params.kind === 'shop' ? row.nombre.length : Number(row.color)) % palette.length] ?? '#00777b';
+      const color =
+        palette[(params.kind === 'shop' ? row.nombre.length : Number(row.color)) % palette.length] ?? '#00777b';
       png = renderPng(placeholderSvg(row.nombre, color, params.kind === 'shop'));
       if (pictures.size >= PICTURE_CACHE_LIMIT) pictures.clear();
       pictures.set(key, png);

@@ -27,30 +27,142 @@ const place = (id: string, name: string, address: string, lat: number, lng: numb
 
 // Real streets, colonias and landmarks of central Mexico City.
 export const PLACES: Place[] = [
-  place('obregon-121', 'Av. Álvaro Obregón 121', `Av. Álvaro Obregón 121, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4193, -99.1619, ['street_address']),
-  place('orizaba-101', 'Calle Orizaba 101', `C. Orizaba 101, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4178, -99.159, ['street_address']),
-  place('colima-180', 'Calle Colima 180', `C. Colima 180, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4187, -99.1602, ['street_address']),
-  place('durango-245', 'Calle Durango 245', `C. Durango 245, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4209, -99.1668, ['street_address']),
-  place('tonala-45', 'Calle Tonalá 45', `C. Tonalá 45, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4168, -99.1641, ['street_address']),
-  place('amsterdam-88', 'Calle Ámsterdam 88', `C. Ámsterdam 88, Hipódromo, Cuauhtémoc, 06100 ${CITY}`, 19.4124, -99.1699, ['street_address']),
-  place('michoacan-30', 'Av. Michoacán 30', `Av. Michoacán 30, Hipódromo, Cuauhtémoc, 06100 ${CITY}`, 19.411, -99.1722, ['street_address']),
-  place('tamaulipas-66', 'Calle Tamaulipas 66', `C. Tamaulipas 66, Condesa, Cuauhtémoc, 06140 ${CITY}`, 19.4128, -99.1755, ['street_address']),
-  place('insurgentes-348', 'Av. Insurgentes Sur 348', `Av. Insurgentes Sur 348, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4147, -99.1667, ['street_address']),
-  place('medellin-160', 'Calle Medellín 160', `C. Medellín 160, Roma Sur, Cuauhtémoc, 06760 ${CITY}`, 19.4098, -99.1637, ['street_address']),
-  place('londres-120', 'Calle Londres 120', `C. Londres 120, Juárez, Cuauhtémoc, 06600 ${CITY}`, 19.427, -99.1615, ['street_address']),
-  place('reforma-222', 'Paseo de la Reforma 222', `P.º de la Reforma 222, Juárez, Cuauhtémoc, 06600 ${CITY}`, 19.4292, -99.1622, ['street_address']),
-  place('xola-410', 'Calle Xola 410', `Xola 410, Narvarte Poniente, Benito Juárez, 03020 ${CITY}`, 19.3958, -99.1565, ['street_address']),
-  place('pilares-210', 'Calle Pilares 210', `Pilares 210, Del Valle Centro, Benito Juárez, 03100 ${CITY}`, 19.3843, -99.1675, ['street_address']),
-  place('roma-norte', 'Roma Norte', `Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4195, -99.1605, ['neighborhood', 'political']),
+  place(
+    'obregon-121',
+    'Av. Álvaro Obregón 121',
+    `Av. Álvaro Obregón 121, Roma Nte., Cuauhtémoc, 06700 ${CITY}`,
+    19.4193,
+    -99.1619,
+    ['street_address'],
+  ),
+  place('orizaba-101', 'Calle Orizaba 101', `C. Orizaba 101, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4178, -99.159, [
+    'street_address',
+  ]),
+  place('colima-180', 'Calle Colima 180', `C. Colima 180, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4187, -99.1602, [
+    'street_address',
+  ]),
+  place('durango-245', 'Calle Durango 245', `C. Durango 245, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4209, -99.1668, [
+    'street_address',
+  ]),
+  place('tonala-45', 'Calle Tonalá 45', `C. Tonalá 45, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4168, -99.1641, [
+    'street_address',
+  ]),
+  place(
+    'amsterdam-88',
+    'Calle Ámsterdam 88',
+    `C. Ámsterdam 88, Hipódromo, Cuauhtémoc, 06100 ${CITY}`,
+    19.4124,
+    -99.1699,
+    ['street_address'],
+  ),
+  place(
+    'michoacan-30',
+    'Av. Michoacán 30',
+    `Av. Michoacán 30, Hipódromo, Cuauhtémoc, 06100 ${CITY}`,
+    19.411,
+    -99.1722,
+    ['street_address'],
+  ),
+  place(
+    'tamaulipas-66',
+    'Calle Tamaulipas 66',
+    `C. Tamaulipas 66, Condesa, Cuauhtémoc, 06140 ${CITY}`,
+    19.4128,
+    -99.1755,
+    ['street_address'],
+  ),
+  place(
+    'insurgentes-348',
+    'Av. Insurgentes Sur 348',
+    `Av. Insurgentes Sur 348, Roma Nte., Cuauhtémoc, 06700 ${CITY}`,
+    19.4147,
+    -99.1667,
+    ['street_address'],
+  ),
+  place(
+    'medellin-160',
+    'Calle Medellín 160',
+    `C. Medellín 160, Roma Sur, Cuauhtémoc, 06760 ${CITY}`,
+    19.4098,
+    -99.1637,
+    ['street_address'],
+  ),
+  place('londres-120', 'Calle Londres 120', `C. Londres 120, Juárez, Cuauhtémoc, 06600 ${CITY}`, 19.427, -99.1615, [
+    'street_address',
+  ]),
+  place(
+    'reforma-222',
+    'Paseo de la Reforma 222',
+    `P.º de la Reforma 222, Juárez, Cuauhtémoc, 06600 ${CITY}`,
+    19.4292,
+    -99.1622,
+    ['street_address'],
+  ),
+  place('xola-410', 'Calle Xola 410', `Xola 410, Narvarte Poniente, Benito Juárez, 03020 ${CITY}`, 19.3958, -99.1565, [
+    'street_address',
+  ]),
+  place(
+    'pilares-210',
+    'Calle Pilares 210',
+    `Pilares 210, Del Valle Centro, Benito Juárez, 03100 ${CITY}`,
+    19.3843,
+    -99.1675,
+    ['street_address'],
+  ),
+  place('roma-norte', 'Roma Norte', `Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4195, -99.1605, [
+    'neighborhood',
+    'political',
+  ]),
   place('condesa', 'Condesa', `Condesa, Cuauhtémoc, 06140 ${CITY}`, 19.4115, -99.1745, ['neighborhood', 'political']),
-  place('hipodromo', 'Hipódromo', `Hipódromo, Cuauhtémoc, 06100 ${CITY}`, 19.4109, -99.1697, ['neighborhood', 'political']),
+  place('hipodromo', 'Hipódromo', `Hipódromo, Cuauhtémoc, 06100 ${CITY}`, 19.4109, -99.1697, [
+    'neighborhood',
+    'political',
+  ]),
   place('juarez', 'Juárez', `Juárez, Cuauhtémoc, 06600 ${CITY}`, 19.4275, -99.159, ['neighborhood', 'political']),
-  place('parque-mexico', 'Parque México', `Av. México s/n, Hipódromo, Cuauhtémoc, 06100 ${CITY}`, 19.4118, -99.1696, ['park', 'point_of_interest']),
-  place('plaza-rio-janeiro', 'Plaza Río de Janeiro', `Plaza Río de Janeiro, Roma Nte., Cuauhtémoc, 06700 ${CITY}`, 19.4185, -99.1598, ['park', 'point_of_interest']),
-  place('mercado-medellin', 'Mercado Medellín', `C. Campeche 101, Roma Sur, Cuauhtémoc, 06760 ${CITY}`, 19.4084, -99.1628, ['point_of_interest']),
-  place('angel', 'Ángel de la Independencia', `P.º de la Reforma s/n, Juárez, Cuauhtémoc, 06600 ${CITY}`, 19.427, -99.1677, ['tourist_attraction', 'point_of_interest']),
-  place('bellas-artes', 'Palacio de Bellas Artes', `Av. Juárez s/n, Centro Histórico, Cuauhtémoc, 06050 ${CITY}`, 19.4352, -99.1412, ['tourist_attraction', 'point_of_interest']),
-  place('zocalo', 'Zócalo', `Plaza de la Constitución s/n, Centro Histórico, Cuauhtémoc, 06000 ${CITY}`, 19.4326, -99.1332, ['tourist_attraction', 'point_of_interest']),
+  place('parque-mexico', 'Parque México', `Av. México s/n, Hipódromo, Cuauhtémoc, 06100 ${CITY}`, 19.4118, -99.1696, [
+    'park',
+    'point_of_interest',
+  ]),
+  place(
+    'plaza-rio-janeiro',
+    'Plaza Río de Janeiro',
+    `Plaza Río de Janeiro, Roma Nte., Cuauhtémoc, 06700 ${CITY}`,
+    19.4185,
+    -99.1598,
+    ['park', 'point_of_interest'],
+  ),
+  place(
+    'mercado-medellin',
+    'Mercado Medellín',
+    `C. Campeche 101, Roma Sur, Cuauhtémoc, 06760 ${CITY}`,
+    19.4084,
+    -99.1628,
+    ['point_of_interest'],
+  ),
+  place(
+    'angel',
+    'Ángel de la Independencia',
+    `P.º de la Reforma s/n, Juárez, Cuauhtémoc, 06600 ${CITY}`,
+    19.427,
+    -99.1677,
+    ['tourist_attraction', 'point_of_interest'],
+  ),
+  place(
+    'bellas-artes',
+    'Palacio de Bellas Artes',
+    `Av. Juárez s/n, Centro Histórico, Cuauhtémoc, 06050 ${CITY}`,
+    19.4352,
+    -99.1412,
+    ['tourist_attraction', 'point_of_interest'],
+  ),
+  place(
+    'zocalo',
+    'Zócalo',
+    `Plaza de la Constitución s/n, Centro Histórico, Cuauhtémoc, 06000 ${CITY}`,
+    19.4326,
+    -99.1332,
+    ['tourist_attraction', 'point_of_interest'],
+  ),
   place('coyoacan', 'Coyoacán', `Coyoacán, ${CITY}`, 19.3467, -99.1617, ['sublocality', 'political']),
 ];
 
@@ -64,7 +176,10 @@ function denied(reply: FastifyReply, field: 'results' | 'predictions' | 'result'
 }
 
 function geometry(p: Place): { location: { lat: number; lng: number }; location_type: string } {
-  return { location: { lat: p.lat, lng: p.lng }, location_type: p.types.includes('street_address') ? 'ROOFTOP' : 'APPROXIMATE' };
+  return {
+    location: { lat: p.lat, lng: p.lng },
+    location_type: p.types.includes('street_address') ? 'ROOFTOP' : 'APPROXIMATE',
+  };
 }
 
 export function registerGoogleRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -79,7 +194,11 @@ export function registerGoogleRoutes(app: FastifyInstance, ctx: Ctx): void {
       .safeParse((req.query as Record<string, unknown>).latlng);
     const [lat, lng] = latlng.success ? latlng.data.split(',').map(Number) : [NaN, NaN];
     if (lat === undefined || lng === undefined || !(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) {
-      return reply.send({ results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' });
+      return reply.send({
+        results: [],
+        status: 'INVALID_REQUEST',
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+      });
     }
     const near = PLACES.map((p) => ({ p, km: haversineKm(lat, lng, p.lat, p.lng) }))
       .filter((x) => x.km <= NEAR_KM)
@@ -87,7 +206,12 @@ export function registerGoogleRoutes(app: FastifyInstance, ctx: Ctx): void {
       .slice(0, 5);
     if (near.length === 0) return reply.send({ plus_code: {}, results: [], status: 'ZERO_RESULTS' });
     return reply.send({
-      results: near.map(({ p }) => ({ formatted_address: p.formatted_address, geometry: geometry(p), place_id: p.place_id, types: p.types })),
+      results: near.map(({ p }) => ({
+        formatted_address: p.formatted_address,
+        geometry: geometry(p),
+        place_id: p.place_id,
+        types: p.types,
+      })),
       status: 'OK',
     });
   });
@@ -95,11 +219,20 @@ export function registerGoogleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/google/maps/api/place/autocomplete/json', async (req, reply) => {
     const base = keyQuery.safeParse(req.query);
     if (!base.success || !keyOk(base.data.key)) return denied(reply, 'predictions');
-    const input = z.string().max(300).safeParse((req.query as Record<string, unknown>).input);
+    const input = z
+      .string()
+      .max(300)
+      .safeParse((req.query as Record<string, unknown>).input);
     if (!input.success || input.data.trim() === '') {
-      return reply.send({ predictions: [], status: 'INVALID_REQUEST', error_message: "Missing the 'input' parameter." });
+      return reply.send({
+        predictions: [],
+        status: 'INVALID_REQUEST',
+        error_message: "Missing the 'input' parameter.",
+      });
     }
-    const words = searchable(input.data).split(/[\s,]+/).filter(Boolean);
+    const words = searchable(input.data)
+      .split(/[\s,]+/)
+      .filter(Boolean);
     const found = PLACES.filter((p) => {
       const text = searchable(`${p.name} ${p.formatted_address}`);
       return words.every((w) => text.includes(w));
@@ -109,7 +242,10 @@ export function registerGoogleRoutes(app: FastifyInstance, ctx: Ctx): void {
       predictions: found.map((p) => ({
         description: p.formatted_address,
         place_id: p.place_id,
-        structured_formatting: { main_text: p.name, secondary_text: p.formatted_address.slice(p.formatted_address.indexOf(',') + 2) },
+        structured_formatting: {
+          main_text: p.name,
+          secondary_text: p.formatted_address.slice(p.formatted_address.indexOf(',') + 2),
+        },
         types: p.types,
       })),
       status: 'OK',
@@ -119,13 +255,22 @@ export function registerGoogleRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/google/maps/api/place/details/json', async (req, reply) => {
     const base = keyQuery.safeParse(req.query);
     if (!base.success || !keyOk(base.data.key)) return denied(reply, 'result');
-    const id = z.string().max(200).safeParse((req.query as Record<string, unknown>).place_id);
+    const id = z
+      .string()
+      .max(200)
+      .safeParse((req.query as Record<string, unknown>).place_id);
     if (!id.success || id.data === '') return reply.send({ html_attributions: [], status: 'INVALID_REQUEST' });
     const p = PLACES.find((x) => x.place_id === id.data);
     if (!p) return reply.send({ html_attributions: [], status: 'NOT_FOUND' });
     return reply.send({
       html_attributions: [],
-      result: { formatted_address: p.formatted_address, geometry: geometry(p), name: p.name, place_id: p.place_id, types: p.types },
+      result: {
+        formatted_address: p.formatted_address,
+        geometry: geometry(p),
+        name: p.name,
+        place_id: p.place_id,
+        types: p.types,
+      },
       status: 'OK',
     });
   });

@@ -11,7 +11,11 @@ export function registerLegalRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Both sides of the platform share the documents; `usa_store` is accepted for either.
   const serve = (kind: 'aviso' | 'terminos') => async (req: { query: unknown }) => {
     parse(legalQuery, req.query);
-    const doc = ctx.db.prepare<[string], { contenido: string; fecha: string }>('SELECT contenido, fecha FROM legal_documents WHERE kind = ?').get(kind);
+    const doc = ctx.db
+      .prepare<[string], { contenido: string; fecha: string }>(
+        'SELECT contenido, fecha FROM legal_documents WHERE kind = ?',
+      )
+      .get(kind);
     if (!doc) throw notFound('No existe el documento.');
     return { contenido: doc.contenido, fecha: doc.fecha };
   };

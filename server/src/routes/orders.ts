@@ -71,15 +71,27 @@ const checkoutBody = z.object({
     })
     .optional(),
 });
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/).refine((d) => !Number.isNaN(Date.parse(`${d}T00:00:00Z`)), 'La fecha no es válida.');
-const ordersQuery = z.object({ fechaDesde: day.optional(), fechaHasta: day.optional(), usa_store: z.enum(['true', 'false']).optional(), ...pageQuery });
+const day = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/)
+  .refine((d) => !Number.isNaN(Date.parse(`${d}T00:00:00Z`)), 'La fecha no es válida.');
+const ordersQuery = z.object({
+  fechaDesde: day.optional(),
+  fechaHasta: day.optional(),
+  usa_store: z.enum(['true', 'false']).optional(),
+  ...pageQuery,
+});
 const orderParams = z.object({ orderId: idText });
 const businessHeader = z.object({ negocio: idText.optional() });
 const userHeader = z.object({ usuario_id: idText.optional() });
 const canastaQuery = z.object({ canasta_id: idText });
 const cancelQuery = z.object({ motivo: z.string().trim().max(500).optional() });
 const ticketBody = z.object({ canasta_id: idText, negocio_id: idText });
-const messageBody = z.object({ canasta_id: idText, mensaje: z.string().trim().min(1).max(1000), usuario_id: idText.optional() });
+const messageBody = z.object({
+  canasta_id: idText,
+  mensaje: z.string().trim().min(1).max(1000),
+  usuario_id: idText.optional(),
+});
 const messagesQuery = z.object({ canasta_id: idText, ...pageQuery });
 
 /** Start of a Mexico City day (no daylight saving since 2022), as an ISO instant. */
@@ -119,7 +131,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (body.cantidad === 0) {
         db.prepare('DELETE FROM order_lines WHERE order_id = ? AND product_id = ?').run(order.id, product.id);
       } else {
-        const position = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ?').get(order.id)?.n ?? 0;
+        const position =
+          db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM order_lines WHERE order_id = ?').get(order.id)
+            ?.n ?? 0;
         db.prepare(
           `INSERT INTO order_lines (id, order_id, product_id, cantidad, precio_unitario, position)
            VALUES (?, ?, ?, ?, (SELECT precio_venta FROM products WHERE id = ?), ?)
@@ -141,13 +155,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!shop) throw notFound(MESSAGES.noBusiness);
     if (orderAmounts(ctx, order).partidas.length === 0) throw badRequest(ORDER_MESSAGES.emptyBasket);
     const accepted = db
-      .prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM shop_payment_methods WHERE shop_id = ? AND method_id = ?')
+      .prepare<[string, number], { n: number }>(
+        'SELECT COUNT(*) AS n FROM shop_payment_methods WHERE shop_id = ? AND method_id = ?',
+      )
       .get(shop.id, body.idMetodoPago ?? 0);
-    if (body.idMetodoPago === null || (accepted?.n ?? 0) === 0) throw badRequest(ORDER_MESSAGES.chooseMethod, { idMetodoPago: [ORDER_MESSAGES.chooseMethod] });
+    if (body.idMetodoPago === null || (accepted?.n ?? 0) === 0)
+      throw badRequest(ORDER_MESSAGES.chooseMethod, { idMetodoPago: [ORDER_MESSAGES.chooseMethod] });
     if (body.enviar_a_domicilio) {
       if (shop.realiza_envios !== 1) throw badRequest(ORDER_MESSAGES.noDelivery);
       if (!user.movil) throw badRequest(ORDER_MESSAGES.needMobile);
-      if (!body.direccionDomicilio) throw badRequest(ORDER_MESSAGES.needAddress, { direccionDomicilio: [ORDER_MESSAGES.needAddress] });
+      if (!body.direccionDomicilio)
+        throw badRequest(ORDER_MESSAGES.needAddress, { direccionDomicilio: [ORDER_MESSAGES.needAddress] });
     }
     const home = body.enviar_a_domicilio && body.direccionDomicilio ? body.direccionDomicilio : undefined;
     db.transaction(() => {
@@ -210,12 +228,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const order = ownedOrder(ctx, user, orderId, negocio);
     requireStatus(order, CANCELLABLE, ORDER_MESSAGES.notCancellable);
-    db.prepare("UPDATE orders SET status = 'CANCELLED', shop_message = ?, motivo_cancelacion = ?, updated_at = ? WHERE id = ?").run(
-      motivo ? `Cancelaste el pedido: ${motivo}` : 'Cancelaste el pedido.',
-      motivo || null,
-      ctx.now(),
-      order.id,
-    );
+    db.prepare(
+      "UPDATE orders SET status = 'CANCELLED', shop_message = ?, motivo_cancelacion = ?, updated_at = ? WHERE id = ?",
+    ).run(motivo ? `Cancelaste el pedido: ${motivo}` : 'Cancelaste el pedido.', motivo || null, ctx.now(), order.id);
     return changed({ id: order.id }, ORDER_MESSAGES.cancelled);
   });
 
@@ -226,7 +241,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     requireStatus(order, ['STOREORDEREDITED'], ORDER_MESSAGES.notEdited);
     // The shop already said yes by editing; a transfer then waits for its payment.
     const next = order.method_id === PAYMENT_TRANSFER && !order.esta_pagado ? 'WAITINGPAYMENT' : 'ACCEPTED';
-    db.prepare("UPDATE orders SET status = ?, shop_message = '', updated_at = ? WHERE id = ?").run(next, ctx.now(), order.id);
+    db.prepare("UPDATE orders SET status = ?, shop_message = '', updated_at = ? WHERE id = ?").run(
+      next,
+      ctx.now(),
+      order.id,
+    );
     return changed({ id: order.id }, ORDER_MESSAGES.acceptedEdit);
   });
 
@@ -244,14 +263,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (wanted.length === 0) throw badRequest(ORDER_MESSAGES.nothingToClone);
     const id = randomUUID();
     db.transaction(() => {
-      db.prepare("INSERT INTO orders (id, folio, user_id, shop_id, status, fecha, updated_at) VALUES (?, ?, ?, ?, 'PENDING', ?, ?)").run(
-        id,
-        nextFolio(ctx),
-        user.id,
-        source.shop_id,
-        iso(ctx.now()),
-        ctx.now(),
-      );
+      db.prepare(
+        "INSERT INTO orders (id, folio, user_id, shop_id, status, fecha, updated_at) VALUES (?, ?, ?, ?, 'PENDING', ?, ?)",
+      ).run(id, nextFolio(ctx), user.id, source.shop_id, iso(ctx.now()), ctx.now());
       const created = findOrder(ctx, id);
       if (created) replaceLines(ctx, created, wanted, randomUUID);
     })();
@@ -268,11 +282,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const type = sniffType(bytes);
     if (!type) throw badRequest(FILE_MESSAGES.badType);
     const stored = storeFile(db, ctx.uploadsDir, bytes, type, user.id, 'comprobante', originOf(ctx, req), ctx.now());
-    db.prepare("UPDATE orders SET status = 'VALIDATINGPAYMENT', shop_message = '', proof_upload = ?, updated_at = ? WHERE id = ?").run(
-      stored.name,
-      ctx.now(),
-      order.id,
-    );
+    db.prepare(
+      "UPDATE orders SET status = 'VALIDATINGPAYMENT', shop_message = '', proof_upload = ?, updated_at = ? WHERE id = ?",
+    ).run(stored.name, ctx.now(), order.id);
     return changed({ id: order.id, url: uploadUrl(ctx, req, stored.name) }, ORDER_MESSAGES.proofSaved);
   });
 
@@ -285,12 +297,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!shop) throw notFound(MESSAGES.noBusiness);
     const amounts = orderAmounts(ctx, order);
     const method = order.method_id
-      ? db.prepare<[number], { descripcion: string }>('SELECT descripcion FROM payment_methods WHERE id = ?').get(order.method_id)
+      ? db
+          .prepare<[number], { descripcion: string }>('SELECT descripcion FROM payment_methods WHERE id = ?')
+          .get(order.method_id)
       : undefined;
     const fecha = new Date(Date.parse(order.fecha) + MEXICO_CITY_OFFSET_MS).toISOString();
     const png = renderPng(
       ticketSvg({
-        shop: { nombre: shop.nombre, direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P. ${shop.codigo_postal}`, telefono: shop.telefono },
+        shop: {
+          nombre: shop.nombre,
+          direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P. ${shop.codigo_postal}`,
+          telefono: shop.telefono,
+        },
         folio: order.folio,
         fecha: `${fecha.slice(8, 10)}/${fecha.slice(5, 7)}/${fecha.slice(0, 4)} ${fecha.slice(11, 16)}`,
         estatus: ORDER_STATUS[order.status].value,
@@ -305,7 +323,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     const stored = storeFile(db, ctx.uploadsDir, png, 'image/png', user.id, 'ticket', originOf(ctx, req), ctx.now());
     const urlTicket = uploadUrl(ctx, req, stored.name);
-    return { urlTicket, datos: { urlTicket }, mensaje: `Ticket del pedido #${order.folio} por ${money(amounts.total)}.` };
+    return {
+      urlTicket,
+      datos: { urlTicket },
+      mensaje: `Ticket del pedido #${order.folio} por ${money(amounts.total)}.`,
+    };
   });
 
   app.post('/store/canastasContacto', async (req) => {
@@ -325,7 +347,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const order = ownedOrder(ctx, user, q.canasta_id);
     const shop = findShop(ctx, order.shop_id);
     const rows = db
-      .prepare<[string, number, number], { id: number; mensaje: string; user_id: string | null; fecha: string; nombre: string | null }>(
+      .prepare<
+        [string, number, number],
+        { id: number; mensaje: string; user_id: string | null; fecha: string; nombre: string | null }
+      >(
         `SELECT m.id, m.mensaje, m.user_id, m.fecha, u.nombre FROM order_messages m LEFT JOIN users u ON u.id = m.user_id
          WHERE m.order_id = ? ORDER BY m.id LIMIT ? OFFSET ?`,
       )

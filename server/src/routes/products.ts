@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { assertSelf, type Ctx, requireUser } from '../context.js';
-import { favouriteProductIds, findShop, productRecord, type ProductRow } from '../domain/records.js';
 import { searchable } from '../db/seed.js';
+import { favouriteProductIds, findShop, productRecord, type ProductRow } from '../domain/records.js';
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { badRequest, MESSAGES, notFound } from '../lib/errors.js';
 import { boolQuery, idText, pageQuery, parse } from '../lib/validate.js';
@@ -16,8 +16,17 @@ const productsQuery = z.object({
   masComprados: boolQuery.optional(),
   ...pageQuery,
 });
-const favouritesQuery = z.object({ usuario_id: idText.optional(), nombre: z.string().trim().max(100).optional(), ...pageQuery });
-const favouriteBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, producto_id: idText, favorito: z.boolean() });
+const favouritesQuery = z.object({
+  usuario_id: idText.optional(),
+  nombre: z.string().trim().max(100).optional(),
+  ...pageQuery,
+});
+const favouriteBody = z.object({
+  usuario_id: idText.optional(),
+  negocio_id: idText,
+  producto_id: idText,
+  favorito: z.boolean(),
+});
 
 const like = (text: string | undefined): string => `%${searchable(text ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
@@ -32,7 +41,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     assertSelf(user, q.usuario_id);
     const favourites = favouriteProductIds(ctx, user.id);
-    const records = (rows: ProductRow[]) => rows.map((p) => productRecord(ctx, req, p, favourites.has(p.id.toLowerCase())));
+    const records = (rows: ProductRow[]) =>
+      rows.map((p) => productRecord(ctx, req, p, favourites.has(p.id.toLowerCase())));
     const offset = offsetOf(q.pagina, q.filas);
 
     if (q.masComprados) {
@@ -56,7 +66,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
       return pageOf(records(rows), q.pagina, q.filas);
     }
 
-    if (!q.negocio_id) throw badRequest(MESSAGES.invalidRequest, { negocio_id: ['El campo "negocio_id" es requerido.'] });
+    if (!q.negocio_id)
+      throw badRequest(MESSAGES.invalidRequest, { negocio_id: ['El campo "negocio_id" es requerido.'] });
     if (!findShop(ctx, q.negocio_id)) throw notFound(MESSAGES.noBusiness);
     const rows = db
       .prepare<[string, string, number | null, number | null, number, number], ProductRow>(
@@ -94,7 +105,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
       .get(body.producto_id, body.negocio_id);
     if (!product) throw notFound(MESSAGES.noProduct);
     if (body.favorito) {
-      db.prepare('INSERT OR IGNORE INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)').run(user.id, product.id, ctx.now());
+      db.prepare('INSERT OR IGNORE INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)').run(
+        user.id,
+        product.id,
+        ctx.now(),
+      );
     } else {
       db.prepare('DELETE FROM favorite_products WHERE user_id = ? AND product_id = ?').run(user.id, product.id);
     }

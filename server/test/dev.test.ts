@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { get, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { encryptQr } from '../src/lib/qr.js';
+import {
+  findShop,
+  json,
+  login,
+  newShopper,
+  placeOrder,
+  QR_KEY,
+  type Session,
+  startServer,
+  type TestServer,
+} from './helpers.js';
+
+/** Reads server-sent events until `count` data events arrived. */
+function readEvents(res: IncomingMessage, count: number): Promise<Record<string, unknown>[]> {
+  return new Promise((resolve, reject) => {
+    let buffer = '';
+    const events: Record<string, unknown>[] = [];
+    res.setEncoding('utf8');
+    res.on('data', (chunk: string) => {
+      buffer += chunk;
+      let end = buffer.indexOf('\n\n');
+      while (end >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const lines = block.split('\n');
+        const data = lines.find((l) => l.startsWith('data: '));
+        if (data && lines.includes('event: message')) events.push(JSON.parse(data.slice(6)) as Record<string, unknown>);
+        if (events.length === count) {
+          res.destroy();
+          resolve(events);
+          return;
+        }
+        end = buffer.indexOf('\n\n');
+      }
+    });
+    res.on('error', reject);
+  });
+}
+
+describe('push messages', () => {
+  let server: TestServer;
+  let base: string;
+  let shopper: Session;
+  before(async () => {
+    server = await startServer();
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    shopper = await newShopper(server);
+    await server.request({
+      method: 'POST',
+      url: '/api/usuarios/tokenNotificacionesPush',
+      token: shopper.token,
+      payload: { usuario_id: shopper.id, token: 'web-token-1', usa_store: false },
+    });
+  });
+  after(() => server.close());
+
+  const openStream = (token: string): Promise<IncomingMessage> =>
+    new Promise((resolve, reject) => {
+      get(`${base}/dev/push/stream?token=${token}`, resolve).on('error', reject);
+    });
+
+  it('delivers /dev/push messages and status changes on the token’s event stream', async () => {
+    const stream = await openStream('web-token-1');
+    assert.equal(stream.headers['content-type'], 'text/event-stream; charset=utf-8');
+    const events = readEvents(stream, 2);
+    const sent = await server.request({
+      method: 'POST',
+      url: '/dev/push',
+      payload: { token: 'web-token-1', title: 'Hola', body: 'Prueba', data: { tipo: 'aviso' } },
+    });
+    assert.equal(sent.statusCode, 200);
+    assert.equal(json(sent).delivered, 1);
+    const order = await placeOrder(server, shopper, await findShop(server, shopper));
+    await server.request({
+      method: 'POST',
+      url: `/dev/orders/${order}/status`,
+      payload: { status: 'ACCEPTED', shop_message: 'Listo en 20 minutos' },
+    });
+    const [push, status] = await events;
+    assert.deepEqual(
+      { ...push, messageId: typeof push?.messageId, sentTime: typeof push?.sentTime },
+      {
+        messageId: 'string',
+        sentTime: 'number',
+        notification: { title: 'Hola', body: 'Prueba' },
+        data: { tipo: 'aviso' },
+      },
+    );
+    assert.deepEqual((status?.data as Record<string, string>).status, 'ACCEPTED');
+    assert.deepEqual((status?.notification as Record<string, string>).body, 'Listo en 20 minutos');
+  });
+
+  it('refuses to push to a token nobody registered', async () => {
+    const res = await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'nadie' } });
+    assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('shop side', () => {
+  let server: TestServer;
+  let shopper: Session;
+  before(async () => {
+    server = await startServer();
+    shopper = await newShopper(server);
+  });
+  after(() => server.close());
+
+  const paid = async (id: string) =>
+    json<{ data: { estaPagado: boolean } }>(
+      await server.request({ method: 'GET', url: `/api/canasta/${id}`, token: shopper.token }),
+    ).data.estaPagado;
+
+  it('collects a cash payment from the QR content, and refuses content that does not decrypt', async () => {
+    const shop = await findShop(server, shopper);
+    const id = await placeOrder(server, shopper, shop);
+    const qr = encryptQr({ orderId: id, businessId: shop.id }, QR_KEY);
+    assert.match(qr, /^v1\.[A-Za-z0-9_-]+$/);
+    const otherKey = Buffer.alloc(32, 7).toString('base64');
+    const flipped = qr.slice(0, -2) + (qr.endsWith('A') ? 'B' : 'A') + qr.slice(-1);
+    for (const bad of [
+      flipped,
+      encryptQr({ orderId: id, businessId: shop.id }, otherKey),
+      'v1.',
+      'hola',
+      encryptQr({ orderId: id, businessId: 'otro' }, QR_KEY),
+    ]) {
+      const res = await server.request({ method: 'POST', url: '/dev/qr/collect', payload: { qr: bad } });
+      assert.equal(res.statusCode, 400, bad);
+    }
+    assert.equal(await paid(id), false);
+    const res = await server.request({ method: 'POST', url: '/dev/qr/collect', payload: { qr } });
+    assert.deepEqual(json(res), { orderId: id, businessId: shop.id, estaPagado: true });
+    assert.equal(await paid(id), true);
+  });
+
+  it('injects faults on a path for the next calls only, with a delay when asked', async () => {
+    const add = await server.request({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: '/api/recursos/aviso', status: 503, body: { mensaje: 'Servicio no disponible' }, times: 2 },
+    });
+    assert.equal(add.statusCode, 200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await server.request({ method: 'GET', url: '/api/recursos/aviso?usa_store=false' })).statusCode);
+    assert.deepEqual(statuses, [503, 503, 200]);
+
+    await server.request({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { method: 'GET', path: '/api/recursos/*', delayMs: 120, times: 1 },
+    });
+    const started = Date.now();
+    const slow = await server.request({ method: 'GET', url: '/api/recursos/terminos' });
+    assert.equal(slow.statusCode, 200);
+    assert.ok(Date.now() - started >= 100);
+  });
+
+  it('puts the database back to the seed', async () => {
+    const temporary = await newShopper(server);
+    assert.equal((await server.request({ method: 'POST', url: '/dev/reset' })).statusCode, 200);
+    await assert.rejects(login(server, temporary.email));
+    await login(server, 'demo@kovani.mx');
+  });
+
+  it('answers only loopback clients', async () => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/dev/mailbox?email=demo@kovani.mx',
+      remoteAddress: '203.0.113.9',
+    });
+    assert.equal(res.statusCode, 404);
+  });
+});
+
+describe('without DEV_ENDPOINTS', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ devEndpoints: false });
+  });
+  after(() => server.close());
+
+  it('has no /dev and no CORS for the dev-server origins', async () => {
+    assert.equal((await server.request({ method: 'POST', url: '/dev/reset' })).statusCode, 404);
+    const preflight = await server.request({
+      method: 'OPTIONS',
+      url: '/api/autenticacion/login',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('CORS in development', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('allows the Expo dev-server origins only', async () => {
+    const preflight = (origin: string) =>
+      server.request({
+        method: 'OPTIONS',
+        url: '/api/autenticacion/login',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    assert.equal(
+      (await preflight('http://localhost:8081')).headers['access-control-allow-origin'],
+      'http://localhost:8081',
+    );
+    assert.equal(
+      (await preflight('http://localhost:19006')).headers['access-control-allow-origin'],
+      'http://localhost:19006',
+    );
+    assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
+});

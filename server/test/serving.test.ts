@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { loggableUrl } from '../src/app.js';
+import { startServer, type TestServer } from './helpers.js';
+
+describe('serving the web app beside the API', () => {
+  let server: TestServer;
+  before(async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>NewLirmo</title>');
+    writeFileSync(join(webRoot, 'app.js'), 'void 0;');
+    server = await startServer({ webRoot });
+  });
+  after(() => server.close());
+
+  it('serves files, falls back to index.html for app routes, and keeps API paths as JSON 404s', async () => {
+    const cases: [string, number, RegExp][] = [
+      ['/', 200, /text\/html/],
+      ['/app.js', 200, /javascript/],
+      ['/pedidos/123', 200, /text\/html/],
+      ['/api/no-existe', 404, /json/],
+      ['/google/otra', 404, /json/],
+      ['/uploads/no-existe.png', 404, /json/],
+    ];
+    for (const [url, status, type] of cases) {
+      const res = await server.request({ method: 'GET', url });
+      assert.equal(res.statusCode, status, url);
+      assert.match(String(res.headers['content-type']), type, url);
+    }
+  });
+});
+
+describe('without a web build', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ webRoot: join(tmpdir(), 'no-such-web-root') });
+  });
+  after(() => server.close());
+
+  it('answers / with a plain text that says to build the web app', async () => {
+    const res = await server.request({ method: 'GET', url: '/' });
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /text\/plain/);
+    assert.match(res.body, /expo export -p web/);
+  });
+});
+
+describe('logging', () => {
+  it('keeps codes and query values out of logged URLs', () => {
+    const cases: [string, string][] = [
+      ['/api/autenticacion/recuperarcontrasena/abc/1234', '/api/autenticacion/recuperarcontrasena/abc/****'],
+      [
+        '/api/autenticacion/registro/confirmar/codigo/abc/9876',
+        '/api/autenticacion/registro/confirmar/codigo/abc/****',
+      ],
+      ['/dev/push/stream?token=secreto', '/dev/push/stream'],
+      ['/api/shop/negocios?latitud=1', '/api/shop/negocios'],
+    ];
+    for (const [url, logged] of cases) assert.equal(loggableUrl(url), logged);
+  });
+});
