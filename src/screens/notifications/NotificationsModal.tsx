@@ -47,6 +47,7 @@ function NotificationRow({ record, onDelete }: { record: NotificationRecord; onD
   return (
     <Swipeable
       ref={swipeable}
+      testID={`notification-row-${record.id}`}
       friction={2}
       rightThreshold={DELETE_WIDTH / 2}
       overshootRight={false}
@@ -56,7 +57,7 @@ function NotificationRow({ record, onDelete }: { record: NotificationRecord; onD
         </TouchableOpacity>
       )}
     >
-      <View style={styles.row} testID={`notification-${record.id}`}>
+      <View style={styles.row}>
         <Image source={images.defaultUser} style={styles.avatar} />
         <View style={styles.rowText}>
           <Text style={styles.rowTitle} numberOfLines={1}>

@@ -1,4 +1,2 @@
-import { placeholder } from '../placeholder';
-
 export { SlideScreen } from './SlideScreen';
 export { PurchaseScreen } from './PurchaseScreen';
