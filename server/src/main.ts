@@ -28,8 +28,12 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
   const host = setting('HOST', '127.0.0.1');
   const dbPath = setting('DB_PATH', join(repoRoot, 'server', 'data', 'newlirmo.db'));
-  const qrKey = setting('QR_KEY', exampleSetting('EXPO_PUBLIC_QR_KEY'));
-  const googleKey = setting('GOOGLE_MAPS_KEY', exampleSetting('EXPO_PUBLIC_GOOGLE_MAPS_KEY'));
+  // The app's own build settings come next, so a developer's override reaches both sides alike.
+  const qrKey = setting('QR_KEY', setting('EXPO_PUBLIC_QR_KEY', exampleSetting('EXPO_PUBLIC_QR_KEY')));
+  const googleKey = setting(
+    'GOOGLE_MAPS_KEY',
+    setting('EXPO_PUBLIC_GOOGLE_MAPS_KEY', exampleSetting('EXPO_PUBLIC_GOOGLE_MAPS_KEY')),
+  );
   if (Buffer.from(qrKey, 'base64').length !== 32)
     throw new Error('QR_KEY must be 32 bytes in base64 (see .env.example)');
   if (!googleKey) throw new Error('GOOGLE_MAPS_KEY is not set and .env.example has no EXPO_PUBLIC_GOOGLE_MAPS_KEY');
