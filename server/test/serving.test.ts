@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,5 +62,33 @@ describe('logging', () => {
       ['/api/shop/negocios?latitud=1', '/api/shop/negocios'],
     ];
     for (const [url, logged] of cases) assert.equal(loggableUrl(url), logged);
+  });
+});
+
+describe('the start script', () => {
+  it('prints the one listening line with the real port, then serves', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: join(import.meta.dirname, '..', '..'),
+      env: { ...process.env, PORT: '0', DB_PATH: ':memory:', DEV_ENDPOINTS: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const line = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.setEncoding('utf8');
+        child.stdout.on('data', (chunk: string) => {
+          out += chunk;
+          const first = out.split('\n')[0];
+          if (out.includes('\n') && first !== undefined) resolve(first);
+        });
+        child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
+      });
+      const match = /^NewLirmo stand-in backend listening on http:\/\/127\.0\.0\.1:(\d+)$/.exec(line);
+      assert.ok(match, line);
+      const res = await fetch(`http://127.0.0.1:${match[1]}/api/recursos/terminos?usa_store=false`);
+      assert.equal(res.status, 200);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });

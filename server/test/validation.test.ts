@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
-import { seedIds } from '../src/db/seed.js';
+import { seedIds, stableId } from '../src/db/seed.js';
 import { json, loginDemo, type Session, startServer, type TestServer } from './helpers.js';
 
 describe('malformed requests answer 400 with mensaje and errores', () => {
@@ -278,23 +278,32 @@ describe('fuzz: generated malformed requests', () => {
     // The event stream stays open by design, so only its refusals are exercised elsewhere.
     const routes = server.app.routeTable.filter((r) => r.url !== '/dev/push/stream' && !r.url.includes('*'));
     assert.ok(routes.length >= 40, `found ${routes.length} routes`);
+    const realIds = [
+      demo.id,
+      seedIds.shop(0),
+      seedIds.shop(1),
+      stableId('order:demo-waiting'),
+      stableId('order:demo-edited'),
+      '1234',
+    ];
     let sent = 0;
     for (const route of routes) {
       const tries = route.url === '/dev/reset' ? 3 : 30;
       for (let n = 0; n < tries; n++) {
-        const url = route.url.replace(/:[A-Za-z]+/g, () => pick(BAD_TEXT) || 'x');
+        // Real ids now and then, so that malformed input also reaches the code behind the lookups.
+        const url = route.url.replace(/:[A-Za-z]+/g, () => pick([...BAD_TEXT, ...realIds]) || 'x');
         const query: Record<string, string> = {};
-        for (let q = 0; q < 3; q++) query[pick(QUERY_NAMES)] = String(pick(BAD_VALUES));
+        for (let q = 0; q < 3; q++) query[pick(QUERY_NAMES)] = String(pick([...BAD_VALUES, ...realIds]));
         const headers: Record<string, string> = {};
         if (pick([true, false])) headers.authorization = pick([`Bearer ${demo.token}`, 'Bearer x', 'Basic abc', '']);
-        if (pick([true, false])) headers.negocio = pick(BAD_TEXT);
+        if (pick([true, false])) headers.negocio = pick([...BAD_TEXT, seedIds.shop(0)]);
         if (pick([true, false])) headers.usuario_id = pick([...BAD_TEXT, demo.id]);
         let payload: string | undefined;
         if (route.method !== 'GET' && route.method !== 'DELETE') {
           const shape = pick(['object', 'raw', 'none', 'multipart']);
           if (shape === 'object') {
             const body: Record<string, unknown> = {};
-            for (let f = 0; f < 4; f++) body[pick(FIELDS)] = pick(BAD_VALUES);
+            for (let f = 0; f < 4; f++) body[pick(FIELDS)] = pick([...BAD_VALUES, ...realIds]);
             payload = JSON.stringify(body);
             headers['content-type'] = 'application/json';
           } else if (shape === 'raw') {
