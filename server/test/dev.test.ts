@@ -227,3 +227,19 @@ describe('CORS in development', () => {
     assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
   });
 });
+
+describe('stopping with an open event stream', () => {
+  it('ends the stream so that the server can close', async () => {
+    const server = await startServer();
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (server.app.server.address() as AddressInfo).port;
+    const ended = new Promise<void>((resolve, reject) => {
+      get(`http://127.0.0.1:${port}/dev/push/stream?token=abierto`, (res) => {
+        res.resume();
+        res.on('end', resolve);
+        void server.close();
+      }).on('error', reject);
+    });
+    await ended;
+  });
+});

@@ -35,7 +35,8 @@ function initials(name: string): string {
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
-  for (const word of text.split(/\s+/)) {
+  // Only plain spaces break a line, so a no-break space keeps "C.P. 06700" together.
+  for (const word of text.split(/ +/)) {
     if (line && (line + ' ' + word).length > width) {
       lines.push(line);
       line = word;
@@ -146,7 +147,7 @@ export function ticketSvg(t: TicketData): string {
     text(width - 30, money.format(t.costoEnvio), { anchor: 'end' });
   }
   y += 34;
-  text(width - 200, 'Total:', { bold: true, size: 22 });
+  text(width - 250, 'Total:', { bold: true, size: 22 });
   text(width - 30, money.format(t.total), { anchor: 'end', bold: true, size: 22 });
   y += 50;
   text(width / 2, '¡Gracias por tu compra en Kovani!', { anchor: 'middle', color: '#f99300', bold: true });

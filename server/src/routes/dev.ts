@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -82,6 +83,11 @@ const summary = (order: OrderRow): Record<string, unknown> => ({
 
 export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  // Event streams never end by themselves; closing the server ends them so that it can stop.
+  const streams = new Set<ServerResponse>();
+  app.addHook('preClose', async () => {
+    for (const res of streams) res.end();
+  });
 
   app.get('/dev/mailbox', async (req) => {
     const { email } = parse(z.object({ email: emailText }), req.query);
@@ -178,6 +184,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
+    streams.add(res);
     res.write(': conectado\n\n');
     const unsubscribe = ctx.push.subscribe(token, (message) => {
       res.write(`id: ${message.messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`);
@@ -186,6 +193,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     req.raw.on('close', () => {
       clearInterval(heartbeat);
       unsubscribe();
+      streams.delete(res);
     });
   });
 

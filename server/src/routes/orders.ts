@@ -306,7 +306,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       ticketSvg({
         shop: {
           nombre: shop.nombre,
-          direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P. ${shop.codigo_postal}`,
+          direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P.\u00a0${shop.codigo_postal}`,
           telefono: shop.telefono,
         },
         folio: order.folio,
