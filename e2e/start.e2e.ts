@@ -2,5 +2,5 @@ import { expect, test } from '@playwright/test';
 
 test('a browser with an empty store starts on the login screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('LoginScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const PASSWORD = 'Kovani2026!';
 
@@ -47,7 +47,9 @@ export async function createShopper(
   const confirmed = await request.get(`/api/autenticacion/registro/confirmar/codigo/${id}/${code}`);
   expect(confirmed.ok(), await confirmed.text()).toBe(true);
 
-  const login = await request.post('/api/autenticacion/login', { data: { email, contrasena: PASSWORD, usa_store: false } });
+  const login = await request.post('/api/autenticacion/login', {
+    data: { email, contrasena: PASSWORD, usa_store: false },
+  });
   expect(login.ok(), await login.text()).toBe(true);
   const token = ((await login.json()) as { datos: { token: string } }).datos.token;
 
@@ -59,4 +61,24 @@ export async function createShopper(
     expect(updated.ok(), await updated.text()).toBe(true);
   }
   return { id, email, password: PASSWORD, nombre, token };
+}
+
+/** The home tab of the main app, where every login ends. */
+export function homeTab(page: Page) {
+  return page.getByRole('tab', { name: 'Compra' });
+}
+
+/**
+ * Logs in through the login screen (the page may be anywhere; it is taken to the app's start) and passes the
+ * introduction slides when this browser shows them, ending on the home tab.
+ */
+export async function loginThroughUi(page: Page, shopper: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Correo electrónico*', exact: true }).fill(shopper.email);
+  await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).fill(shopper.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  const skip = page.getByRole('button', { name: 'Saltar' });
+  await expect(skip.or(homeTab(page))).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(homeTab(page)).toBeVisible();
 }

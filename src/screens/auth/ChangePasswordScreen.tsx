@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, type TextInput } from 'react-native';
@@ -59,7 +59,12 @@ export function ChangePasswordScreen() {
   const acknowledge = () => {
     setOutcome((current) => ({ ...current, visible: false }));
     if (outcome.type !== 'success') return;
-    navigation.navigate(isAuthenticated ? 'MyAccountScreen' : 'LoginScreen');
+    if (isAuthenticated) {
+      navigation.navigate('MyAccountScreen');
+      return;
+    }
+    // Logged out the recovery screens sit on the login in the sign-in stack: return to it, closing them.
+    navigation.dispatch(StackActions.popTo('LoginScreen'));
   };
 
   return (

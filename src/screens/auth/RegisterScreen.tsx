@@ -157,7 +157,7 @@ export function RegisterScreen({ navigation }: Props) {
           <Text style={styles.footerText}>¿Ya tienes una cuenta?</Text>
           <UnderlineButton
             text="Inicia sesión"
-            onPress={() => navigation.navigate('LoginScreen')}
+            onPress={() => navigation.popTo('LoginScreen')}
             textColor={Colors.orange}
             textDecorationColor={Colors.orange}
           />

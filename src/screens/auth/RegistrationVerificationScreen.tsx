@@ -55,7 +55,8 @@ export function RegistrationVerificationScreen({ navigation, route }: Props) {
 
   const acknowledge = () => {
     setOutcome((current) => ({ ...current, visible: false }));
-    if (outcome.type === 'success' && outcome.toLogin) navigation.navigate('LoginScreen');
+    // Back to the login already in the stack, rather than a second login on top of the sign-up screens.
+    if (outcome.type === 'success' && outcome.toLogin) navigation.popTo('LoginScreen');
   };
 
   return (

@@ -13,7 +13,10 @@ import { INTRO_SLIDES_DATA, type IntroSlide } from './slides';
 function Slide({ slide, isLast }: { slide: IntroSlide; isLast: boolean }) {
   return (
     <View style={styles.slide}>
-      <LottieView source={slide.src} autoPlay loop style={styles.animation} />
+      {/* The browser player grows to its container, so the frame fixes the size on every platform. */}
+      <View style={styles.animation}>
+        <LottieView source={slide.src} autoPlay loop style={styles.fill} />
+      </View>
       <Text style={[styles.title, isLast && styles.lastTitle]}>{slide.title}</Text>
     </View>
   );
@@ -90,7 +93,8 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  animation: { width: 200, height: 200 },
+  animation: { width: 200, height: 200, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   title: { color: Colors.white, fontSize: 22, textAlign: 'center', marginTop: 24, fontWeight: '600' },
   lastTitle: { fontSize: 28 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24, minHeight: 64 },
