@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -90,11 +90,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       : false,
   });
 
+  // A throw-away database gets throw-away uploads, removed when the server closes.
+  const temporaryUploads = opts.uploadsDir === undefined && opts.dbPath === ':memory:';
   const uploadsDir =
     opts.uploadsDir ??
-    (opts.dbPath === ':memory:'
-      ? mkdtempSync(join(tmpdir(), 'newlirmo-uploads-'))
-      : join(resolve(opts.dbPath, '..'), 'uploads'));
+    (temporaryUploads ? mkdtempSync(join(tmpdir(), 'newlirmo-uploads-')) : join(resolve(opts.dbPath, '..'), 'uploads'));
   const db = openDatabase(opts.dbPath, now());
   const ctx: Ctx = {
     db,
@@ -116,6 +116,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.addHook('onClose', () => {
     db.close();
+    if (temporaryUploads) rmSync(uploadsDir, { recursive: true, force: true });
   });
 
   // An empty JSON body counts as no body, since some calls post nothing with the JSON content type.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -10,13 +10,16 @@ import { startServer, type TestServer } from './helpers.js';
 
 describe('serving the web app beside the API', () => {
   let server: TestServer;
+  const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
   before(async () => {
-    const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>NewLirmo</title>');
     writeFileSync(join(webRoot, 'app.js'), 'void 0;');
     server = await startServer({ webRoot });
   });
-  after(() => server.close());
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
 
   it('serves files, falls back to index.html for app routes, and keeps API paths as JSON 404s', async () => {
     const cases: [string, number, RegExp][] = [
