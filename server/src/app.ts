@@ -52,6 +52,12 @@ declare module 'fastify' {
 const JSON_BODY_LIMIT = 64 * 1024;
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://localhost:19006'];
 const NON_WEB_PREFIXES = ['/api', '/dev', '/google', '/uploads'];
+// Texts for the refusals that the framework raises before a route runs.
+const STATUS_MESSAGES: Record<number, string> = {
+  404: MESSAGES.noRoute,
+  413: 'El contenido enviado es demasiado grande.',
+  415: 'El tipo de contenido no es válido.',
+};
 
 // Codes travel in some paths and device tokens in some queries: neither reaches the log.
 export function loggableUrl(url: string): string {
@@ -163,14 +169,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       req.log.error({ err: error }, 'unexpected failure');
       return reply.code(500).send({ mensaje: MESSAGES.internal });
     }
-    const mensaje =
-      status === 413
-        ? 'El contenido enviado es demasiado grande.'
-        : status === 415
-          ? 'El tipo de contenido no es válido.'
-          : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
-            ? 'El tipo de contenido no es válido.'
-            : MESSAGES.invalidRequest;
+    const mensaje = STATUS_MESSAGES[status] ?? MESSAGES.invalidRequest;
     return reply.code(status).send({ mensaje });
   });
 
