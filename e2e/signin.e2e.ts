@@ -138,3 +138,24 @@ test("a shop-keeper's address is enabled for shopping through the question dialo
 
   await loginThroughUi(page, { email: SHOP_KEEPER_EMAIL, password: PASSWORD });
 });
+
+test('a code copied to the clipboard fills the recovery code boxes where the browser allows reading it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const shopper = await createShopper(request);
+  await page.goto('/');
+  await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+  await field(page, 'Correo electrónico*').fill(shopper.email);
+  await button(page, 'Enviar código').click();
+  await acknowledge(page, `Te enviamos un código de verificación a ${shopper.email}.`);
+
+  const code = await latestCode(request, shopper.email);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), code);
+  await expect(page.getByTestId('otpInput-3')).toHaveValue(code.charAt(3));
+  await expect(page.getByTestId('otpInput-0')).toHaveValue(code.charAt(0));
+  await button(page, 'Verificar código').click();
+  await acknowledge(page, 'El código de verificación ha sido validado exitosamente.');
+});
