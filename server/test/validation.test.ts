@@ -106,6 +106,22 @@ describe('malformed requests answer 400 with mensaje and errores', () => {
     }
   });
 
+  it('asks for a session before reading anything on every route that is not public', async () => {
+    const open = ['/api/autenticacion/', '/api/recursos/'];
+    const guarded = server.app.routeTable.filter(
+      (r) => r.url.startsWith('/api/') && !open.some((p) => r.url.startsWith(p)),
+    );
+    assert.ok(guarded.length >= 25, `found ${guarded.length}`);
+    for (const route of guarded) {
+      const res = await server.app.inject({
+        method: route.method as InjectOptions['method'],
+        url: route.url.replace(/:[A-Za-z]+/g, 'x'),
+      });
+      assert.equal(res.statusCode, 401, `${route.method} ${route.url}`);
+      assert.equal(json(res).mensaje, 'Tu sesión no es válida. Inicia sesión de nuevo.');
+    }
+  });
+
   it('answers broken JSON, foreign content types and oversized bodies with a mensaje', async () => {
     const cases: [InjectOptions, number][] = [
       [

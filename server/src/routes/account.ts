@@ -279,15 +279,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/usuarios/:userId', async (req) => {
-    const { userId } = parse(userParams, req.params);
     const user = requireUser(ctx, req);
+    const { userId } = parse(userParams, req.params);
     if (userId !== user.id) throw forbidden('No tienes permiso para ver este perfil.');
     return profileRecord(ctx, req, user);
   });
 
   app.post('/usuarios/actualizarCuenta', async (req) => {
-    const body = parse(updateBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(updateBody, req.body);
     if (body.id !== user.id) throw forbidden('No tienes permiso para modificar este perfil.');
     const photo = body.url_foto !== undefined ? ownPhoto(ctx, req, user, body.url_foto) : undefined;
     const next = {
@@ -307,8 +307,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/usuarios/tokenNotificacionesPush', async (req) => {
-    const body = parse(pushBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(pushBody, req.body);
     assertSelf(user, body.usuario_id);
     if (body.token === null) return changed({ token: null }, 'Sin token de notificaciones.');
     // A device token belongs to whoever registered it last, so a shared device stops getting the last user's pushes.

@@ -52,8 +52,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   app.get('/shop/negocios', async (req) => {
-    const q = parse(nearbyQuery, req.query);
     const user = requireUser(ctx, req);
+    const q = parse(nearbyQuery, req.query);
     assertSelf(user, q.usuario_id);
     const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
     const found = db
@@ -73,8 +73,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/shop/negocios/favoritos', async (req) => {
-    const q = parse(favouritesQuery, req.query);
     const user = requireUser(ctx, req);
+    const q = parse(favouritesQuery, req.query);
     assertSelf(user, q.usuario_id);
     const name = `%${searchable(q.nombre ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const shops = db
@@ -91,8 +91,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/negocios/favoritos', async (req) => {
-    const body = parse(favouriteBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(favouriteBody, req.body);
     assertSelf(user, body.usuario_id);
     requireShop(ctx, body.negocio_id);
     if (body.favorito) {
@@ -111,8 +111,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/shop/negocios/comentarios', async (req) => {
-    const q = parse(commentsQuery, req.query);
     requireUser(ctx, req);
+    const q = parse(commentsQuery, req.query);
     requireShop(ctx, q.negocio_id);
     const rows = db
       .prepare<
@@ -150,8 +150,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/negocios/comentarios', async (req) => {
-    const body = parse(commentBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(commentBody, req.body);
     assertSelf(user, body.usuario_id);
     requireShop(ctx, body.negocio_id);
     const result = db
@@ -161,8 +161,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/negocios/ranking', async (req) => {
-    const body = parse(rankingBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(rankingBody, req.body);
     assertSelf(user, body.usuario_id);
     requireShop(ctx, body.negocio_id);
     // One rating per shopper and shop; rating again replaces it.
@@ -173,8 +173,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/negocios/comentarios/likes', async (req) => {
-    const body = parse(reactionBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(reactionBody, req.body);
     assertSelf(user, body.usuario_id);
     const comment = db
       .prepare<[number], { id: number }>('SELECT id FROM comments WHERE id = ?')
@@ -197,8 +197,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/store/negocios/DatosParaTranferencia/:businessId', async (req) => {
-    const { businessId } = parse(transferParams, req.params);
     requireUser(ctx, req);
+    const { businessId } = parse(transferParams, req.params);
     const row = db
       .prepare<
         [string],
@@ -225,8 +225,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/shop/negocios/:businessId/:userId', async (req) => {
-    const params = parse(detailParams, req.params);
     const user = requireUser(ctx, req);
+    const params = parse(detailParams, req.params);
     if (params.userId !== user.id) throw forbidden(MESSAGES.otherUser);
     return businessDetailRecord(ctx, req, requireShop(ctx, params.businessId), user.id);
   });

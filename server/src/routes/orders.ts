@@ -105,8 +105,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   app.post('/canasta', async (req) => {
-    const body = parse(basketBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(basketBody, req.body);
     assertSelf(user, body.usuario_id);
     const shop = findShop(ctx, body.negocio_id);
     if (!shop) throw notFound(MESSAGES.noBusiness);
@@ -147,8 +147,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/canasta/porAceptar', async (req) => {
-    const body = parse(checkoutBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(checkoutBody, req.body);
     const order = ownedOrder(ctx, user, body.canasta_id);
     requireStatus(order, ['PENDING'], ORDER_MESSAGES.notBasket);
     const shop = findShop(ctx, order.shop_id);
@@ -190,9 +190,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/shop/canasta', async (req) => {
+    const user = requireUser(ctx, req);
     const q = parse(ordersQuery, req.query);
     const { usuario_id } = parse(userHeader, req.headers);
-    const user = requireUser(ctx, req);
     assertSelf(user, usuario_id);
     const from = q.fechaDesde ? dayStart(q.fechaDesde) : '0000';
     const to = q.fechaHasta ? dayStart(q.fechaHasta, 1) : '9999';
@@ -215,17 +215,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/canasta/:orderId', async (req) => {
+    const user = requireUser(ctx, req);
     const { orderId } = parse(orderParams, req.params);
     const { negocio } = parse(businessHeader, req.headers);
-    const user = requireUser(ctx, req);
     return { data: orderRecord(ctx, req, ownedOrder(ctx, user, orderId, negocio)) };
   });
 
   app.delete('/canasta/cancelar/:orderId', async (req) => {
+    const user = requireUser(ctx, req);
     const { orderId } = parse(orderParams, req.params);
     const { negocio } = parse(businessHeader, req.headers);
     const { motivo } = parse(cancelQuery, req.query);
-    const user = requireUser(ctx, req);
     const order = ownedOrder(ctx, user, orderId, negocio);
     requireStatus(order, CANCELLABLE, ORDER_MESSAGES.notCancellable);
     db.prepare(
@@ -235,8 +235,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/canasta/aceptarModificacionDePedido', async (req) => {
-    const { canasta_id } = parse(canastaQuery, req.query);
     const user = requireUser(ctx, req);
+    const { canasta_id } = parse(canastaQuery, req.query);
     const order = ownedOrder(ctx, user, canasta_id);
     requireStatus(order, ['STOREORDEREDITED'], ORDER_MESSAGES.notEdited);
     // The shop already said yes by editing; a transfer then waits for its payment.
@@ -250,9 +250,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/canasta/clonar', async (req) => {
+    const user = requireUser(ctx, req);
     const { canasta_id } = parse(canastaQuery, req.query);
     const { negocio } = parse(businessHeader, req.headers);
-    const user = requireUser(ctx, req);
     const source = ownedOrder(ctx, user, canasta_id, negocio);
     const wanted = db
       .prepare<[string], { producto_id: string; cantidad: number }>(
@@ -273,8 +273,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/canasta/cargarComprobantePago', async (req) => {
-    const { canasta_id } = parse(canastaQuery, req.query);
     const user = requireUser(ctx, req);
+    const { canasta_id } = parse(canastaQuery, req.query);
     const order = ownedOrder(ctx, user, canasta_id);
     if (order.method_id !== PAYMENT_TRANSFER) throw new ApiError(409, ORDER_MESSAGES.proofNotExpected);
     requireStatus(order, ['WAITINGPAYMENT', 'DECLINEDPAYMENT'], ORDER_MESSAGES.proofNotExpected);
@@ -289,8 +289,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/ticket/generar', async (req) => {
-    const body = parse(ticketBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(ticketBody, req.body);
     const order = ownedOrder(ctx, user, body.canasta_id, body.negocio_id);
     if (order.status === 'PENDING') throw new ApiError(409, ORDER_MESSAGES.ticketPending);
     const shop = findShop(ctx, order.shop_id);
@@ -331,8 +331,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/store/canastasContacto', async (req) => {
-    const body = parse(messageBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(messageBody, req.body);
     assertSelf(user, body.usuario_id);
     const order = ownedOrder(ctx, user, body.canasta_id);
     const result = db
@@ -342,8 +342,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/store/canastasContacto', async (req) => {
-    const q = parse(messagesQuery, req.query);
     const user = requireUser(ctx, req);
+    const q = parse(messagesQuery, req.query);
     const order = ownedOrder(ctx, user, q.canasta_id);
     const shop = findShop(ctx, order.shop_id);
     const rows = db

@@ -37,8 +37,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   app.get('/shop/productos', async (req) => {
-    const q = parse(productsQuery, req.query);
     const user = requireUser(ctx, req);
+    const q = parse(productsQuery, req.query);
     assertSelf(user, q.usuario_id);
     const favourites = favouriteProductIds(ctx, user.id);
     const records = (rows: ProductRow[]) =>
@@ -80,8 +80,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/shop/productos/favoritos', async (req) => {
-    const q = parse(favouritesQuery, req.query);
     const user = requireUser(ctx, req);
+    const q = parse(favouritesQuery, req.query);
     assertSelf(user, q.usuario_id);
     const rows = db
       .prepare<[string, string, number, number], ProductRow>(
@@ -97,8 +97,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/shop/productos/favoritos', async (req) => {
-    const body = parse(favouriteBody, req.body);
     const user = requireUser(ctx, req);
+    const body = parse(favouriteBody, req.body);
     assertSelf(user, body.usuario_id);
     const product = db
       .prepare<[string, string], { id: string }>('SELECT id FROM products WHERE id = ? AND shop_id = ?')
