@@ -89,6 +89,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logger: opts.logger
       ? {
           level: 'info',
+          // stdout carries only the listening line that other tools read.
+          stream: process.stderr,
           serializers: {
             req: (req: { method: string; url: string }) => ({ method: req.method, url: loggableUrl(req.url) }),
           },
