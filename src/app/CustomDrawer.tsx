@@ -49,7 +49,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const picture = userData.url_foto ? { uri: userData.url_foto } : images.defaultUser;
 
   return (
-    <ImageBackground source={images.bgDrawer} resizeMode="cover" style={styles.panel}>
+    <ImageBackground source={images.bgDrawer} resizeMode="cover" style={styles.panel} imageStyle={styles.panelImage}>
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}
@@ -70,13 +70,17 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
             onPress={() => openMenuItem((route, params) => navigation.navigate(route, params), item)}
             style={styles.row}
           >
-            <Icon name={item.icon} size={24} color={Colors.white} />
+            <View style={styles.iconBox}>
+              <Icon name={item.icon} size={24} color={Colors.white} />
+            </View>
             <Text style={styles.rowText}>{item.text}</Text>
           </Pressable>
         ))}
 
         <Pressable accessibilityRole="button" onPress={onVersionPress} style={styles.version}>
-          <Icon name="infoCircle" size={24} color={Colors.white} />
+          <View style={styles.iconBox}>
+            <Icon name="infoCircle" size={24} color={Colors.white} />
+          </View>
           <Text style={styles.rowText}>{`Versión ${getAppVersion().versionName}`}</Text>
         </Pressable>
       </ScrollView>
@@ -94,7 +98,9 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.orange },
+  // Without a size of its own the picture keeps its natural size on the web and spills out of the closed panel.
+  panel: { flex: 1, overflow: 'hidden', backgroundColor: Colors.orange },
+  panelImage: { width: '100%', height: '100%' },
   content: { paddingHorizontal: 20, alignItems: 'stretch' },
   logo: { width: '100%', height: 60, marginBottom: 20 },
   picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center', marginBottom: 12 },
@@ -111,6 +117,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.orange,
   },
+  // Glyphs differ in width; a fixed box keeps the texts in one column.
+  iconBox: { width: 30, alignItems: 'center' },
   rowText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   version: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14, marginTop: 8 },
 });

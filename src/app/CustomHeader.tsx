@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,20 @@ import { useLogout } from './useLogout';
 import { UserProfileModal } from './UserProfileModal';
 
 const ICON_SIZE = 24;
+
+// The few detail screens that show this header live in the stack above the drawer, where no drawer can open:
+// there the menu button leads back to the main app, whose drawer it then is.
+function toggleDrawer(navigation: NavigationProp<RootStackParamList>): void {
+  let current: NavigationProp<ParamListBase> | undefined = navigation;
+  while (current) {
+    if (current.getState()?.type === 'drawer') {
+      current.dispatch(DrawerActions.toggleDrawer());
+      return;
+    }
+    current = current.getParent();
+  }
+  navigation.navigate('MainApp');
+}
 
 /** The main header of the tab screens: drawer, notifications, settings and the profile menu. */
 export function CustomHeader() {
@@ -29,11 +43,7 @@ export function CustomHeader() {
 
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        style={styles.menu}
-      >
+      <Pressable accessibilityRole="button" onPress={() => toggleDrawer(navigation)} style={styles.menu}>
         <Icon name="barsSort" size={ICON_SIZE} color={Colors.white} />
         <Text style={styles.menuText}>Menu</Text>
       </Pressable>

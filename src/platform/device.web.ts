@@ -7,14 +7,10 @@ export interface AppVersion {
   buildNumber: string;
 }
 
-// A web build has no installed package: it reports the version and version code it was built from.
+// A web build has no installed package and its manifest drops the Android build number: it reports the version
+// it was built from, and "web" as its build.
 export function getAppVersion(): AppVersion {
-  const expoConfig = Constants.expoConfig;
-  const versionCode = expoConfig?.android?.versionCode;
-  return {
-    versionName: expoConfig?.version ?? '',
-    buildNumber: versionCode === undefined ? '' : String(versionCode),
-  };
+  return { versionName: Constants.expoConfig?.version ?? '', buildNumber: 'web' };
 }
 
 export function getDevicePlatform(): DevicePlatform {

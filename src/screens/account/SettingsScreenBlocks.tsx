@@ -9,10 +9,14 @@ export type CustomSwitchProps = {
   accessibilityLabel?: string;
 };
 
+// The browser's switch colours its thumb separately when on; it stays white as on the phone.
+const webThumb = { activeThumbColor: Colors.white };
+
 /** Orange when on, light grey when off. */
 export function CustomSwitch({ isActive, onValueChange, accessibilityLabel }: CustomSwitchProps) {
   return (
     <Switch
+      {...webThumb}
       accessibilityLabel={accessibilityLabel}
       value={isActive}
       onValueChange={onValueChange}
