@@ -1,3 +1,4 @@
+// Named .tsx like its browser sibling: the bundler tries every platform file of one extension before the next extension.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useMemo } from 'react';
 
