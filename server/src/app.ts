@@ -110,7 +110,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     qrKey: opts.qrKey,
     googleKey: opts.googleKey,
     uploadsDir,
-    push: new PushHub(),
+    push: new PushHub(now),
     faults: new FaultTable(),
     loginFailures: new WindowLimiter(10, 15 * 60_000),
     ...(opts.publicOrigin ? { publicOrigin: opts.publicOrigin } : {}),

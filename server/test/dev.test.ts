@@ -97,6 +97,23 @@ describe('push messages', () => {
     assert.deepEqual((status?.notification as Record<string, string>).body, 'Listo en 20 minutos');
   });
 
+  it('keeps a message for a device that is not connected and hands it over when it connects', async () => {
+    await server.request({
+      method: 'POST',
+      url: '/api/usuarios/tokenNotificacionesPush',
+      token: shopper.token,
+      payload: { usuario_id: shopper.id, token: 'web-token-2', usa_store: false },
+    });
+    const sent = await server.request({
+      method: 'POST',
+      url: '/dev/push',
+      payload: { token: 'web-token-2', title: 'Guardado' },
+    });
+    assert.deepEqual([json(sent).delivered, json(sent).queued], [0, true]);
+    const [kept] = await readEvents(await openStream('web-token-2'), 1);
+    assert.deepEqual(kept?.notification, { title: 'Guardado' });
+  });
+
   it('refuses to push to a token nobody registered', async () => {
     const res = await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'nadie' } });
     assert.equal(res.statusCode, 404);

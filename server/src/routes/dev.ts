@@ -50,7 +50,7 @@ function notifyShopper(ctx: Ctx, order: OrderRow, title: string, body: string): 
     .prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?')
     .all(order.user_id);
   const data = { orderId: order.id, businessId: order.shop_id, status: order.status };
-  for (const { token } of tokens) ctx.push.send(token, { title, body, data }, ctx.now());
+  for (const { token } of tokens) ctx.push.send(token, { title, body, data });
 }
 
 function setStatus(
@@ -161,16 +161,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?')
       .get(body.token);
     if (!registered) throw notFound('El token no está registrado.');
-    const { message, delivered } = ctx.push.send(
-      body.token,
-      {
-        ...(body.title !== undefined ? { title: body.title } : {}),
-        ...(body.body !== undefined ? { body: body.body } : {}),
-        ...(body.data ? { data: body.data } : {}),
-      },
-      ctx.now(),
-    );
-    return { messageId: message.messageId, delivered };
+    const { message, delivered, queued } = ctx.push.send(body.token, {
+      ...(body.title !== undefined ? { title: body.title } : {}),
+      ...(body.body !== undefined ? { body: body.body } : {}),
+      ...(body.data ? { data: body.data } : {}),
+    });
+    return { messageId: message.messageId, delivered, queued };
   });
 
   app.get('/dev/push/stream', async (req, reply) => {
@@ -219,6 +215,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     resetDatabase(db, ctx.now());
     ctx.faults.clear();
     ctx.loginFailures.clear();
+    ctx.push.clear();
     return { reset: true };
   });
 }
