@@ -32,6 +32,8 @@ function toggleDrawer(navigation: NavigationProp<RootStackParamList>): void {
 export function CustomHeader() {
   // Destinations are named from the root, so the header works on any screen of the main app.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // The account screen is a route of both the drawer and the detail stack: the nearest one opens it.
+  const nearest = useNavigation<NavigationProp<{ MyAccountScreen: undefined }>>();
   const notifications = useAppSelector((state) => state.notifications.notifications);
   const { userData } = useUserInfo();
   const { onLogout } = useLogout();
@@ -81,7 +83,7 @@ export function CustomHeader() {
       <UserProfileModal
         isVisible={isModalVisible}
         onClose={() => setIsModalVisible(false)}
-        onViewAccount={() => navigation.navigate('MainApp', { screen: 'MyAccountScreen' })}
+        onViewAccount={() => nearest.navigate('MyAccountScreen')}
         onMyBusinesses={() =>
           navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'BusinessTab' } })
         }
