@@ -12,22 +12,14 @@ async function deviceToken(page: Page): Promise<string> {
   return token;
 }
 
-/**
- * Sends a push as the shop side would and waits until the app's open event stream took it: a message sent before
- * the stream is open reaches nobody, so it is sent again until one is delivered.
- */
+/** Sends a push as the shop side would; a message for a device whose stream is not open yet waits for it. */
 async function sendPush(
   request: APIRequestContext,
   token: string,
   content: { title?: string; body?: string; data?: Record<string, string> },
 ) {
-  await expect
-    .poll(async () => {
-      const answer = await request.post('/dev/push', { data: { token, ...content } });
-      expect(answer.ok(), await answer.text()).toBe(true);
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
-    .toBe(1);
+  const answer = await request.post('/dev/push', { data: { token, ...content } });
+  expect(answer.ok(), await answer.text()).toBe(true);
 }
 
 const badge = (page: Page) => page.getByTestId('header-notifications-badge');
