@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import * as localNotifications from '../../platform/localNotifications';
 import type { RootState } from '../../store';
 import { logout } from '../../store/authSlice';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
@@ -111,13 +112,23 @@ describe('incoming push messages', () => {
     ]);
   });
 
-  it.each(['foreground', 'background'] as const)('keeps the %s record when the display fails', async (kind) => {
-    localNotificationsFake.failure = new Error('Sin permiso para notificar');
-    const { records } = mount();
-    await deliver(kind, withEverything);
-    expect(records()).toHaveLength(1);
-    expect(records()[0]?.title).toBe('Pedido aceptado');
-  });
+  it.each(['foreground', 'background'] as const)(
+    'stores the %s record before the display is tried, and keeps it when the display fails',
+    async (kind) => {
+      const { store, records } = mount();
+      let storedWhenShown = -1;
+      const display = jest.spyOn(localNotifications, 'displayNotification').mockImplementation(() => {
+        storedWhenShown = store.getState().notifications.notifications.length;
+        return Promise.reject(new Error('Sin permiso para notificar'));
+      });
+      await deliver(kind, withEverything);
+      expect(display).toHaveBeenCalledTimes(1);
+      expect(storedWhenShown).toBe(1);
+      expect(records()).toHaveLength(1);
+      expect(records()[0]?.title).toBe('Pedido aceptado');
+      display.mockRestore();
+    },
+  );
 
   it('puts each new record first and keeps a repeated message twice', async () => {
     const { records } = mount();
