@@ -90,9 +90,12 @@ export function EditUserDataScreen() {
     handleSubmit(send)().catch((error: unknown) => logger.error('Error al actualizar los datos:', error));
   };
 
+  // In the internal stack the account screen is the one below: go back to it rather than stack a second one.
+  const backToAccount = () => navigation.navigate('MyAccountScreen', undefined, { pop: true });
+
   const acknowledge = () => {
     close();
-    if (confirmation.type === 'success') navigation.navigate('MyAccountScreen');
+    if (confirmation.type === 'success') backToAccount();
   };
 
   return (
@@ -143,7 +146,7 @@ export function EditUserDataScreen() {
             returnKeyType="done"
           />
           <PrimaryButton text="Actualizar" onPress={onUpdate} style={styles.submit} />
-          <UnderlineButton text="Cancelar" onPress={() => navigation.navigate('MyAccountScreen')} />
+          <UnderlineButton text="Cancelar" onPress={backToAccount} />
         </View>
       </KeyboardAwareScroll>
       <ConfirmationModal

@@ -111,7 +111,9 @@ describe('EditUserDataScreen', () => {
     // Back on the account screen, the refetched profile shows the new number.
     await waitFor(() => expect(screen.getByText('5598765432')).toBeOnTheScreen());
     expect(backend.requests.filter((request) => request.method === 'GET').length).toBeGreaterThanOrEqual(2);
-    expect(screen.queryByLabelText('Nombre*')).toBeNull();
+    // The account screen below was reached again, not stacked a second time over the form.
+    fireEvent.press(screen.getByLabelText('Regresar'));
+    expect(screen.queryByText('Actualiza tus datos.')).toBeNull();
   });
 
   it('on failure shows the backend’s text and keeps the typed values for another try', async () => {
