@@ -114,6 +114,23 @@ describe('push messages', () => {
     assert.deepEqual(kept?.notification, { title: 'Guardado' });
   });
 
+  it('drops what was kept for a device when another shopper registers it', async () => {
+    const register = (who: Session) =>
+      server.request({
+        method: 'POST',
+        url: '/api/usuarios/tokenNotificacionesPush',
+        token: who.token,
+        payload: { usuario_id: who.id, token: 'shared-device', usa_store: false },
+      });
+    await register(shopper);
+    await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'shared-device', title: 'Para el primero' } });
+    await register(await newShopper(server));
+    const events = readEvents(await openStream('shared-device'), 1);
+    await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'shared-device', title: 'Para el segundo' } });
+    const [first] = await events;
+    assert.deepEqual(first?.notification, { title: 'Para el segundo' });
+  });
+
   it('refuses to push to a token nobody registered', async () => {
     const res = await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'nadie' } });
     assert.equal(res.statusCode, 404);

@@ -55,6 +55,11 @@ export class PushHub {
     return { message, delivered: set.size, queued: false };
   }
 
+  /** Drops what was kept for a device, when the device passes to another user. */
+  forget(token: string): void {
+    this.waiting.delete(token);
+  }
+
   clear(): void {
     this.waiting.clear();
   }
