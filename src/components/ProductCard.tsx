@@ -31,13 +31,8 @@ export function ProductCard({ product, businessId, onPress, showAddButton = true
   const [pictureLoaded, setPictureLoaded] = useState(false);
   const picture = product.url_Foto ? { uri: product.url_Foto } : images.defaultProduct;
 
-  return (
-    <Pressable
-      disabled={!onPress}
-      onPress={onPress}
-      accessible={!!onPress}
-      style={({ pressed }) => [styles.card, { width: itemWidth }, pressed && styles.pressed]}
-    >
+  const content = (
+    <>
       <View>
         <Image
           source={picture}
@@ -56,6 +51,18 @@ export function ProductCard({ product, businessId, onPress, showAddButton = true
         </Text>
         <Text style={styles.price}>{formatCurrency(product.precio_venta)}</Text>
       </View>
+    </>
+  );
+
+  // A card without a press action is a plain view: a disabled pressable would mark its own buttons
+  // disabled too for assistive technology on the web.
+  if (!onPress) return <View style={[styles.card, { width: itemWidth }]}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { width: itemWidth }, pressed && styles.pressed]}
+    >
+      {content}
     </Pressable>
   );
 }

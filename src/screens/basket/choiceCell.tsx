@@ -20,6 +20,7 @@ export function ChoiceCell({
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.cell, selected && styles.selected]}
