@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { lirmoApi } from '../../../services/lirmoApi';
-import type { BasketState } from '../../../store/basketSlice';
 import type { RootState } from '../../../store';
+import type { BasketState } from '../../../store/basketSlice';
 
 export interface SentRequest {
   method: string;

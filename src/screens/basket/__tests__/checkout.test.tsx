@@ -96,7 +96,8 @@ async function placeOrder() {
   fireEvent.press(await screen.findByText('Sí, continuar'));
 }
 
-const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected as boolean;
+const selected = (label: string) =>
+  (screen.getByLabelText(label).props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected;
 
 describe('checkout choices and amounts', () => {
   it('chooses cash first, once, from the methods known when it opens', async () => {
