@@ -16,10 +16,15 @@ async function acknowledge(page: Page, message: string | RegExp) {
   await expect(text).toBeHidden();
 }
 
+/** Types the code into the boxes from the first, one digit at a time as a person does, watching each box take it. */
 async function typeCode(page: Page, code: string) {
+  // A dialog keeps the focus until it has slid away completely; typing earlier would go nowhere.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByTestId('otpInput-0').click();
-  await page.keyboard.type(code);
-  await expect(page.getByTestId('otpInput-3')).toHaveValue(code.charAt(3));
+  for (const [index, digit] of [...code].entries()) {
+    await page.keyboard.type(digit);
+    await expect(page.getByTestId(`otpInput-${index}`)).toHaveValue(digit);
+  }
 }
 
 function otherCode(code: string): string {

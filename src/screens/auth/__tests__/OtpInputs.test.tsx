@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { fillOtpCode, joinOtpCode, keyToText, textChangeDrives, webTypedText } from '../otp/otpCode';
+import { fillOtpCode, joinOtpCode, keyToText, textChangeDrives, webKeyText, webTypedText } from '../otp/otpCode';
 import { OtpInputs, type OtpInputsProps, type OtpInputsRef } from '../otp/OtpInputs';
 
 const box = (index: number) => screen.getByTestId(`otpInput-${index}`);
@@ -48,6 +48,17 @@ describe('code rules', () => {
     ['windows', false, '1234', false],
   ])('on %s with key support %s a text change %j drives the block: %s', (platform, keys, text, drives) => {
     expect(textChangeDrives(platform, keys, text)).toBe(drives);
+  });
+
+  it.each([
+    ['7', {}, '7'],
+    ['Backspace', {}, ''],
+    ['v', { ctrlKey: true }, null],
+    ['v', { metaKey: true }, null],
+    ['Tab', {}, null],
+    ['Unidentified', {}, null],
+  ])('in the browser the key %j with %j is taken as %j', (key, modifiers, text) => {
+    expect(webKeyText(key, modifiers)).toBe(text);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export type OtpInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onK
   content: string;
   maxLength: number;
   onTextChange: (text: string) => void;
-  onKey: (key: string) => void;
+  onKey: (key: string, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
   inputContainerStyles?: StyleProp<ViewStyle>;
   inputStyles?: StyleProp<TextStyle>;
   focusStyles?: StyleProp<ViewStyle>;
@@ -31,7 +31,8 @@ export const OtpInput = forwardRef<TextInput, OtpInputProps>(function OtpInput(
 ) {
   const [focused, setFocused] = useState(false);
 
-  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => onKey(event.nativeEvent.key);
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
+    onKey(event.nativeEvent.key, event);
 
   return (
     <View style={[styles.frame, inputContainerStyles, focused && focusStyles]}>

@@ -6,8 +6,10 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextInput,
+  type TextInputKeyPressEventData,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -22,11 +24,15 @@ import {
   joinOtpCode,
   keyToText,
   textChangeDrives,
+  webKeyText,
   webTypedText,
   type OtpChange,
   type OtpCode,
 } from './otpCode';
 import { OtpInput } from './OtpInput';
+
+/** What the browser adds to a key press beyond its name. */
+type WebKeyModifiers = { ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean };
 
 export interface OtpInputsRef {
   /** Empties every box, tells the owner, forgets the last pasted code and empties the device clipboard. */
@@ -146,10 +152,12 @@ export const OtpInputs = forwardRef(function OtpInputs(
     handleText(index, arrived);
   };
 
-  const onKey = (index: number, key: string) => {
+  const onKey = (index: number, key: string, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (Platform.OS === 'web') {
-      // Typing arrives as text in the browser; only Backspace in an empty box (no text change) moves back.
-      if (key === 'Backspace' && (otpCodeRef.current[String(index)] ?? '') === '') clearBox(index);
+      const text = webKeyText(key, event.nativeEvent as WebKeyModifiers);
+      if (text === null) return;
+      event.preventDefault();
+      handleText(index, text);
       return;
     }
     handleText(index, keyToText(key));
@@ -221,7 +229,7 @@ export const OtpInputs = forwardRef(function OtpInputs(
           content={otpCode[String(index)] ?? ''}
           maxLength={boxMaxLength(index, firstDrawn, numberOfInputs)}
           onTextChange={(text) => onTextChange(index, text)}
-          onKey={(key) => onKey(index, key)}
+          onKey={(key, event) => onKey(index, key, event)}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoFocus={autoFocus && index === firstDrawn}

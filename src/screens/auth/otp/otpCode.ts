@@ -44,8 +44,8 @@ export type OtpPlatform = string;
 
 /**
  * Which box text changes drive the block. Android boxes report typing as text until a digit key press shows the
- * keyboard reports keys; iOS sends single characters as key presses and only whole codes as text. The browser's
- * key events name every key (Shift, Tab, the "v" of a paste), so there the text changes drive the block.
+ * keyboard reports keys; iOS sends single characters as key presses and only whole codes as text. In the browser
+ * every text change that a key press did not already take over (a paste, an on-screen keyboard) counts.
  */
 export function textChangeDrives(platform: OtpPlatform, hasKeySupport: boolean, text: string): boolean {
   if (platform === 'android') return !hasKeySupport;
@@ -62,6 +62,18 @@ export function webTypedText(previous: string, text: string): string {
   if (text.charAt(0) === previous) return text.charAt(1);
   if (text.charAt(1) === previous) return text.charAt(0);
   return text;
+}
+
+/**
+ * In the browser a key press is taken over before the field changes (so a fast typist never outruns the focus
+ * moving to the next box): a printable character or Backspace gives the text for the core step. Shortcuts (a
+ * paste among them), navigation keys and the "Unidentified" keys of on-screen keyboards give null and are left
+ * to the browser, whose resulting text change is handled instead.
+ */
+export function webKeyText(key: string, modifiers: { ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean }) {
+  if (modifiers.ctrlKey || modifiers.metaKey || modifiers.altKey) return null;
+  if (key === 'Backspace') return '';
+  return key.length === 1 ? key : null;
 }
 
 export function isDigitKey(key: string): boolean {
