@@ -47,8 +47,10 @@ export function useProfilePhoto(userId: Id | undefined) {
     visible: false,
     kind: 'camera',
   });
-  // A second tap while the picker opens must not start a second flow.
-  const running = useRef(false);
+  // A second tap while the permission is being asked must not start a second flow. Only that step is guarded:
+  // once the chooser closes it cannot be tapped, and a browser that never reports a cancelled file chooser must
+  // not lock the photo change for good.
+  const asking = useRef(false);
 
   const linkPhoto = async (url: string) => {
     if (userId === undefined) return;
@@ -93,15 +95,20 @@ export function useProfilePhoto(userId: Id | undefined) {
   };
 
   const change = async (source: PhotoSource) => {
-    if (running.current) return;
-    running.current = true;
+    if (asking.current) return;
+    asking.current = true;
+    let granted: boolean;
     try {
-      const granted = source === 'camera' ? await requestCameraPermission() : await requestPhotoLibraryPermission();
-      if (!granted) {
-        setPermission({ visible: true, kind: source });
-        return;
-      }
-      setChooserVisible(false);
+      granted = source === 'camera' ? await requestCameraPermission() : await requestPhotoLibraryPermission();
+    } finally {
+      asking.current = false;
+    }
+    if (!granted) {
+      setPermission({ visible: true, kind: source });
+      return;
+    }
+    setChooserVisible(false);
+    try {
       const result =
         source === 'camera'
           ? await launchCamera(cameraOptions, SQUARE_EDIT)
@@ -113,8 +120,6 @@ export function useProfilePhoto(userId: Id | undefined) {
       if (isCropCancelled(error)) return;
       logger.error('Error al cambiar la foto de perfil:', error);
       show(PHOTO_FAILED_MESSAGE, 'error');
-    } finally {
-      running.current = false;
     }
   };
 

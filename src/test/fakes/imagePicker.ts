@@ -8,7 +8,8 @@ type Source = 'camera' | 'gallery';
 const CANCELED: PickResult = { canceled: true, assets: null };
 
 export const imagePickerFake = {
-  next: { camera: CANCELED, gallery: CANCELED } as Record<Source, PickResult | Error>,
+  /** A promise stands for a pick still open (one that never settles models a browser silent about a cancel). */
+  next: { camera: CANCELED, gallery: CANCELED } as Record<Source, PickResult | Error | Promise<PickResult>>,
   launches: [] as { source: Source; options: CaptureOptions; extras: PickExtras | undefined }[],
   /** A pick that returns one picture at this address. */
   picked(uri: string): PickResult {
@@ -24,6 +25,7 @@ export const imagePickerFake = {
 function launch(source: Source, options: CaptureOptions, extras?: PickExtras): Promise<PickResult> {
   imagePickerFake.launches.push({ source, options, extras });
   const next = imagePickerFake.next[source];
+  if (next instanceof Promise) return next;
   return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
 }
 

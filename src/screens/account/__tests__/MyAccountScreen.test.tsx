@@ -180,6 +180,19 @@ describe('MyAccountScreen', () => {
     await waitFor(() => expect(screen.queryByText('Foto de perfil actualizada correctamente.')).toBeNull());
   });
 
+  it('lets the shopper choose again after a pick that never came back', async () => {
+    await openAccount();
+    imagePickerFake.next.gallery = new Promise(() => undefined);
+    await choose('Cargar una imagen');
+    await waitFor(() => expect(screen.queryByText('Actualizar foto de perfil.')).toBeNull());
+
+    imagePickerFake.next.gallery = imagePickerFake.picked('file:///second.png');
+    await choose('Cargar una imagen');
+
+    expect(await screen.findByText('Foto de perfil actualizada correctamente.')).toBeOnTheScreen();
+    expect(imagePickerFake.launches).toHaveLength(2);
+  });
+
   it('closes the chooser on a tap beside it', async () => {
     await openAccount();
     fireEvent.press(screen.getByLabelText('Cambiar foto de perfil'));
