@@ -31,9 +31,9 @@ afterEach(() => {
 
 async function openAccount(options: Parameters<typeof accountBackend>[0] = {}) {
   const backend = accountBackend(options);
-  renderAccount();
+  const { store } = renderAccount();
   await screen.findByText(/^Hola Ana, buen/);
-  return backend;
+  return { ...backend, store };
 }
 
 function rowValue(label: string): string {
@@ -212,5 +212,13 @@ describe('MyAccountScreen', () => {
     fireEvent.press(control());
 
     expect(await screen.findByText('Recuperar contraseña (prueba)')).toBeOnTheScreen();
+  });
+
+  it('"Cerrar Sesión" logs the shopper out', async () => {
+    const { store } = await openAccount();
+
+    fireEvent.press(screen.getByText('Cerrar Sesión'));
+
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false), { timeout: 3000 });
   });
 });
