@@ -84,6 +84,11 @@ function api(request: APIRequestContext, shopper: Shopper) {
   };
 }
 
+/** A picture of the screen as the shopper sees it, for looking at by eye; no assertion rests on it. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
 const loader = (page: Page) => page.getByTestId('main-loader');
 // Screens below the top one stay in the page, hidden; only the visible badge counts.
 const badge = (page: Page) => page.getByTestId('basket-badge').locator('visible=true');
@@ -158,7 +163,7 @@ test.describe('placing an order', () => {
 
     log.step('open the shop');
     await openShop(page);
-    await page.screenshot({ path: testInfo.outputPath('shop.png') });
+    await shot(page, testInfo, 'shop');
 
     log.step('add Aceite vegetal 1 L (first piece, creates the basket)');
     await addProduct(page, 'Aceite vegetal 1 L');
@@ -190,17 +195,19 @@ test.describe('placing an order', () => {
     await page.getByRole('button', { name: 'Regresar' }).click();
     await page.getByRole('button', { name: 'Filtrar' }).click();
     await expect(page.getByText('Filtrar productos por categoría')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('category-sheet.png') });
+    await expect(page.getByRole('button', { name: 'Cuidado personal', exact: true })).toBeInViewport();
+    await shot(page, testInfo, 'category-sheet');
     await page.getByRole('button', { name: 'Bebidas', exact: true }).click();
     await expect(page.getByText('Productos en la categoría: Bebidas')).toBeVisible();
     await expect(card(page, 'Agua natural 1.5 L').add).toBeVisible();
     await expect(loader(page)).toBeHidden();
     await expect(badge(page)).toHaveText('6');
+    await shot(page, testInfo, 'category-screen');
 
     log.step('open the basket review');
     await openBasket(page);
     await expect(page.getByText('3 pzas.')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('basket-review.png') });
+    await shot(page, testInfo, 'basket-review');
 
     log.step('remove Frijol negro 1 kg');
     const removeBeans = page.getByRole('button', { name: 'Quitar Frijol negro 1 kg de la canasta' });
@@ -214,7 +221,9 @@ test.describe('placing an order', () => {
     await expect(page.getByText('Realiza tu pedido')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Efectivo' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText(`Recogerás tu pedido en ${SHOP}`)).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('checkout-pickup.png'), fullPage: true });
+    await shot(page, testInfo, 'checkout-pickup');
+    await page.getByRole('button', { name: 'Realizar pedido' }).scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'checkout-pickup-end');
 
     log.step('place the order');
     await placeOrder(
@@ -272,7 +281,9 @@ test.describe('placing an order', () => {
     await expect(page.getByText('Enviar a esta dirección')).toBeVisible();
     await expect(page.getByText(/^C\. Durango 245, Roma Nte\./)).toBeVisible();
     await expect(page.getByText('Portón negro, timbre 3')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('checkout-delivery.png'), fullPage: true });
+    await shot(page, testInfo, 'checkout-delivery');
+    await page.getByRole('button', { name: 'Realizar pedido' }).scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'checkout-delivery-end');
 
     await placeOrder(
       page,
