@@ -123,10 +123,18 @@ describe('push messages', () => {
         payload: { usuario_id: who.id, token: 'shared-device', usa_store: false },
       });
     await register(shopper);
-    await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'shared-device', title: 'Para el primero' } });
+    await server.request({
+      method: 'POST',
+      url: '/dev/push',
+      payload: { token: 'shared-device', title: 'Para el primero' },
+    });
     await register(await newShopper(server));
     const events = readEvents(await openStream('shared-device'), 1);
-    await server.request({ method: 'POST', url: '/dev/push', payload: { token: 'shared-device', title: 'Para el segundo' } });
+    await server.request({
+      method: 'POST',
+      url: '/dev/push',
+      payload: { token: 'shared-device', title: 'Para el segundo' },
+    });
     const [first] = await events;
     assert.deepEqual(first?.notification, { title: 'Para el segundo' });
   });
@@ -145,6 +153,32 @@ describe('shop side', () => {
     shopper = await newShopper(server);
   });
   after(() => server.close());
+
+  it('makes a shop-keeper-only account that login then offers to link, once per address', async () => {
+    const made = await server.request({
+      method: 'POST',
+      url: '/dev/shopkeepers',
+      payload: { email: 'tendero.1@prueba.mx' },
+    });
+    assert.equal(made.statusCode, 201);
+    const login = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/login',
+      payload: {
+        email: 'tendero.1@prueba.mx',
+        contrasena: json<{ password: string }>(made).password,
+        usa_store: false,
+      },
+    });
+    assert.equal(login.statusCode, 400);
+    assert.match(String(json(login).mensaje), /ya está registrado en Kovani/);
+    const again = await server.request({
+      method: 'POST',
+      url: '/dev/shopkeepers',
+      payload: { email: 'tendero.1@prueba.mx' },
+    });
+    assert.equal(again.statusCode, 400);
+  });
 
   const paid = async (id: string) =>
     json<{ data: { estaPagado: boolean } }>(

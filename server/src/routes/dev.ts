@@ -6,9 +6,11 @@ import { z } from 'zod';
 
 import { type Ctx, iso } from '../context.js';
 import { resetDatabase } from '../db/index.js';
+import { DEMO_PASSWORD } from '../db/seed.js';
 import { findOrder, ORDER_STATUS, type OrderRow, replaceLines, STATUS_CODES } from '../domain/orders.js';
 import { badRequest, notFound } from '../lib/errors.js';
 import { decryptQr } from '../lib/qr.js';
+import { hashPassword } from '../lib/secrets.js';
 import { emailText, idText, parse } from '../lib/validate.js';
 
 const orderParams = z.object({ id: idText });
@@ -37,6 +39,7 @@ const faultBody = z.object({
   times: z.number().int().min(1).max(1000),
 });
 const shopMessageBody = z.object({ mensaje: z.string().trim().min(1).max(1000) });
+const shopKeeperBody = z.object({ email: emailText, nombre: z.string().trim().min(1).max(100).optional() });
 
 function requireOrder(ctx: Ctx, id: string): OrderRow {
   const order = findOrder(ctx, id);
@@ -209,6 +212,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/dev/faults', async () => {
     ctx.faults.clear();
     return { faults: [] };
+  });
+
+  // An account that exists only in the shop-keeper app, so each test of the linking path has its own.
+  app.post('/dev/shopkeepers', async (req, reply) => {
+    const body = parse(shopKeeperBody, req.body);
+    const exists = db.prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?').get(body.email);
+    if (exists) throw badRequest(`El correo ${body.email} ya existe.`);
+    const id = randomUUID();
+    db.prepare(
+      'INSERT INTO users (id, email, password_hash, nombre, apellidos, confirmado, shop_keeper, shopper_enabled, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, 0, ?)',
+    ).run(id, body.email, hashPassword(DEMO_PASSWORD), body.nombre ?? 'Tendero', '', iso(ctx.now()));
+    reply.code(201);
+    return { id, email: body.email, password: DEMO_PASSWORD };
   });
 
   app.post('/dev/reset', async () => {
