@@ -2,9 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { createShopper, homeTab, latestCode, loginThroughUi, PASSWORD, uniqueEmail } from './support';
 
-// The seeded account of the shop-keeper app (server/src/db/seed.ts); its password is the demo password.
-const SHOP_KEEPER_EMAIL = 'tienda@kovani.mx';
-
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -131,6 +128,10 @@ test('a forgotten password is replaced through the e-mailed code and the new one
 });
 
 test("a shop-keeper's address is enabled for shopping through the question dialog", async ({ page, request }) => {
+  // An account of the shop-keeper app alone, made for this test by the shop side's stand-in.
+  const SHOP_KEEPER_EMAIL = uniqueEmail('tendero');
+  const made = await request.post('/dev/shopkeepers', { data: { email: SHOP_KEEPER_EMAIL } });
+  expect(made.status()).toBe(201);
   await page.goto('/');
   await fillLogin(page, SHOP_KEEPER_EMAIL, PASSWORD);
   await acknowledge(page, /ya está registrado en Kovani Negocios/);
