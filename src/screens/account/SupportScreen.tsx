@@ -7,8 +7,7 @@ import { config } from '../../config';
 import { composeMail } from '../../platform/mailComposer';
 import { logger } from '../../utils/logger';
 
-// TODO(integration): the settings module types its values as `any` (untyped process.env); String() pins the type.
-const supportAddress = String(config.supportEmail);
+const supportAddress = config.supportEmail;
 
 export const SUPPORT_SUBJECT = 'Soporte NewLirmo';
 export const MESSAGE_REQUIRED = 'El mensaje es requerido*';
