@@ -7,6 +7,7 @@ import type { BasketState } from '../../../store/basketSlice';
 export interface SentRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   body: Record<string, unknown> | undefined;
 }
 
@@ -28,6 +29,7 @@ export function fakeBackend(respond: (request: SentRequest) => Answer = () => ({
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       path: url.pathname.replace(/^\/api/, ''),
+      query: Object.fromEntries(url.searchParams),
       body: typeof raw === 'string' && raw !== '' ? (JSON.parse(raw) as Record<string, unknown>) : undefined,
     };
     sent.push(request);

@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { businessKeys } from '../../../queries/keys';
+import type { BusinessRecord, ProductRecord } from '../../../services/types';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { BusinessDetailsScreen } from '../BusinessDetailsScreen';
+
+const SHOP: BusinessRecord = {
+  id: 'N-1',
+  nombre: 'Abarrotes Lupita',
+  puntuacionNum: 3.5,
+  esFavorito: false,
+  direccion: { calle: 'Orizaba 101', ciudad: 'Ciudad de México' },
+  categorias_productos: [{ id: 2, descripcion: 'Bebidas' }],
+};
+
+const products = (count: number, prefix: string): ProductRecord[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: `${prefix}-${index}`,
+    negocio_id: 'N-1',
+    nombre: `${prefix} ${index}`,
+    precio_venta: 10 + index,
+  }));
+
+const page = (items: ProductRecord[]) => ({ data: { data: { items } } });
+
+function renderShop({
+  mostPurchased = 0,
+  catalogue = 3,
+  pieces = 0,
+  favorite,
+}: { mostPurchased?: number; catalogue?: number; pieces?: number; favorite?: (request: SentRequest) => Answer } = {}) {
+  const backend = fakeBackend((request) => {
+    if (request.path === `/shop/negocios/N-1/${USER.id}`) return { data: SHOP };
+    if (request.path === '/shop/productos') {
+      return request.query.masComprados === 'true'
+        ? page(products(mostPurchased, 'Top'))
+        : page(products(catalogue, 'Producto'));
+    }
+    if (request.path === '/shop/negocios/favoritos' && favorite) return favorite(request);
+    return { data: {} };
+  });
+  const view = renderScreen(
+    'BusinessDetailsScreen',
+    BusinessDetailsScreen as never,
+    { businessId: 'N-1' },
+    {
+      preloadedState: shopperState(pieces > 0 ? { orderId: 'CAN-1', productsInBasket: { 'P-1': pieces } } : {}),
+    },
+  );
+  return { ...view, backend };
+}
+
+describe('shop screen', () => {
+  it.each([
+    { mostPurchased: 0, section: false, seeAll: false },
+    { mostPurchased: 3, section: true, seeAll: false },
+    { mostPurchased: 4, section: true, seeAll: true },
+  ])('with $mostPurchased most-purchased products', async ({ mostPurchased, section, seeAll }) => {
+    renderShop({ mostPurchased });
+    expect(await screen.findByText('Producto 0')).toBeTruthy();
+    expect(screen.queryByText(/^Productos más comprados/) !== null).toBe(section);
+    expect(screen.queryByText('Ver todos los más comprados') !== null).toBe(seeAll);
+    expect(screen.queryAllByText(/^Top \d$/)).toHaveLength(mostPurchased);
+    expect(screen.getByText(/^Abarrotes Lupita/)).toBeTruthy();
+    expect(screen.getByText('Orizaba 101, Ciudad de México')).toBeTruthy();
+  });
+
+  it('says so when the shop has no products', async () => {
+    renderShop({ catalogue: 0 });
+    expect(await screen.findByText('No hay productos disponibles')).toBeTruthy();
+    expect(screen.getByText('Este negocio aún no tiene productos disponibles para la compra.')).toBeTruthy();
+  });
+
+  it('stops a search of blanks with the warning and stays', async () => {
+    const { backend } = renderShop();
+    await screen.findByText('Producto 0');
+    fireEvent.changeText(screen.getByLabelText('Buscar productos...'), '   ');
+    fireEvent(screen.getByLabelText('Buscar productos...'), 'submitEditing');
+    expect(
+      await screen.findByText('Por favor, ingresa el nombre o categoría del producto que deseas encontrar.'),
+    ).toBeTruthy();
+    expect(backend.sent.filter((request) => request.query.nombreProducto !== undefined)).toHaveLength(0);
+  });
+
+  it.each([
+    { pieces: 0, badge: null },
+    { pieces: 9, badge: '9' },
+    { pieces: 12, badge: '+9' },
+  ])('shows the basket button for $pieces pieces as $badge', async ({ pieces, badge }) => {
+    renderShop({ pieces });
+    await screen.findByText('Producto 0');
+    if (badge === null) expect(screen.queryByTestId('basket-badge')).toBeNull();
+    else expect(String(screen.getByTestId('basket-badge').props.children)).toBe(badge);
+  });
+
+  it('flips the favourite in the cached record, without fetching it again', async () => {
+    const { backend, queryClient } = renderShop({ favorite: () => ({ data: {} }) });
+    fireEvent.press(await screen.findByLabelText('Agregar a favoritos'));
+
+    expect(await screen.findByText('Negocio agregado a favoritos')).toBeTruthy();
+    expect(backend.to('POST', '/shop/negocios/favoritos')[0]?.body).toEqual({
+      usuario_id: USER.id,
+      negocio_id: 'N-1',
+      favorito: true,
+    });
+    expect(screen.getByLabelText('Quitar de favoritos')).toBeTruthy();
+    expect(queryClient.getQueryData<BusinessRecord>(businessKeys.details('N-1'))?.esFavorito).toBe(true);
+    expect(backend.to('GET', `/shop/negocios/N-1/${USER.id}`)).toHaveLength(1);
+  });
+
+  it('keeps the star as it was when the change fails', async () => {
+    renderShop({ favorite: () => ({ status: 500 }) });
+    fireEvent.press(await screen.findByLabelText('Agregar a favoritos'));
+    expect(await screen.findByText('Error al modificar el estado de este negocio')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Agregar a favoritos')).toBeTruthy());
+  });
+});
