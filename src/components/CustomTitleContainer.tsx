@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useFittedFontSize } from '../platform/textFit';
 import { Colors } from './theme';
 
 export type CustomTitleContainerProps = {
@@ -20,12 +21,14 @@ export function CustomTitleContainer({
   numberOfLines = 1,
   style,
 }: CustomTitleContainerProps) {
+  const fitted = useFittedFontSize(`${title}.`, fontSize, numberOfLines);
   return (
     <Text
       accessibilityRole="header"
       adjustsFontSizeToFit
       numberOfLines={numberOfLines}
-      style={[styles.title, { fontSize, color }, style]}
+      onLayout={fitted.onLayout}
+      style={[styles.title, { fontSize, color }, style, { fontSize: fitted.fontSize }]}
     >
       {title}
       <Text style={{ color: dotColor }}>.</Text>
