@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { es } from 'date-fns/locale/es';
+import { parseISO } from 'date-fns/parseISO';
 
 // Every date, amount and quantity the app shows goes through here, so the whole app speaks one format.
 
