@@ -19,7 +19,9 @@ function App() {
   useEffect(() => {
     hideSplash();
     // Nothing waits for the channel, and start-up goes on if it cannot be made.
-    createHighPriorityChannel().catch((error: unknown) => logger.error('Error al crear el canal de notificaciones:', error));
+    createHighPriorityChannel().catch((error: unknown) =>
+      logger.error('Error al crear el canal de notificaciones:', error),
+    );
   }, []);
 
   return (

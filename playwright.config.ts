@@ -43,6 +43,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1', WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      DEV_ENDPOINTS: '1',
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
+    },
   },
 });

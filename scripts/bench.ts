@@ -15,7 +15,11 @@ interface Sample {
 }
 
 function build(cwd: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd, stdio: 'inherit', env: process.env });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'inherit',
+    env: process.env,
+  });
   if (result.status !== 0) throw new Error(`web build failed in ${cwd}`);
 }
 
@@ -91,7 +95,12 @@ async function run(): Promise<void> {
   printTable(
     ['measure', 'app (login screen)', 'minimal Expo page', 'ratio'],
     [
-      ['largest contentful paint', `${app.lcp.toFixed(0)} ms`, `${minimal.lcp.toFixed(0)} ms`, ratio(app.lcp, minimal.lcp)],
+      [
+        'largest contentful paint',
+        `${app.lcp.toFixed(0)} ms`,
+        `${minimal.lcp.toFixed(0)} ms`,
+        ratio(app.lcp, minimal.lcp),
+      ],
       ['JS transferred (gzip)', kb(app.js), kb(minimal.js), ratio(app.js, minimal.js)],
       ['JS heap used after load', mb(app.heap), mb(minimal.heap), ratio(app.heap, minimal.heap)],
     ],

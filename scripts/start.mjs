@@ -17,14 +17,21 @@ function newestChange(path) {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
-const sources = ['src', 'App.tsx', 'index.ts', 'app.json', 'package-lock.json', '.env.example'].map((name) => join(root, name));
+const sources = ['src', 'App.tsx', 'index.ts', 'app.json', 'package-lock.json', '.env.example'].map((name) =>
+  join(root, name),
+);
 const needsBuild =
-  !existsSync(builtIndex) || sources.some((path) => existsSync(path) && newestChange(path) > statSync(builtIndex).mtimeMs);
+  !existsSync(builtIndex) ||
+  sources.some((path) => existsSync(path) && newestChange(path) > statSync(builtIndex).mtimeMs);
 
 const env = loadEnvDefaults({ DEV_ENDPOINTS: '1', PORT: '8080', ...process.env });
 if (needsBuild) {
   console.info('Construyendo la app web…');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -1,12 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { CustomDrawer } from '../app/CustomDrawer';
-import {
-  EditUserDataScreen,
-  MyAccountScreen,
-  SettingsScreen,
-  SupportScreen,
-} from '../screens/account';
+import { EditUserDataScreen, MyAccountScreen, SettingsScreen, SupportScreen } from '../screens/account';
 import { ChangePasswordScreen, ForgotPasswordScreen, VerifyCodeScreen } from '../screens/auth';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import type { DrawerParamList } from './types';

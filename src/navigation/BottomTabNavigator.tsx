@@ -17,7 +17,12 @@ export const TABS = [
   { name: 'ProductsTab', component: FavoritesProductsScreen, title: 'Productos', icon: 'bottleWater' },
   { name: 'OrdersTab', component: OrdersScreen, title: 'Pedidos', icon: 'basketShopping' },
   { name: 'PurchaseTab', component: PurchaseScreen, title: 'Promociones', icon: 'messagesDollar' },
-] as const satisfies readonly { name: keyof BottomTabParamList; component: ComponentType; title: string; icon: IconName }[];
+] as const satisfies readonly {
+  name: keyof BottomTabParamList;
+  component: ComponentType;
+  title: string;
+  icon: IconName;
+}[];
 
 export function BottomTabNavigator() {
   return (

@@ -3,7 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { logger } from '../utils/logger';
 
 export function keepSplashVisible(): void {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) => logger.error('Error al retener la pantalla de inicio:', error));
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    logger.error('Error al retener la pantalla de inicio:', error),
+  );
 }
 
 export function hideSplash(): void {

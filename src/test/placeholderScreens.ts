@@ -5,7 +5,10 @@ import { placeholder } from '../screens/placeholder';
  * navigators that must not depend on what the real screens draw or fetch.
  */
 export function placeholderArea(): Record<string, unknown> {
-  return new Proxy({}, {
-    get: (_target, name) => (name === '__esModule' ? true : typeof name === 'string' ? placeholder(name) : undefined),
-  });
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) => (name === '__esModule' ? true : typeof name === 'string' ? placeholder(name) : undefined),
+    },
+  );
 }

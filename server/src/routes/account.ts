@@ -313,7 +313,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.token === null) return changed({ token: null }, 'Sin token de notificaciones.');
     // A device token belongs to whoever registered it last, so a shared device stops getting the last user's pushes,
     // including those kept for it while it was offline.
-    const previous = db.prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?').get(body.token);
+    const previous = db
+      .prepare<[string], { user_id: string }>('SELECT user_id FROM push_tokens WHERE token = ?')
+      .get(body.token);
     if (previous && previous.user_id !== user.id) ctx.push.forget(body.token);
     db.prepare(
       'INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at',

@@ -12,15 +12,22 @@ type Area = typeof import('../../test/placeholderScreens');
 jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/businesses', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/businesses', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
 jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/onboarding', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/onboarding', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
 jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
 // Depth-first order of the drawn tree: a later node is painted above an earlier sibling.
-function paintOrder(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null, out: string[] = []): string[] {
+function paintOrder(
+  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+  out: string[] = [],
+): string[] {
   if (node === null) return out;
   if (typeof node === 'string') {
     out.push(`text:${node}`);

@@ -10,10 +10,14 @@ type Area = typeof import('../../test/placeholderScreens');
 jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/businesses', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/businesses', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
 jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/onboarding', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/onboarding', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
 jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
@@ -32,9 +36,21 @@ describe('root gating', () => {
   });
 
   it.each([
-    ['no user opens the login screen whatever the slides flag', { auth: { user: null, isAuthenticated: false }, onboarding: { hasSeenSlides: true } }, 'LoginScreen'],
-    ['a user who has not seen the slides opens them', { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: false } }, 'SlideScreen'],
-    ['a user who has seen the slides opens the home tab', { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: true } }, 'HomeScreen'],
+    [
+      'no user opens the login screen whatever the slides flag',
+      { auth: { user: null, isAuthenticated: false }, onboarding: { hasSeenSlides: true } },
+      'LoginScreen',
+    ],
+    [
+      'a user who has not seen the slides opens them',
+      { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: false } },
+      'SlideScreen',
+    ],
+    [
+      'a user who has seen the slides opens the home tab',
+      { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: true } },
+      'HomeScreen',
+    ],
   ])('%s', async (_label, preloadedState, firstScreen) => {
     renderWithProviders(<AppNavigator />, { preloadedState });
     expect(await screen.findByText(firstScreen)).toBeOnTheScreen();

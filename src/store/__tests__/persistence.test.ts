@@ -19,7 +19,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('expo-crypto', () => ({
-  getRandomBytes: (count: number) => new Uint8Array(jest.requireActual<typeof import('crypto')>('crypto').randomBytes(count)),
+  getRandomBytes: (count: number) =>
+    new Uint8Array(jest.requireActual<typeof import('crypto')>('crypto').randomBytes(count)),
 }));
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -46,7 +47,9 @@ describe('persisted state', () => {
     first.store.dispatch(setBasketId('B-1'));
     first.store.dispatch(addProductToBasket({ productId: 'p1', quantity: 2 }));
     first.store.dispatch(setShowLoader(true));
-    first.store.dispatch(setDeliveryLocation({ address: 'Calle 1', coordinates: { latitude: 1, longitude: 2 }, reference: '' }));
+    first.store.dispatch(
+      setDeliveryLocation({ address: 'Calle 1', coordinates: { latitude: 1, longitude: 2 }, reference: '' }),
+    );
     await first.persistor.flush();
 
     const sealed = kv.dump()[STORAGE_KEY] ?? '';
@@ -55,7 +58,14 @@ describe('persisted state', () => {
     expect(sealed).not.toContain('Ana');
 
     const written = JSON.parse(await (await getStorageCipher()).decrypt(sealed)) as Record<string, string>;
-    expect(Object.keys(written).sort()).toEqual(['_persist', 'auth', 'fcmToken', 'location', 'notifications', 'onboarding']);
+    expect(Object.keys(written).sort()).toEqual([
+      '_persist',
+      'auth',
+      'fcmToken',
+      'location',
+      'notifications',
+      'onboarding',
+    ]);
 
     const second = await start(kv);
     const restored = second.store.getState();
@@ -74,11 +84,17 @@ describe('persisted state', () => {
   });
 
   it.each<[string, () => Promise<string>]>([
-    ['not encrypted at all', () => Promise.resolve(JSON.stringify({ auth: JSON.stringify({ user, isAuthenticated: true }) }))],
-    ['tampered ciphertext', async () => {
-      const sealed = await (await getStorageCipher()).encrypt(JSON.stringify({ auth: '{}' }));
-      return sealed.slice(0, -6) + (sealed.endsWith('AAAA==') ? 'BBBB==' : 'AAAA==');
-    }],
+    [
+      'not encrypted at all',
+      () => Promise.resolve(JSON.stringify({ auth: JSON.stringify({ user, isAuthenticated: true }) })),
+    ],
+    [
+      'tampered ciphertext',
+      async () => {
+        const sealed = await (await getStorageCipher()).encrypt(JSON.stringify({ auth: '{}' }));
+        return sealed.slice(0, -6) + (sealed.endsWith('AAAA==') ? 'BBBB==' : 'AAAA==');
+      },
+    ],
     ['truncated payload', async () => (await (await getStorageCipher()).encrypt('{"auth":"{}"}')).slice(0, 20)],
     ['decrypts to text that is not JSON', () => getStorageCipher().then((c) => c.encrypt('not json {'))],
     ['decrypts to JSON of the wrong shape', () => getStorageCipher().then((c) => c.encrypt('["auth"]'))],

@@ -63,12 +63,46 @@ describe('auth', () => {
 
 describe('basket', () => {
   it.each<[string, AnyAction[], Record<string, number>, number]>([
-    ['keys are upper-cased: lower then upper case is one entry', [addProductToBasket({ productId: 'ab-1', quantity: 2 }), addProductToBasket({ productId: 'AB-1', quantity: 5 })], { 'AB-1': 5 }, 5],
-    ['add sets the quantity, it does not add to it', [addProductToBasket({ productId: 'p1', quantity: 3 }), addProductToBasket({ productId: 'p1', quantity: 1 })], { P1: 1 }, 1],
-    ['total is the sum of all entries', [addProductToBasket({ productId: 'p1', quantity: 3 }), addProductToBasket({ productId: 'p2', quantity: 4 })], { P1: 3, P2: 4 }, 7],
-    ['update replaces a quantity', [addProductToBasket({ productId: 'p1', quantity: 3 }), updateProductQuantity({ productId: 'P1', quantity: 8 })], { P1: 8 }, 8],
-    ['update with 0 removes the entry', [addProductToBasket({ productId: 'p1', quantity: 3 }), addProductToBasket({ productId: 'p2', quantity: 1 }), updateProductQuantity({ productId: 'p1', quantity: 0 })], { P2: 1 }, 1],
-    ['update with a negative quantity removes the entry', [addProductToBasket({ productId: 'p1', quantity: 3 }), updateProductQuantity({ productId: 'p1', quantity: -2 })], {}, 0],
+    [
+      'keys are upper-cased: lower then upper case is one entry',
+      [addProductToBasket({ productId: 'ab-1', quantity: 2 }), addProductToBasket({ productId: 'AB-1', quantity: 5 })],
+      { 'AB-1': 5 },
+      5,
+    ],
+    [
+      'add sets the quantity, it does not add to it',
+      [addProductToBasket({ productId: 'p1', quantity: 3 }), addProductToBasket({ productId: 'p1', quantity: 1 })],
+      { P1: 1 },
+      1,
+    ],
+    [
+      'total is the sum of all entries',
+      [addProductToBasket({ productId: 'p1', quantity: 3 }), addProductToBasket({ productId: 'p2', quantity: 4 })],
+      { P1: 3, P2: 4 },
+      7,
+    ],
+    [
+      'update replaces a quantity',
+      [addProductToBasket({ productId: 'p1', quantity: 3 }), updateProductQuantity({ productId: 'P1', quantity: 8 })],
+      { P1: 8 },
+      8,
+    ],
+    [
+      'update with 0 removes the entry',
+      [
+        addProductToBasket({ productId: 'p1', quantity: 3 }),
+        addProductToBasket({ productId: 'p2', quantity: 1 }),
+        updateProductQuantity({ productId: 'p1', quantity: 0 }),
+      ],
+      { P2: 1 },
+      1,
+    ],
+    [
+      'update with a negative quantity removes the entry',
+      [addProductToBasket({ productId: 'p1', quantity: 3 }), updateProductQuantity({ productId: 'p1', quantity: -2 })],
+      {},
+      0,
+    ],
   ])('%s', (_label, actions, products, total) => {
     const { basket } = run([setBasketId('B-9'), ...actions]);
     expect(basket.productsInBasket).toEqual(products);
@@ -90,7 +124,11 @@ describe('location', () => {
   });
 
   it('an error after a position keeps the coordinates and shows the failure text', () => {
-    const state = run([setCoordinates({ latitude: 19.41, longitude: -99.16 }), setCurrentAddress('Roma Norte'), setLocationError()]);
+    const state = run([
+      setCoordinates({ latitude: 19.41, longitude: -99.16 }),
+      setCurrentAddress('Roma Norte'),
+      setLocationError(),
+    ]);
     expect(state.location).toEqual({
       isLoadingLocation: false,
       currentAddress: 'No se pudo obtener la ubicación',
@@ -102,7 +140,12 @@ describe('location', () => {
 
 describe('notifications', () => {
   it('puts new records first and ignores absent payloads and repeated ids', () => {
-    const state = run([addNotification(record('a')), addNotification(record('b')), addNotification(record('a')), addNotification(undefined)]);
+    const state = run([
+      addNotification(record('a')),
+      addNotification(record('b')),
+      addNotification(record('a')),
+      addNotification(undefined),
+    ]);
     expect(state.notifications.notifications.map((n) => n.id)).toEqual(['b', 'a']);
   });
 
@@ -120,7 +163,11 @@ describe('notifications', () => {
 describe('remaining slices', () => {
   it('sets and resets the delivery address, token, loader flag and slides flag', () => {
     const state = run([
-      setDeliveryLocation({ address: 'Av. Álvaro Obregón 121', coordinates: { latitude: 19.4, longitude: -99.1 }, reference: 'Portón verde' }),
+      setDeliveryLocation({
+        address: 'Av. Álvaro Obregón 121',
+        coordinates: { latitude: 19.4, longitude: -99.1 },
+        reference: 'Portón verde',
+      }),
       setFcmToken('fcm-1'),
       setShowLoader(true),
       setShowLoader(false),
