@@ -5,7 +5,7 @@ import { productKeys } from '../../../queries/keys';
 import type { ProductRecord } from '../../../services/types';
 import type { BasketState } from '../../../store/basketSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState, USER, type Answer } from './basketTestKit';
+import { basketQueryClient, fakeBackend, shopperState, USER, type Answer } from './basketTestKit';
 
 // The id comes in lower case on purpose: the basket keeps it upper-cased.
 const SOAP: ProductRecord = { id: 'p-soap', negocio_id: 'N-1', nombre: 'Jabón', precio_venta: 25 };
@@ -120,7 +120,7 @@ function renderCards(basket: Partial<BasketState>) {
       <ProductCard product={SOAP} businessId="N-1" />
       <ProductCard product={RICE} businessId="N-1" />
     </>,
-    { preloadedState: shopperState(basket) },
+    { preloadedState: shopperState(basket), queryClient: basketQueryClient() },
   );
 }
 

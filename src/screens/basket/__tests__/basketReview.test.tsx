@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { OrderLine, OrderRecord } from '../../../services/types';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { OrderConfirmationScreen } from '../OrderConfirmationScreen';
-import { fakeBackend, shopperState, type SentRequest } from './basketTestKit';
+import { basketQueryClient, fakeBackend, shopperState, type SentRequest } from './basketTestKit';
 
 function line(id: string, nombre: string, cantidad: number, price: number): OrderLine {
   return {
@@ -55,7 +55,7 @@ function renderReview(lines: OrderLine[], refuse?: string) {
     'OrderConfirmationScreen',
     OrderConfirmationScreen as never,
     { businessId: 'N-1', orderId: 'CAN-1' },
-    { preloadedState: shopperState() },
+    { preloadedState: shopperState(), queryClient: basketQueryClient() },
   );
   return { ...view, backend };
 }

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { lirmoApi } from '../../../services/lirmoApi';
@@ -70,4 +71,11 @@ export function shopperState(basket: Partial<BasketState> = {}): Partial<RootSta
       totalProducts: Object.values(productsInBasket).reduce((sum, quantity) => sum + quantity, 0),
     },
   };
+}
+
+/** The test cache, with finished mutations kept too, so no clean-up timer outlives a test. */
+export function basketQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
+  });
 }
