@@ -46,6 +46,11 @@ class RequestLog {
     this.steps.push({ name, requests: [] });
   }
 
+  /** Requests of the current step that begin with `prefix` (method and path). */
+  inStep(prefix: string): string[] {
+    return (this.steps.at(-1)?.requests ?? []).filter((request) => request.startsWith(prefix));
+  }
+
   /** Requests identical (method, address and body) to the request just before them. */
   repeats(): string[] {
     const all = this.steps.flatMap((step) => step.requests.map((request) => ({ step: step.name, request })));
@@ -114,8 +119,9 @@ async function openShop(page: Page) {
   await expect(loader(page)).toBeHidden();
 }
 
-async function addProduct(page: Page, name: string) {
-  await card(page, name).add.click();
+async function addProduct(page: Page, name: string, { doubleTap = false } = {}) {
+  if (doubleTap) await card(page, name).add.dblclick();
+  else await card(page, name).add.click();
   await expect(card(page, name).quantity).toHaveValue('1');
   await expect(loader(page)).toBeHidden();
 }
@@ -126,10 +132,11 @@ async function openBasket(page: Page) {
   await expect(loader(page)).toBeHidden();
 }
 
-async function placeOrder(page: Page, question: string) {
+async function placeOrder(page: Page, question: string, { doubleTap = false } = {}) {
   await page.getByRole('button', { name: 'Realizar pedido' }).click();
   await expect(page.getByText(question)).toBeVisible();
-  await page.getByRole('button', { name: 'Sí, continuar' }).click();
+  if (doubleTap) await page.getByRole('button', { name: 'Sí, continuar' }).dblclick();
+  else await page.getByRole('button', { name: 'Sí, continuar' }).click();
   await expect(page.getByText('El Kovani ha recibido tu pedido. Te notificaremos cuando lo acepte.')).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('tab', { name: 'Pedidos', selected: true })).toBeVisible();
@@ -169,9 +176,10 @@ test.describe('placing an order', () => {
     await addProduct(page, 'Aceite vegetal 1 L');
     log.step('add Arroz blanco 1 kg');
     await addProduct(page, 'Arroz blanco 1 kg');
-    log.step('add Frijol negro 1 kg');
-    await addProduct(page, 'Frijol negro 1 kg');
+    log.step('double tap on add Frijol negro 1 kg');
+    await addProduct(page, 'Frijol negro 1 kg', { doubleTap: true });
     await expect(badge(page)).toHaveText('3');
+    expect(log.inStep('POST /api/canasta')).toHaveLength(1);
 
     log.step('type 3 as the quantity of Arroz blanco 1 kg');
     const rice = card(page, 'Arroz blanco 1 kg').quantity;
@@ -225,11 +233,13 @@ test.describe('placing an order', () => {
     await page.getByRole('button', { name: 'Realizar pedido' }).scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'checkout-pickup-end');
 
-    log.step('place the order');
+    log.step('place the order (double tap on "Sí, continuar")');
     await placeOrder(
       page,
       '¿Estás seguro de realizar el pedido con entrega en tienda? Por favor, revisa tus datos antes de continuar.',
+      { doubleTap: true },
     );
+    expect(log.inStep('POST /api/shop/canasta/porAceptar')).toHaveLength(1);
     await log.attach(testInfo);
     expect(log.repeats()).toEqual([]);
 

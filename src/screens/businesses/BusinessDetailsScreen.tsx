@@ -44,7 +44,7 @@ interface Section {
 }
 
 /** A list's state as the shop screen draws it, in this order of tests: loading, failure, empty, products. */
-export function sectionRows(
+function sectionRows(
   key: Section['key'],
   state: { isLoading: boolean; isError: boolean; products: ProductRecord[] },
   numColumns: number,
