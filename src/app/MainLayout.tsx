@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { images } from '../assets/img';
-import { Colors, HeaderWithBackButton, type HeaderWithBackButtonProps } from '../components';
+import { HeaderWithBackButton, type HeaderWithBackButtonProps } from '../components';
+import { LayoutFrame } from '../components/LayoutFrame';
 import { CustomHeader } from './CustomHeader';
 
 export type MainLayoutProps = {
@@ -18,28 +16,16 @@ export type MainLayoutProps = {
 /** The frame of every screen of the main app: the main header and/or a back bar over the orange, then the content. */
 export function MainLayout({ children, showHeader = true, showBack = false, backButtonProps }: MainLayoutProps) {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
-  const hasBar = showHeader || showBack;
-
+  const bars =
+    showHeader || showBack ? (
+      <>
+        {showHeader && <CustomHeader />}
+        {showBack && <HeaderWithBackButton navigation={navigation} {...backButtonProps} />}
+      </>
+    ) : undefined;
   return (
-    <SafeAreaView style={[styles.frame, { height }]}>
-      {showHeader && <CustomHeader />}
-      {showBack && <HeaderWithBackButton navigation={navigation} {...backButtonProps} />}
-      <ImageBackground
-        testID="main-background"
-        source={images.bgAuth}
-        resizeMode="cover"
-        style={[styles.background, hasBar && styles.roundedTop]}
-        imageStyle={hasBar && styles.roundedTop}
-      >
-        {children}
-      </ImageBackground>
-    </SafeAreaView>
+    <LayoutFrame backgroundTestID="main-background" bars={bars}>
+      {children}
+    </LayoutFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { backgroundColor: Colors.orange },
-  background: { flex: 1, overflow: 'hidden' },
-  roundedTop: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-});
