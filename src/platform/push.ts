@@ -30,7 +30,7 @@ export function installEarlyBackgroundHandler(): void {
 }
 
 /** Replaces the early handler once the root is mounted and the store is restored. */
-export function setBackgroundHandler(handler: BackgroundHandler): void {
+function setBackgroundHandler(handler: BackgroundHandler): void {
   backgroundHandler = handler;
 }
 

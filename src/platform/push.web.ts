@@ -1,12 +1,8 @@
 import { config } from '../config';
 import { logger } from '../utils/logger';
 
-type BackgroundHandler = (payload: unknown) => void | Promise<void>;
-
 // A browser tab has no background delivery: messages arrive only while the page is open.
 export function installEarlyBackgroundHandler(): void {}
-
-export function setBackgroundHandler(_handler: BackgroundHandler): void {}
 
 // The browser has no push service of its own here: the device is named by a random token made once and kept
 // by the browser, and the stand-in backend delivers messages for it over its event stream.

@@ -1,5 +1,4 @@
 // Stands in for src/platform/push: a fixed device token, or a failure when a test sets one.
-type BackgroundHandler = (payload: unknown) => void | Promise<void>;
 
 export const pushFake = {
   token: 'token-de-prueba',
@@ -11,8 +10,6 @@ export const pushFake = {
 };
 
 export function installEarlyBackgroundHandler(): void {}
-
-export function setBackgroundHandler(_handler: BackgroundHandler): void {}
 
 export function getToken(): Promise<string> {
   return pushFake.failure ? Promise.reject(pushFake.failure) : Promise.resolve(pushFake.token);
