@@ -24,3 +24,7 @@ export function reverseGeocode(latitude: number, longitude: number): Promise<str
   geocodingFake.requests.push({ latitude, longitude });
   return geocodingFake.failure ? Promise.reject(geocodingFake.failure) : Promise.resolve(geocodingFake.address);
 }
+
+export function placesAround(): Promise<{ address: string; position: { latitude: number; longitude: number } }[]> {
+  return Promise.resolve([]);
+}
