@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { reverseGeocode } from './geocoding';
+import { placesAround, type KnownPlace } from './geocoding';
 import type { Position } from './location.types';
 import type { MapRegion, MapViewProps } from './MapView.types';
 
@@ -133,22 +133,20 @@ export function MapView({ initialRegion, marker, onPress, style, ref }: MapViewP
       }
       void Promise.all(
         points.map((position) =>
-          reverseGeocode(position.latitude, position.longitude).then(
-            (address): Label => ({ position, text: streetOf(address) }),
-            // A point without a known street simply has no label.
-            (): null => null,
+          placesAround(position.latitude, position.longitude).then(
+            (places) => places,
+            // A stretch of map without known places simply has no names.
+            (): KnownPlace[] => [],
           ),
         ),
       ).then((found) => {
         if (cancelled) return;
-        const seen = new Set<string>();
-        setLabels(
-          found.filter((label): label is Label => {
-            if (!label || seen.has(label.text)) return false;
-            seen.add(label.text);
-            return true;
-          }),
-        );
+        const byName = new Map<string, Label>();
+        for (const place of found.flat()) {
+          const text = streetOf(place.address);
+          if (!byName.has(text)) byName.set(text, { position: place.position, text });
+        }
+        setLabels([...byName.values()]);
       });
     }, LABEL_DELAY_MS);
     return () => {

@@ -1,7 +1,13 @@
 import { GoogleServiceError, googleGet, googleUrl, type GoogleAnswer } from './googleApi';
+import type { Position } from './location.types';
 
 interface GeocodeAnswer extends GoogleAnswer {
-  results?: { formatted_address?: string }[];
+  results?: { formatted_address?: string; geometry?: { location?: { lat: number; lng: number } } }[];
+}
+
+export interface KnownPlace {
+  address: string;
+  position: Position;
 }
 
 export { GoogleServiceError } from './googleApi';
@@ -17,4 +23,17 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   const address = answer.results?.[0]?.formatted_address;
   if (!address) throw new GoogleServiceError('ZERO_RESULTS');
   return address;
+}
+
+/** Every result the geocoder gives around a point, each at its own position (the web map's street names). */
+export async function placesAround(latitude: number, longitude: number): Promise<KnownPlace[]> {
+  const answer = await googleGet<GeocodeAnswer>(
+    googleUrl('/maps/api/geocode/json', { latlng: `${latitude},${longitude}` }),
+  );
+  return (answer.results ?? []).flatMap((result) => {
+    const location = result.geometry?.location;
+    return result.formatted_address && location
+      ? [{ address: result.formatted_address, position: { latitude: location.lat, longitude: location.lng } }]
+      : [];
+  });
 }

@@ -31,8 +31,11 @@ function InfoLine({ icon, text }: { icon: IconName; text: string }) {
 /** One shop row; a tap on the row opens the shop, the round button runs the caller's action. */
 export const BusinessItem = memo(function BusinessItem({ business, icon, onPress }: BusinessItemProps) {
   const openBusiness = useOpenBusiness();
-  const [pictureLoaded, setPictureLoaded] = useState(false);
   const picture = business.url_Foto ? { uri: business.url_Foto } : images.defaultProduct;
+  // Kept per picture, not per row: a long list reuses a row for another shop, whose picture loads anew.
+  const [loadedPicture, setLoadedPicture] = useState<string | null>(null);
+  const pictureKey = business.url_Foto || 'default';
+  const pictureLoaded = loadedPicture === pictureKey;
   const rating = business.puntuacionNum;
 
   return (
@@ -47,7 +50,7 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
           source={picture}
           style={styles.picture}
           accessibilityLabel="Imagen del negocio"
-          onLoad={() => setPictureLoaded(true)}
+          onLoad={() => setLoadedPicture(pictureKey)}
         />
         {!pictureLoaded && (
           <View style={[globalStyles.spinner, styles.pictureCover]}>

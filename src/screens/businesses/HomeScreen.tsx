@@ -62,7 +62,8 @@ function FavoritesBlock() {
   );
 }
 
-function HomeHeader() {
+/** Everything above the nearby shops; also drawn by the benchmark's plain-scroll form. */
+export function HomeHeader() {
   const [search, setSearch] = useState('');
   return (
     <View>

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -43,6 +45,12 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
     };
   }, [isLoading, dispatch]);
 
+  // A list that gets new shops while its screen is hidden (the map picker on top) measures an empty
+  // window in the browser and stays blank; a new place is therefore drawn by a fresh list on return.
+  const place = `${String(coordinates.latitude)},${String(coordinates.longitude)}`;
+  const [listKey, setListKey] = useState(place);
+  useFocusEffect(useCallback(() => setListKey(place), [place]));
+
   const showBlock = hasPosition && !isLoading;
   const onAction = useCallback((business: BusinessRecord) => openBusiness(business.id), [openBusiness]);
   const renderItem = useCallback<ListRenderItem<BusinessRecord>>(
@@ -69,7 +77,8 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   }
 
   return (
-    <FlatList
+    <FlashList
+      key={listKey}
       data={showBlock && !isError ? nearbyBusinesses : EMPTY}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -83,10 +92,6 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
       ListEmptyComponent={empty}
       ListFooterComponent={<View style={styles.footer} />}
       refreshControl={refreshControl}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
       testID="home-list"
     />
   );
