@@ -32,6 +32,7 @@ const DRAG_THRESHOLD_PX = 5;
 const LABEL_DELAY_MS = 400;
 const ZOOM_STEPS = [0.4, 0.2, 0.1, 0.05, 0.025, 0.0125];
 const DEFAULT_ZOOM = 2;
+const LABEL_CHAR_PX = 6.5;
 
 function degreesPerPixel(latitudeDelta: number, size: Size, latitude: number) {
   const vertical = latitudeDelta / Math.max(size.height, 1);
@@ -218,6 +219,23 @@ export function MapView({ initialRegion, marker, onPress, style, ref }: MapViewP
   }
   const pin = marker ? toScreen(marker.coordinate) : null;
 
+  // Names that would overlap one drawn before them (or the marker's callout) are left out at this zoom.
+  const placed: { x: number; y: number; text: string }[] = [];
+  const taken: { left: number; top: number; right: number; bottom: number }[] = pin
+    ? [{ left: pin.x - 125, top: pin.y - 80, right: pin.x + 125, bottom: pin.y + 4 }]
+    : [];
+  for (const label of labels) {
+    const at = toScreen(label.position);
+    const half = (label.text.length * LABEL_CHAR_PX) / 2;
+    const box = { left: at.x - half - 4, top: at.y - 16, right: at.x + half + 4, bottom: at.y + 6 };
+    const overlaps = taken.some(
+      (t) => box.left < t.right && box.right > t.left && box.top < t.bottom && box.bottom > t.top,
+    );
+    if (overlaps) continue;
+    taken.push(box);
+    placed.push({ ...at, text: label.text });
+  }
+
   return (
     <View style={style}>
       <div
@@ -245,22 +263,14 @@ export function MapView({ initialRegion, marker, onPress, style, ref }: MapViewP
               strokeWidth={line.major ? 6 : 3}
             />
           ))}
-          {labels.map((label) => {
-            const at = toScreen(label.position);
-            return (
-              <text
-                key={label.text}
-                x={at.x}
-                y={at.y}
-                textAnchor="middle"
-                fontSize={12}
-                fill="#5F6368"
-                style={styles.label}
-              >
+          {placed.map((label) => (
+            <g key={label.text}>
+              <circle cx={label.x} cy={label.y} r={3} fill="#9AA0A6" />
+              <text x={label.x} y={label.y - 6} textAnchor="middle" fontSize={12} fill="#5F6368" style={styles.label}>
                 {label.text}
               </text>
-            );
-          })}
+            </g>
+          ))}
           {pin && (
             <g transform={`translate(${pin.x}, ${pin.y})`} aria-label={marker?.title}>
               <path
