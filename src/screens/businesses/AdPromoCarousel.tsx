@@ -21,7 +21,7 @@ interface Banner {
   link?: string;
 }
 
-const BANNERS: Banner[] = [
+export const BANNERS: Banner[] = [
   { key: 'promo-1', picture: images.bannerPromo1 },
   { key: 'promo-2', picture: images.bannerPromo2, link: String(config.webPageUrl) },
 ];
@@ -35,6 +35,21 @@ async function openLink(url: string) {
   } catch (error) {
     logger.error('Error al abrir URL:', error);
   }
+}
+
+/** One banner; only a linked one reacts to a tap. */
+export function PromoSlide({ banner, width, height }: { banner: Banner; width: number; height: number }) {
+  const { link } = banner;
+  return (
+    <Pressable
+      accessibilityRole={link ? 'link' : 'image'}
+      accessibilityLabel={link ? 'Visita nuestra página' : 'Promoción'}
+      disabled={!link}
+      onPress={() => link && void openLink(link)}
+    >
+      <Image source={banner.picture} style={{ width, height }} resizeMode="cover" />
+    </Pressable>
+  );
 }
 
 export function AdPromoCarousel() {
@@ -53,16 +68,7 @@ export function AdPromoCarousel() {
         animation={{ type: 'timing', duration: SLIDE_MS }}
         style={{ width, height }}
         onSnapToItem={setCurrent}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole={item.link ? 'link' : 'image'}
-            accessibilityLabel={item.link ? 'Visita nuestra página' : 'Promoción'}
-            disabled={!item.link}
-            onPress={() => item.link && void openLink(item.link)}
-          >
-            <Image source={item.picture} style={{ width, height }} resizeMode="cover" />
-          </Pressable>
-        )}
+        renderItem={({ item }) => <PromoSlide banner={item} width={width} height={height} />}
       />
       <View style={styles.dots} pointerEvents="none">
         {BANNERS.map((banner, index) => (
