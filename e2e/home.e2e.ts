@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, type Shopper } from './support';
+import { createShopper, loginThroughUi } from './support';
 
 // Around Av. Álvaro Obregón 121, among the seeded Roma Norte shops.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-
-async function logIn(page: Page, shopper: Shopper) {
-  await page.goto('/');
-  await page.getByLabel('Correo electrónico*').fill(shopper.email);
-  await page.getByLabel('Contraseña*').fill(shopper.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  // The introduction slides come once per device after the first login.
-  await page.getByText('Saltar').click();
-}
 
 /** The names of the nearby shop rows, in the order shown. */
 async function nearbyNames(page: Page, count: number): Promise<string[]> {
@@ -30,7 +21,7 @@ test.describe('with the position granted near the seeded shops', () => {
     request,
   }) => {
     const shopper = await createShopper(request);
-    await logIn(page, shopper);
+    await loginThroughUi(page, shopper);
 
     const bar = page.getByRole('button', { name: /^Ubicación: / });
     await expect(bar).toContainText('Av. Álvaro Obregón 121');
@@ -52,7 +43,7 @@ test.describe('with the position granted near the seeded shops', () => {
 
   test('a tap on the map picks that point and its street', async ({ page, request }) => {
     const shopper = await createShopper(request);
-    await logIn(page, shopper);
+    await loginThroughUi(page, shopper);
     const bar = page.getByRole('button', { name: /^Ubicación: / });
     await expect(bar).toContainText('Av. Álvaro Obregón 121');
     await bar.click();
@@ -72,7 +63,7 @@ test.describe('with the position granted near the seeded shops', () => {
 
 test('with the position denied the location bar says it could not find it', async ({ page, request }) => {
   const shopper = await createShopper(request);
-  await logIn(page, shopper);
+  await loginThroughUi(page, shopper);
   await expect(page.getByRole('button', { name: /^Ubicación: / })).toContainText('No se pudo obtener la ubicación');
   await expect(page.getByText('Aún no tienes negocios favoritos', { exact: false })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Negocios cercanos.' })).toHaveCount(0);
