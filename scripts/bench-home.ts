@@ -227,9 +227,7 @@ async function measure(
     const state = await page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
     const rowsInDom = await page.locator('[aria-label^="Ver Tienda"]').count();
     const scrollTasks = state.longTasks.filter((task) => task.start >= scrollStart);
-    console.info(
-      `${form}: long tasks while scrolling (ms): ${scrollTasks.map((t) => t.duration.toFixed(0)).join(', ') || 'none'}`,
-    );
+    console.info(`${form}: ${scrollTasks.length} long tasks while scrolling`);
     console.info(
       `${form}: first row after ${(state.firstRow ?? 0).toFixed(0)} ms, scrolled in ${(performance.now() - started).toFixed(0)} ms`,
     );
