@@ -31,6 +31,7 @@ const PASSWORD = 'Kovani2026!';
 interface Sample {
   firstRowMs: number;
   longestScrollTaskMs: number;
+  scrollTaskCount: number;
   rowsInDom: number;
 }
 
@@ -234,6 +235,7 @@ async function measure(
     return {
       firstRowMs: state.firstRow ?? 0,
       longestScrollTaskMs: Math.max(0, ...scrollTasks.map((task) => task.duration)),
+      scrollTaskCount: scrollTasks.length,
       rowsInDom,
     };
   } finally {
@@ -255,10 +257,12 @@ async function run(): Promise<void> {
     for (let i = 0; i < RUNS; i += 1) {
       for (const form of FORMS) results[form].push(await measure(url, form, shopper, lastShop));
     }
+    const count = (value: number) => (Number.isNaN(value) ? '–' : String(value));
     const ms = (value: number) => (Number.isNaN(value) ? '–' : `${value.toFixed(0)} ms`);
     const column = (samples: Sample[]) => ({
       firstRow: samples.length ? median(samples.map((s) => s.firstRowMs)) : NaN,
       longest: samples.length ? median(samples.map((s) => s.longestScrollTaskMs)) : NaN,
+      count: samples.length ? median(samples.map((s) => s.scrollTaskCount)) : NaN,
       rows: samples.length ? median(samples.map((s) => s.rowsInDom)) : NaN,
     });
     const list = column(results.list);
@@ -271,11 +275,8 @@ async function run(): Promise<void> {
       [
         ['time to first shop row', ms(list.firstRow), ms(scroll.firstRow)],
         ['longest task while scrolling to the end', ms(list.longest), ms(scroll.longest)],
-        [
-          'shop rows in the page at the end',
-          Number.isNaN(list.rows) ? '–' : String(list.rows),
-          Number.isNaN(scroll.rows) ? '–' : String(scroll.rows),
-        ],
+        ['long tasks (> 50 ms) while scrolling', count(list.count), count(scroll.count)],
+        ['shop rows in the page at the end', count(list.rows), count(scroll.rows)],
       ],
     );
   } finally {
