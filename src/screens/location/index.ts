@@ -1,5 +1,3 @@
-import { placeholder } from '../placeholder';
-
 export { MapScreen } from './MapScreen';
 export { DeliveryLocationScreen } from './DeliveryLocationScreen';
 export { PickupLocationScreen } from './PickupLocationScreen';
