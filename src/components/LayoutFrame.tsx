@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../assets/img';
@@ -13,12 +13,14 @@ type LayoutFrameProps = {
   backgroundTestID?: string;
 };
 
-/** The orange, window-high frame shared by the sign-in and main layouts: bars on top, the picture below. */
+/**
+ * The orange frame shared by the sign-in and main layouts: bars on top, the picture below. It fills the screen's
+ * own space rather than the window's height, which inside a tab would run under the tab bar and hide the bottom.
+ */
 export function LayoutFrame({ bars, children, testID, backgroundTestID }: LayoutFrameProps) {
-  const { height } = useWindowDimensions();
   const roundTop = Boolean(bars);
   return (
-    <SafeAreaView testID={testID} style={[styles.frame, { height }]}>
+    <SafeAreaView testID={testID} style={styles.frame}>
       {bars}
       <ImageBackground
         testID={backgroundTestID}
@@ -34,7 +36,7 @@ export function LayoutFrame({ bars, children, testID, backgroundTestID }: Layout
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: Colors.orange },
+  frame: { flex: 1, backgroundColor: Colors.orange },
   background: { flex: 1, overflow: 'hidden' },
   roundedTop: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });

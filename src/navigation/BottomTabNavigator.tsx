@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { Icon, type IconName } from '../components/icons';
 import { Colors } from '../components/theme';
+import { useFittedFontSize } from '../platform/textFit';
 import { HomeScreen, BusinessScreen } from '../screens/businesses';
 import { PurchaseScreen } from '../screens/onboarding';
 import { OrdersScreen } from '../screens/orders';
@@ -24,6 +26,21 @@ export const TABS = [
   icon: IconName;
 }[];
 
+// 12-point titles that shrink rather than lose letters where a fifth of the screen is too narrow ("Promociones").
+function TabLabel({ title, color }: { title: string; color: string }) {
+  const fitted = useFittedFontSize(title, 12, 1);
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      onLayout={fitted.onLayout}
+      style={{ color, fontSize: fitted.fontSize, fontWeight: '500', maxWidth: '100%' }}
+    >
+      {title}
+    </Text>
+  );
+}
+
 export function BottomTabNavigator() {
   return (
     <Tab.Navigator
@@ -32,8 +49,8 @@ export function BottomTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: '#f99300',
         tabBarInactiveTintColor: Colors.lightGrey,
-        tabBarStyle: { backgroundColor: Colors.white, borderTopColor: 'transparent' },
-        tabBarLabelStyle: { fontSize: 12 },
+        // A little taller than the default so the titles clear the bottom edge.
+        tabBarStyle: { backgroundColor: Colors.white, borderTopColor: 'transparent', height: 58, paddingBottom: 4 },
       }}
     >
       {TABS.map((tab) => (
@@ -43,6 +60,7 @@ export function BottomTabNavigator() {
           component={tab.component}
           options={{
             title: tab.title,
+            tabBarLabel: ({ color }) => <TabLabel title={tab.title} color={color} />,
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
