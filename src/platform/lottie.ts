@@ -1,1 +1,6 @@
-export { default as LottieView } from 'lottie-react-native';
+import LottieViewBase, { type LottieViewProps } from 'lottie-react-native';
+import { createElement } from 'react';
+
+export function LottieView(props: LottieViewProps) {
+  return createElement(LottieViewBase, props);
+}
