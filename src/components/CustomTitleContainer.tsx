@@ -21,14 +21,15 @@ export function CustomTitleContainer({
   numberOfLines = 1,
   style,
 }: CustomTitleContainerProps) {
-  const fitted = useFittedFontSize(`${title}.`, fontSize, numberOfLines);
+  const { fontSize: fittedSize, onLayout: onTextLayout, attach: attachText } = useFittedFontSize(`${title}.`, fontSize);
   return (
     <Text
       accessibilityRole="header"
       adjustsFontSizeToFit
       numberOfLines={numberOfLines}
-      onLayout={fitted.onLayout}
-      style={[styles.title, { fontSize, color }, style, { fontSize: fitted.fontSize }]}
+      ref={attachText}
+      onLayout={onTextLayout}
+      style={[styles.title, { fontSize, color }, style, { fontSize: fittedSize }]}
     >
       {title}
       <Text style={{ color: dotColor }}>.</Text>

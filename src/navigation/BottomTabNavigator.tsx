@@ -28,13 +28,14 @@ export const TABS = [
 
 // 12-point titles that shrink rather than lose letters where a fifth of the screen is too narrow ("Promociones").
 function TabLabel({ title, color }: { title: string; color: string }) {
-  const fitted = useFittedFontSize(title, 12, 1);
+  const { fontSize: fittedSize, onLayout: onTextLayout, attach: attachText } = useFittedFontSize(title, 12);
   return (
     <Text
       numberOfLines={1}
       adjustsFontSizeToFit
-      onLayout={fitted.onLayout}
-      style={{ color, fontSize: fitted.fontSize, fontWeight: '500', maxWidth: '100%' }}
+      ref={attachText}
+      onLayout={onTextLayout}
+      style={{ color, fontSize: fittedSize, fontWeight: '500', maxWidth: '100%' }}
     >
       {title}
     </Text>

@@ -1,51 +1,31 @@
-import { useCallback, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import type { FittedFont } from './textFit';
 
 export type { FittedFont } from './textFit';
 
-// react-native-web's default font stack, so the measure matches what the page draws.
-const FONT_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const MIN_FONT_SIZE = 10;
 
-let context: CanvasRenderingContext2D | null | undefined;
-
-function measureBold(text: string, fontSize: number): number {
-  context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  if (!context) return 0;
-  context.font = `bold ${fontSize}px ${FONT_STACK}`;
-  return context.measureText(text).width;
-}
-
 /**
- * Browsers have no shrink-to-fit for text, so the size is worked out from the room the text was
- * given at its full size. Layouts at a reduced size are ignored: the text is narrower then, which
- * would otherwise shrink it again and again.
+ * Browsers have no shrink-to-fit for text. A one-line text is clipped by its element, whose scrollWidth still holds
+ * the full width, so the ratio of the two gives the size at which it fits. It is read only while the text is drawn
+ * at its full size: once reduced it fits, and reading again would shrink it further.
  */
-export function useFittedFontSize(text: string, fontSize: number, numberOfLines: number): FittedFont {
-  const [room, setRoom] = useState<{ text: string; fontSize: number; width: number } | null>(null);
+export function useFittedFontSize(text: string, fontSize: number): FittedFont {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [fitted, setFitted] = useState<{ text: string; fontSize: number; size: number } | null>(null);
+  const size = fitted?.text === text && fitted.fontSize === fontSize ? fitted.size : fontSize;
 
-  const fitted = useMemo(() => {
-    if (!room || room.text !== text || room.fontSize !== fontSize) return fontSize;
-    const natural = measureBold(text, fontSize);
-    const available = room.width * numberOfLines;
-    if (natural <= available || natural === 0) return fontSize;
-    return Math.max(MIN_FONT_SIZE, Math.floor(((fontSize * available) / natural) * 10) / 10);
-  }, [room, text, fontSize, numberOfLines]);
+  const attach = useCallback((node: unknown) => setElement(node instanceof HTMLElement ? node : null), []);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (fitted !== fontSize) return;
-      const { width } = event.nativeEvent.layout;
-      setRoom((current) =>
-        current?.text === text && current.fontSize === fontSize && current.width === width
-          ? current
-          : { text, fontSize, width },
-      );
-    },
-    [fitted, fontSize, text],
-  );
+  const onLayout = useCallback(() => {
+    const node = element;
+    if (!node || size !== fontSize) return;
+    const { scrollWidth, clientWidth } = node;
+    if (clientWidth === 0 || scrollWidth <= clientWidth + 1) return;
+    const next = Math.max(MIN_FONT_SIZE, Math.floor(((fontSize * clientWidth) / scrollWidth) * 10) / 10);
+    setFitted({ text, fontSize, size: next });
+  }, [element, fontSize, size, text]);
 
-  return { fontSize: fitted, onLayout };
+  return { fontSize: size, onLayout, attach };
 }

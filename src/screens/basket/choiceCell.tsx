@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Icon, type IconName } from '../../components/icons';
 import { Colors } from '../../components/theme';
+import { useFittedFontSize } from '../../platform/textFit';
 
 /** One cell of the payment and delivery choices: orange with white content when chosen. */
 export function ChoiceCell({
@@ -16,6 +17,8 @@ export function ChoiceCell({
   onPress: () => void;
 }) {
   const color = selected ? Colors.white : Colors.grey;
+  // The name stays on one line; a long one ("Transferencia bancaria") shrinks rather than losing letters.
+  const { fontSize: fittedSize, onLayout: onTextLayout, attach: attachText } = useFittedFontSize(label, LABEL_SIZE);
   return (
     <TouchableOpacity
       accessibilityRole="radio"
@@ -26,12 +29,20 @@ export function ChoiceCell({
       style={[styles.cell, selected && styles.selected]}
     >
       <Icon name={icon} size={24} color={color} />
-      <Text numberOfLines={1} style={[styles.label, { color }]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        ref={attachText}
+        onLayout={onTextLayout}
+        style={[styles.label, { color, fontSize: fittedSize }]}
+      >
         {label}
       </Text>
     </TouchableOpacity>
   );
 }
+
+const LABEL_SIZE = 13;
 
 const styles = StyleSheet.create({
   cell: {
@@ -47,5 +58,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   selected: { backgroundColor: Colors.orange, borderColor: Colors.orange },
-  label: { fontSize: 13, fontWeight: 'bold' },
+  label: { fontSize: LABEL_SIZE, fontWeight: 'bold', maxWidth: '100%' },
 });
