@@ -1,33 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MainLayout } from '../../app/MainLayout';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
-import { EmptyListMessage } from '../../components/EmptyListMessage';
-import { ErrorMessage } from '../../components/ErrorMessage';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
-import { FooterLoader } from '../../components/FooterLoader';
 import { Icon } from '../../components/icons';
-import { ProductCard } from '../../components/ProductCard';
-import { Colors, globalStyles } from '../../components/theme';
+import { Colors } from '../../components/theme';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails, useProductsByBusiness } from '../../queries/business';
 import { productKeys } from '../../queries/keys';
 import type { ProductCategory } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';
-import { gridStyles } from './productGrid';
+import { ProductResultsGrid } from './productGrid';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'BusinessCategoryFilterScreen'>;
 
@@ -100,10 +86,6 @@ export function BusinessCategoryFilterScreen({ navigation, route }: Props) {
     if (!latest.current.isFetching) void latest.current.refetchBusiness();
   }, [selected.id]);
 
-  const loadMore = () => {
-    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
-  };
-
   return (
     <MainLayout>
       <View style={styles.titleRow}>
@@ -125,38 +107,13 @@ export function BusinessCategoryFilterScreen({ navigation, route }: Props) {
           onSelectCategory={(id, descripcion) => setSelected({ id, descripcion })}
         />
       </View>
-      <KeyboardAvoidingView
-        style={globalStyles.screenContainer}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : 100}
-      >
-        <FlatList
-          data={products.businessData}
-          keyExtractor={(product) => product.id}
-          numColumns={2}
-          columnWrapperStyle={gridStyles.row}
-          contentContainerStyle={gridStyles.content}
-          renderItem={({ item }) => <ProductCard product={item} businessId={businessId} />}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={<FooterLoader loading={products.isFetchingNextPage} />}
-          ListEmptyComponent={
-            products.isFetching ? null : products.isErrorBusiness ? (
-              <ErrorMessage
-                message="¡Ups! Ocurrió un error al filtrar productos. Por favor, intenta de nuevo."
-                onRetry={() => void products.refetchBusiness()}
-              />
-            ) : (
-              <EmptyListMessage
-                icon="filter"
-                iconSize={84}
-                title="No se encontraron resultados"
-                subtitles={['Intenta con una categoría diferente.']}
-              />
-            )
-          }
-        />
-      </KeyboardAvoidingView>
+      <ProductResultsGrid
+        products={products}
+        businessIdOf={() => businessId}
+        errorMessage="¡Ups! Ocurrió un error al filtrar productos. Por favor, intenta de nuevo."
+        emptyIcon="filter"
+        emptySubtitle="Intenta con una categoría diferente."
+      />
       <ShopBasketButton businessId={businessId} />
     </MainLayout>
   );

@@ -1,16 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MainLayout } from '../../app/MainLayout';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
-import { EmptyListMessage } from '../../components/EmptyListMessage';
-import { ErrorMessage } from '../../components/ErrorMessage';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
-import { FooterLoader } from '../../components/FooterLoader';
-import { ProductCard } from '../../components/ProductCard';
-import { globalStyles } from '../../components/theme';
 import { useConfirmation } from '../../components/useConfirmation';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import type { InternalStackParamList } from '../../navigation/types';
@@ -18,7 +13,7 @@ import { useProductsByBusiness } from '../../queries/business';
 import { productKeys } from '../../queries/keys';
 import { useAppSelector } from '../../store/hooks';
 import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';
-import { gridStyles } from './productGrid';
+import { ProductResultsGrid } from './productGrid';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'SearchResultsScreen'>;
 
@@ -73,10 +68,6 @@ export function SearchResultsScreen({ route }: Props) {
     setRound((current) => current + 1);
   };
 
-  const loadMore = () => {
-    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
-  };
-
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Productos encontrados' }}>
       <View style={styles.search}>
@@ -87,38 +78,13 @@ export function SearchResultsScreen({ route }: Props) {
           onSubmit={submit}
         />
       </View>
-      <KeyboardAvoidingView
-        style={globalStyles.screenContainer}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : 100}
-      >
-        <FlatList
-          data={products.businessData}
-          keyExtractor={(product) => product.id}
-          numColumns={2}
-          columnWrapperStyle={gridStyles.row}
-          contentContainerStyle={gridStyles.content}
-          renderItem={({ item }) => <ProductCard product={item} businessId={item.negocio_id} />}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={<FooterLoader loading={products.isFetchingNextPage} />}
-          ListEmptyComponent={
-            products.isFetching ? null : products.isErrorBusiness ? (
-              <ErrorMessage
-                message="¡Ups! Ocurrió un error al buscar productos. Por favor, intenta de nuevo."
-                onRetry={() => void products.refetchBusiness()}
-              />
-            ) : (
-              <EmptyListMessage
-                icon="search"
-                iconSize={84}
-                title="No se encontraron resultados"
-                subtitles={['Intenta con términos de búsqueda diferentes.']}
-              />
-            )
-          }
-        />
-      </KeyboardAvoidingView>
+      <ProductResultsGrid
+        products={products}
+        businessIdOf={(product) => product.negocio_id}
+        errorMessage="¡Ups! Ocurrió un error al buscar productos. Por favor, intenta de nuevo."
+        emptyIcon="search"
+        emptySubtitle="Intenta con términos de búsqueda diferentes."
+      />
       <ShopBasketButton businessId={businessId} />
       <ConfirmationModal
         isOpen={confirmation.visible}
