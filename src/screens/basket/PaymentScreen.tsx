@@ -16,7 +16,7 @@ import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
-import { useBusinessDetails } from '../../queries/business';
+import { useBusinessDetails } from '../../queries/businesses';
 import { orderKeys } from '../../queries/keys';
 import { orderByIdOptions } from '../../queries/orders';
 import { useUserInfo } from '../../queries/user';

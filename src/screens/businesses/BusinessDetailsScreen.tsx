@@ -17,7 +17,7 @@ import { useConfirmation } from '../../components/useConfirmation';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { useResponsive } from '../../components/useResponsive';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/business';
+import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import type { ProductRecord } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';

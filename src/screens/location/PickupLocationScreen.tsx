@@ -10,7 +10,7 @@ import { useLoaderWhile } from '../../components/useLoaderWhile';
 import type { InternalStackParamList } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';
-import { useBusinessDetails } from '../../queries/business';
+import { useBusinessDetails } from '../../queries/businesses';
 import type { AddressRecord } from '../../services/types';
 import { formatAddress } from '../../utils/location';
 

@@ -9,7 +9,7 @@ import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useBusinessDetails, useProductsByBusiness } from '../../queries/business';
+import { useBusinessDetails, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import type { ProductCategory } from '../../services/types';
 import { useAppSelector } from '../../store/hooks';

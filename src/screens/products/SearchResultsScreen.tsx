@@ -9,7 +9,7 @@ import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useProductsByBusiness } from '../../queries/business';
+import { useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import { useAppSelector } from '../../store/hooks';
 import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';

@@ -13,7 +13,7 @@ import { Colors } from '../../components/theme';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { useResponsive } from '../../components/useResponsive';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useMostPurchasedProducts } from '../../queries/business';
+import { useMostPurchasedProducts } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'TopProductsScreen'>;

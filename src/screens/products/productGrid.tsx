@@ -6,7 +6,7 @@ import { FooterLoader } from '../../components/FooterLoader';
 import type { IconName } from '../../components/icons';
 import { ProductCard } from '../../components/ProductCard';
 import { globalStyles } from '../../components/theme';
-import type { useProductsByBusiness } from '../../queries/business';
+import type { useProductsByBusiness } from '../../queries/businesses';
 import type { ProductRecord } from '../../services/types';
 
 type ProductResultsGridProps = {
