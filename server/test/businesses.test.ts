@@ -152,9 +152,10 @@ describe('shops', () => {
       ).data.items;
     const first = await page(1);
     const second = await page(2);
-    assert.equal(first.length, 10);
-    assert.ok(second.length > 0 && second.length < 10);
-    const dates = [...first, ...second].map((c) => c.fecha);
+    const third = await page(3);
+    // The seed gives this shop 25 comments, so a shopper's list pages three times.
+    assert.deepEqual([first.length, second.length, third.length, (await page(4)).length], [10, 10, 5, 0]);
+    const dates = [...first, ...second, ...third].map((c) => c.fecha);
     assert.deepEqual(dates, [...dates].sort().reverse());
 
     const target = first[3];
@@ -176,6 +177,47 @@ describe('shops', () => {
     assert.deepEqual(await counts(), [target.totalLike, target.totalNoLike + 1], 'a dislike replaces the like');
     await react(0);
     assert.deepEqual(await counts(), [target.totalLike, target.totalNoLike], 'the same reaction again takes it back');
+
+    const other = await newShopper(server);
+    await react(1);
+    await react(1, other);
+    assert.deepEqual(await counts(), [target.totalLike + 2, target.totalNoLike], 'each shopper has a reaction');
+    const unknown = await server.request({
+      method: 'POST',
+      url: '/api/shop/negocios/comentarios/likes',
+      token: demo.token,
+      payload: { comentario_id: 987654, usuario_id: demo.id, tipo: 1 },
+    });
+    assert.deepEqual([unknown.statusCode, json(unknown).mensaje], [404, 'No existe el comentario.']);
+    const forOther = await server.request({
+      method: 'POST',
+      url: '/api/shop/negocios/comentarios/likes',
+      token: other.token,
+      payload: { comentario_id: target.id, usuario_id: demo.id, tipo: 1 },
+    });
+    assert.equal(forOther.statusCode, 403);
+  });
+
+  it('gives the demo shopper favourite shops and products across shops that fill more than one page', async () => {
+    const pages = async (url: string) => {
+      const sizes: number[] = [];
+      const shops = new Set<string>();
+      for (let pagina = 1; pagina <= 3; pagina++) {
+        const items = json<Page<{ id: string; negocio_id?: string }>>(
+          await get(url, { pagina: String(pagina), filas: '10', usuario_id: demo.id }),
+        ).data.items;
+        sizes.push(items.length);
+        for (const item of items) shops.add(item.negocio_id ?? item.id);
+      }
+      return { sizes, shops: shops.size };
+    };
+    const favouriteShops = await pages('/api/shop/negocios/favoritos');
+    assert.equal(favouriteShops.sizes[0], 10);
+    assert.ok((favouriteShops.sizes[1] ?? 0) >= 2 && favouriteShops.sizes[2] === 0, String(favouriteShops.sizes));
+    const favouriteProducts = await pages('/api/shop/productos/favoritos');
+    assert.equal(favouriteProducts.sizes[0], 10);
+    assert.ok((favouriteProducts.sizes[1] ?? 0) >= 2 && favouriteProducts.sizes[2] === 0);
+    assert.ok(favouriteProducts.shops >= 3, 'favourite products of several shops');
   });
 
   it('records comments and ratings, and a rating moves the shown score', async () => {

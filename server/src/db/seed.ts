@@ -340,13 +340,35 @@ export function seed(db: Database.Database, now: number): void {
   insertMessage.run(accepted, demo, 'Hola, ¿me pueden enviar bolsas biodegradables?', iso(now - 6 * DAY + 3_600_000));
   insertMessage.run(accepted, null, '¡Claro! Ya quedó anotado en tu pedido.', iso(now - 6 * DAY + 4_000_000));
 
+  // Enough favourites that both favourite tabs page (10 a page); the first three stay the home's three.
   const favShop = db.prepare('INSERT INTO favorite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)');
-  [0, 1, 8].forEach((index, n) => favShop.run(demo, seedIds.shop(index), now - n * DAY));
+  [0, 1, 8, 2, 3, 5, 9, 10, 11, 13, 17, 19, 21].forEach((index, n) =>
+    favShop.run(demo, seedIds.shop(index), now - n * DAY),
+  );
   const favProduct = db.prepare('INSERT INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)');
   [
     ...products.filter((p) => p.shopIndex === 0).slice(0, 3),
     ...products.filter((p) => p.shopIndex === 1).slice(0, 2),
+    ...products.filter((p) => p.shopIndex === 2).slice(0, 3),
+    ...products.filter((p) => p.shopIndex === 4).slice(0, 2),
+    ...products.filter((p) => p.shopIndex === 8).slice(0, 3),
+    ...products.filter((p) => p.shopIndex === 3).slice(0, 1),
   ].forEach((p, n) => favProduct.run(demo, p.id, now - n * DAY));
+
+  // The first shop gets 25 comments in all, so its comment list pages three times. The extra ones are
+  // older than the others and drawn from their own sequence, so the rest of the seed stays as it was.
+  const commentRandom = rng(20260317);
+  const pickOwn = <T>(list: readonly T[]): T => list[Math.floor(commentRandom() * list.length)] as T;
+  for (let n = 0; n < 11; n++) {
+    insertComment.run(
+      seedIds.shop(0),
+      pickOwn(people).id,
+      pickOwn(COMMENT_TEXTS),
+      iso(now - (121 + n * 3) * DAY),
+      Math.floor(commentRandom() * 21),
+      Math.floor(commentRandom() * 6),
+    );
+  }
 
   const legal = db.prepare('INSERT INTO legal_documents (kind, contenido, fecha) VALUES (?, ?, ?)');
   legal.run('aviso', PRIVACY_NOTICE, '2026-01-15T00:00:00.000Z');
