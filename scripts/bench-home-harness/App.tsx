@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppProviders } from '../../src/app/AppProviders';
-import { MainLayout } from '../../src/app/MainLayout';
 import { CustomTitleContainer } from '../../src/components/CustomTitleContainer';
+import { MainLayout } from '../../src/layout/MainLayout';
 import { NEARBY_QUERY_NAME, useNearbyBusiness } from '../../src/queries/businesses';
 import { createQueryClient } from '../../src/queries/queryClient';
 import { BusinessItem } from '../../src/screens/businesses/BusinessItem';

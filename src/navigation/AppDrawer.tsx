@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { CustomDrawer } from '../app/CustomDrawer';
+import { CustomDrawer } from '../layout/CustomDrawer';
 import { EditUserDataScreen, MyAccountScreen, SettingsScreen, SupportScreen } from '../screens/account';
 import { ChangePasswordScreen, ForgotPasswordScreen, VerifyCodeScreen } from '../screens/auth';
 import { BottomTabNavigator } from './BottomTabNavigator';

@@ -5,7 +5,6 @@ import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import {
   Colors,
   ConfirmationModal,
@@ -14,6 +13,7 @@ import {
   UnderlineButton,
   useConfirmation,
 } from '../../components';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { userKeys } from '../../queries/keys';
 import { useUserInfo } from '../../queries/user';

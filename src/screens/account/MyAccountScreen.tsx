@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
-import { useLogout } from '../../app/useLogout';
 import { images } from '../../assets/img';
 import { Colors, ConfirmationModal, CustomTitleContainer, Icon, UnderlineButton, globalStyles } from '../../components';
 import { PermissionModal } from '../../components/PermissionModal';
+import { MainLayout } from '../../layout/MainLayout';
+import { useLogout } from '../../layout/useLogout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { useUserInfo } from '../../queries/user';
 import { useAppSelector } from '../../store/hooks';

@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { images } from '../../assets/img';
 import { BaseModal, Colors, CustomTitleContainer, Icon, PrimaryButton, UnderlineButton } from '../../components';
 import { DialogDisc } from '../../components/dialogParts';
+import { MainLayout } from '../../layout/MainLayout';
 import type { DrawerParamList } from '../../navigation/types';
 import { NotificationSection, SettingsPaymentCard, SettingsPaymentOption } from './SettingsScreenBlocks';
 

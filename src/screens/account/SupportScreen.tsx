@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { Colors, ConfirmationModal, PrimaryButton, useConfirmation } from '../../components';
 import { config } from '../../config';
+import { MainLayout } from '../../layout/MainLayout';
 import { composeMail } from '../../platform/mailComposer';
 import { logger } from '../../utils/logger';
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { images } from '../../assets/img';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -11,6 +10,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors, globalStyles } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useOrderById } from '../../queries/orders';
 import type { OrderLine, OrderRecord } from '../../services/types';

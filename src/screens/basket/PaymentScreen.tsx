@@ -5,7 +5,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { MainLayout } from '../../app/MainLayout';
 import { ConfirmationAlertModal } from '../../components/ConfirmationAlertModal';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomDivider } from '../../components/CustomDivider';
@@ -15,6 +14,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
 import { orderKeys } from '../../queries/keys';

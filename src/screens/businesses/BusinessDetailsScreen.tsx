@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -16,6 +15,7 @@ import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { useResponsive } from '../../components/useResponsive';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';

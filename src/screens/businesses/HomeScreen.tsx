@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { CustomDivider } from '../../components/CustomDivider';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -11,6 +10,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { LocationBar } from '../../components/LocationBar';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
+import { MainLayout } from '../../layout/MainLayout';
 import { FAVORITES_HOME_QUERY_NAME, useFavoriteBusinesses } from '../../queries/businesses';
 import { businessKeys } from '../../queries/keys';
 import { useAppSelector } from '../../store/hooks';

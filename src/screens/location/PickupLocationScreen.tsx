@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { Colors, CustomTitleContainer, Icon } from '../../components';
+import { MainLayout } from '../../layout/MainLayout';
 
 /** The promotions tab: a notice until promotions are offered. */
 export function PurchaseScreen() {

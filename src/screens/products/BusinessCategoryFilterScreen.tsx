@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';

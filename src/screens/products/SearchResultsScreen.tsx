@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { images } from '../../assets/img';
 import { CustomEmptyState } from '../../components/CustomEmptyState';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -12,6 +11,7 @@ import { ProductCard } from '../../components/ProductCard';
 import { Colors } from '../../components/theme';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { useResponsive } from '../../components/useResponsive';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useMostPurchasedProducts } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';

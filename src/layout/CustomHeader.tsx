@@ -6,9 +6,9 @@ import { images } from '../assets/img';
 import { Colors, Icon } from '../components';
 import type { RootStackParamList } from '../navigation/types';
 import { useUserInfo } from '../queries/user';
-import { NotificationsModal, notificationBadgeText } from '../screens/notifications';
 import { useAppSelector } from '../store/hooks';
 import { MAIN_HEADER_HEIGHT } from './layoutMetrics';
+import { NotificationsModal, notificationBadgeText } from './notifications';
 import { useLogout } from './useLogout';
 import { UserProfileModal } from './UserProfileModal';
 

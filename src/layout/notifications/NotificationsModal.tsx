@@ -15,14 +15,14 @@ import {
 import { Swipeable } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAIN_HEADER_HEIGHT } from '../../app/layoutMetrics';
-import { useSlideTransition } from '../../app/useSlideTransition';
 import { images } from '../../assets/img';
 import { Colors, globalStyles, Icon, UnderlineButton } from '../../components';
 import { useAppDispatch } from '../../store/hooks';
 import { deleteAllNotifications, deleteNotification } from '../../store/notificationsSlice';
 import type { NotificationRecord } from '../../store/types';
 import { formatRelativeDate } from '../../utils/format';
+import { MAIN_HEADER_HEIGHT } from '../layoutMetrics';
+import { useSlideTransition } from '../useSlideTransition';
 import { notificationBadgeText } from './badge';
 
 export type NotificationsModalProps = {
