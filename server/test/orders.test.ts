@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { seedIds } from '../src/db/seed.js';
+import { findOrder, transition } from '../src/domain/orders.js';
+import { ApiError } from '../src/lib/errors.js';
 import {
   findShop,
   json,
@@ -491,5 +493,58 @@ describe('order actions', () => {
     assert.equal((await list(2)).length, 2);
     const intruder = await newShopper(server);
     assert.equal((await send('hola', intruder)).statusCode, 403);
+  });
+});
+
+describe('status changes', () => {
+  let server: TestServer;
+  let shopper: Session;
+  before(async () => {
+    server = await startServer();
+    shopper = await newShopper(server);
+  });
+  after(() => server.close());
+
+  it('checks the order as it is when the change is written, not as the caller last read it', async () => {
+    const { ctx } = server.app;
+    const id = await placeOrder(server, shopper, await findShop(server, shopper));
+    const readBefore = findOrder(ctx, id);
+    assert.ok(readBefore);
+    await server.request({ method: 'POST', url: `/dev/orders/${id}/status`, payload: { status: 'DELIVERED' } });
+    let sideWork = 0;
+    assert.throws(
+      () => transition(ctx, readBefore, 'CANCELLED', {}, { alongside: () => (sideWork += 1) }),
+      (err: unknown) =>
+        err instanceof ApiError && err.statusCode === 409 && err.message === 'Este pedido ya no se puede cancelar.',
+    );
+    assert.equal(sideWork, 0, 'work tied to a refused change does not run');
+    assert.equal(findOrder(ctx, id)?.status, 'DELIVERED');
+  });
+
+  it("pushes the shop's changes to the shopper's devices and none of the shopper's own", async () => {
+    const { ctx } = server.app;
+    await server.request({
+      method: 'POST',
+      url: '/api/usuarios/tokenNotificacionesPush',
+      token: shopper.token,
+      payload: { usuario_id: shopper.id, token: 'status-device', usa_store: false },
+    });
+    const id = await placeOrder(server, shopper, await findShop(server, shopper));
+    const seen: { body?: string; data: Record<string, string> }[] = [];
+    const stop = ctx.push.subscribe('status-device', (m) => seen.push({ ...m.notification, data: m.data }));
+    await server.request({
+      method: 'DELETE',
+      url: `/api/canasta/cancelar/${id}`,
+      token: shopper.token,
+      headers: { negocio: findOrder(ctx, id)?.shop_id ?? '' },
+    });
+    assert.equal(findOrder(ctx, id)?.status, 'CANCELLED');
+    const other = await placeOrder(server, shopper, await findShop(server, shopper));
+    await server.request({ method: 'POST', url: `/dev/orders/${other}/status`, payload: { status: 'ACCEPTED' } });
+    stop();
+    assert.deepEqual(
+      seen.map((m) => [m.data.orderId, m.data.status, m.body]),
+      [[other, 'ACCEPTED', 'El negocio aceptó tu pedido.']],
+    );
   });
 });

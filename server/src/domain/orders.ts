@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { type Ctx, type UserRow, pictureUrl } from '../context.js';
 import { ApiError, badRequest, forbidden, MESSAGES } from '../lib/errors.js';
+import { cents } from '../lib/money.js';
 
 export const ORDER_STATUS = {
   PENDING: { value: 'Pendiente', message: 'Tu canasta aún no se ha enviado al negocio.' },
@@ -28,6 +29,30 @@ export const ORDER_STATUS = {
 export type OrderStatus = keyof typeof ORDER_STATUS;
 export const STATUS_CODES = Object.keys(ORDER_STATUS) as [OrderStatus, ...OrderStatus[]];
 
+export const PAYMENT_TRANSFER = 2;
+
+/** Why a move is refused: the 409 answer when the order is in a status the move does not leave from. */
+export const REFUSALS = {
+  notBasket: 'La canasta ya se envió al negocio y no se puede modificar.',
+  notCancellable: 'Este pedido ya no se puede cancelar.',
+  notEdited: 'El pedido no tiene cambios del negocio por aceptar.',
+  proofNotExpected: 'Este pedido no espera un comprobante de pago.',
+  shopCannot: 'El negocio no puede llevar el pedido a ese estatus desde el actual.',
+} as const;
+
+export type Actor = 'shopper' | 'shop';
+
+export interface Move {
+  /** The statuses the order may leave for this one. */
+  from: readonly OrderStatus[];
+  refusal: string;
+  /**
+   * The shop's moves tell the shopper's devices: with this text, unless the shop writes its own message; without one,
+   * the status's own text. The shopper's own moves send nothing.
+   */
+  push?: string;
+}
+
 export const CANCELLABLE: readonly OrderStatus[] = [
   'PENDING',
   'FORACCEPT',
@@ -35,7 +60,29 @@ export const CANCELLABLE: readonly OrderStatus[] = [
   'DECLINEDPAYMENT',
   'STOREORDEREDITED',
 ];
-export const PAYMENT_TRANSFER = 2;
+
+// The shop-keeper side is simulated through /dev, where tests put an order straight into any status to reach every
+// row of the app's status table; a shop move listed below with its own `from` replaces that for its status.
+const shopMayForce = (to: OrderStatus): Move => ({
+  from: STATUS_CODES,
+  refusal: REFUSALS.shopCannot,
+  push: ORDER_STATUS[to].message,
+});
+
+/** Every status change there is, by who makes it and where it leads; `transition` allows nothing else. */
+export const TRANSITIONS: Record<Actor, Partial<Record<OrderStatus, Move>>> = {
+  shopper: {
+    FORACCEPT: { from: ['PENDING'], refusal: REFUSALS.notBasket },
+    CANCELLED: { from: CANCELLABLE, refusal: REFUSALS.notCancellable },
+    // Accepting the shop's change: the shop already said yes by editing, and a transfer then waits for its payment.
+    ACCEPTED: { from: ['STOREORDEREDITED'], refusal: REFUSALS.notEdited },
+    WAITINGPAYMENT: { from: ['STOREORDEREDITED'], refusal: REFUSALS.notEdited },
+    VALIDATINGPAYMENT: { from: ['WAITINGPAYMENT', 'DECLINEDPAYMENT'], refusal: REFUSALS.proofNotExpected },
+  },
+  shop: {
+    ...(Object.fromEntries(STATUS_CODES.map((to) => [to, shopMayForce(to)])) as Record<OrderStatus, Move>),
+  },
+};
 
 export interface OrderRow {
   id: string;
@@ -67,8 +114,6 @@ interface LineRow {
   picture: string;
 }
 
-const cents = (n: number): number => Math.round(n * 100) / 100;
-
 export function findOrder(ctx: Ctx, id: string): OrderRow | undefined {
   return ctx.db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
 }
@@ -85,6 +130,94 @@ export function ownedOrder(ctx: Ctx, user: UserRow, id: string, businessId?: str
 
 export function requireStatus(order: OrderRow, allowed: readonly OrderStatus[], mensaje: string): void {
   if (!allowed.includes(order.status)) throw new ApiError(409, mensaje);
+}
+
+/** The order columns a status change may write beside the status itself. */
+export type TransitionFields = Partial<
+  Pick<
+    OrderRow,
+    | 'shop_message'
+    | 'fecha'
+    | 'method_id'
+    | 'enviar_a_domicilio'
+    | 'envio_calle'
+    | 'envio_latitud'
+    | 'envio_longitud'
+    | 'comentario'
+    | 'costo_envio'
+    | 'esta_pagado'
+    | 'proof_upload'
+    | 'motivo_cancelacion'
+  >
+>;
+const FIELD_COLUMNS: readonly (keyof TransitionFields)[] = [
+  'shop_message',
+  'fecha',
+  'method_id',
+  'enviar_a_domicilio',
+  'envio_calle',
+  'envio_latitud',
+  'envio_longitud',
+  'comentario',
+  'costo_envio',
+  'esta_pagado',
+  'proof_upload',
+  'motivo_cancelacion',
+];
+
+export interface TransitionOptions {
+  by?: Actor;
+  /** Work that must commit or fail together with the move (freezing prices, replacing lines), after its check. */
+  alongside?: (current: OrderRow) => void;
+}
+
+/**
+ * The one writer of an order's status. The check reads the order inside the same transaction as the write, so a
+ * move that raced another one (a cancel while a proof was uploading) is refused instead of overwriting it. The
+ * status's explanation is cleared unless `fields` gives one. `to` may depend on the order as it is now.
+ */
+export function transition(
+  ctx: Ctx,
+  order: Pick<OrderRow, 'id'>,
+  to: OrderStatus | ((current: OrderRow) => OrderStatus),
+  fields: TransitionFields = {},
+  { by = 'shopper', alongside }: TransitionOptions = {},
+): OrderRow {
+  const moved = ctx.db.transaction(() => {
+    const current = findOrder(ctx, order.id);
+    if (!current) throw badRequest(MESSAGES.noBasket);
+    const target = typeof to === 'function' ? to(current) : to;
+    const move = TRANSITIONS[by][target];
+    if (!move) throw new Error(`no ${by} move leads to ${target}`);
+    requireStatus(current, move.from, move.refusal);
+    alongside?.(current);
+    const written = { shop_message: '', ...fields };
+    const columns = FIELD_COLUMNS.filter((c) => written[c] !== undefined);
+    ctx.db
+      .prepare(
+        `UPDATE orders SET status = ?, ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+      )
+      .run(target, ...columns.map((c) => written[c] ?? null), ctx.now(), current.id);
+    const updated = findOrder(ctx, current.id);
+    if (!updated) throw new Error('order vanished');
+    return { updated, move };
+  })();
+  if (moved.move.push !== undefined) notifyShopper(ctx, moved.updated, moved.updated.shop_message || moved.move.push);
+  return moved.updated;
+}
+
+/** What the shop side sends to the shopper's devices when it moves an order. */
+function notifyShopper(ctx: Ctx, order: OrderRow, body: string): void {
+  const tokens = ctx.db
+    .prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?')
+    .all(order.user_id);
+  const data = { orderId: order.id, businessId: order.shop_id, status: order.status };
+  for (const { token } of tokens) ctx.push.send(token, { title: `Pedido #${order.folio}`, body, data });
+}
+
+export function statusRecord(order: OrderRow): { key: OrderStatus; value: string; shop_message: string } {
+  const status = ORDER_STATUS[order.status];
+  return { key: order.status, value: status.value, shop_message: order.shop_message || status.message };
 }
 
 function lines(ctx: Ctx, orderId: string): LineRow[] {
@@ -127,12 +260,11 @@ export function orderRecord(ctx: Ctx, req: FastifyRequest, order: OrderRow): Rec
         .get(order.method_id)
     : undefined;
   const amounts = orderAmounts(ctx, order);
-  const status = ORDER_STATUS[order.status];
   return {
     id: order.id,
     folio: order.folio,
     fecha: order.fecha,
-    estatus: { key: order.status, value: status.value, shop_message: order.shop_message || status.message },
+    estatus: statusRecord(order),
     ...(method ? { metodoPago: { id: method.id, descripcion: method.descripcion } } : {}),
     enviar_a_domicilio: order.enviar_a_domicilio === 1,
     ...(order.enviar_a_domicilio && order.envio_calle

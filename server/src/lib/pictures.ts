@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { formatMoney } from './money.js';
+
 // A fresh machine may have no fonts at all: the renderer gets ours and never looks at the system's.
 const fontDir = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
 const FONT_FILES = [join(fontDir, 'DejaVuSans.ttf'), join(fontDir, 'DejaVuSans-Bold.ttf')];
@@ -81,8 +83,6 @@ export interface TicketData {
   total: number;
 }
 
-const money = new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'MXN' });
-
 export function ticketSvg(t: TicketData): string {
   const width = 600;
   const rows: string[] = [];
@@ -130,7 +130,7 @@ export function ticketSvg(t: TicketData): string {
     const nameLines = wrap(line.nombre, 34);
     y += 28;
     text(30, `${line.cantidad}`);
-    text(width - 30, money.format(line.total), { anchor: 'end' });
+    text(width - 30, formatMoney(line.total), { anchor: 'end' });
     nameLines.forEach((n, i) => {
       if (i > 0) y += 22;
       text(110, n);
@@ -140,15 +140,15 @@ export function ticketSvg(t: TicketData): string {
   rule();
   y += 32;
   text(width - 200, 'Subtotal:');
-  text(width - 30, money.format(t.subtotal), { anchor: 'end' });
+  text(width - 30, formatMoney(t.subtotal), { anchor: 'end' });
   if (t.costoEnvio > 0) {
     y += 28;
     text(width - 200, 'Envío:');
-    text(width - 30, money.format(t.costoEnvio), { anchor: 'end' });
+    text(width - 30, formatMoney(t.costoEnvio), { anchor: 'end' });
   }
   y += 34;
   text(width - 250, 'Total:', { bold: true, size: 22 });
-  text(width - 30, money.format(t.total), { anchor: 'end', bold: true, size: 22 });
+  text(width - 30, formatMoney(t.total), { anchor: 'end', bold: true, size: 22 });
   y += 50;
   text(width / 2, '¡Gracias por tu compra en Kovani!', { anchor: 'middle', color: '#f99300', bold: true });
   const height = y + 40;

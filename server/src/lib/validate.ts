@@ -47,7 +47,6 @@ export const idText = z
   .min(1)
   .max(64)
   .regex(/^[A-Za-z0-9_-]+$/);
-export const optionalIdText = idText.optional();
 export const boolQuery = z.enum(['true', 'false']).transform((v) => v === 'true');
 export const pageQuery = {
   pagina: z.coerce.number().int().min(1).max(100000).default(1),
@@ -59,4 +58,3 @@ export const emailText = z
   .max(254)
   .pipe(z.email())
   .transform((v) => v.toLowerCase());
-export const looseObject = z.object({}).loose();

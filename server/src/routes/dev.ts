@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { type Ctx, iso } from '../context.js';
 import { resetDatabase } from '../db/index.js';
 import { DEMO_PASSWORD } from '../db/seed.js';
-import { findOrder, ORDER_STATUS, type OrderRow, replaceLines, STATUS_CODES } from '../domain/orders.js';
+import { findOrder, type OrderRow, replaceLines, STATUS_CODES, statusRecord, transition } from '../domain/orders.js';
 import { badRequest, notFound } from '../lib/errors.js';
 import { decryptQr } from '../lib/qr.js';
 import { hashPassword } from '../lib/secrets.js';
@@ -47,40 +47,10 @@ function requireOrder(ctx: Ctx, id: string): OrderRow {
   return order;
 }
 
-/** What the shop side would send to the shopper's devices when it moves an order. */
-function notifyShopper(ctx: Ctx, order: OrderRow, title: string, body: string): void {
-  const tokens = ctx.db
-    .prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?')
-    .all(order.user_id);
-  const data = { orderId: order.id, businessId: order.shop_id, status: order.status };
-  for (const { token } of tokens) ctx.push.send(token, { title, body, data });
-}
-
-function setStatus(
-  ctx: Ctx,
-  order: OrderRow,
-  status: keyof typeof ORDER_STATUS,
-  shopMessage: string,
-  paid?: boolean,
-): OrderRow {
-  ctx.db
-    .prepare(
-      'UPDATE orders SET status = ?, shop_message = ?, esta_pagado = COALESCE(?, esta_pagado), updated_at = ? WHERE id = ?',
-    )
-    .run(status, shopMessage, paid === undefined ? null : paid ? 1 : 0, ctx.now(), order.id);
-  const updated = requireOrder(ctx, order.id);
-  notifyShopper(ctx, updated, `Pedido #${updated.folio}`, shopMessage || ORDER_STATUS[status].message);
-  return updated;
-}
-
 const summary = (order: OrderRow): Record<string, unknown> => ({
   id: order.id,
   folio: order.folio,
-  estatus: {
-    key: order.status,
-    value: ORDER_STATUS[order.status].value,
-    shop_message: order.shop_message || ORDER_STATUS[order.status].message,
-  },
+  estatus: statusRecord(order),
   estaPagado: order.esta_pagado === 1,
 });
 
@@ -114,15 +84,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { id } = parse(orderParams, req.params);
     const body = parse(statusBody, req.body);
     const order = requireOrder(ctx, id);
-    return summary(setStatus(ctx, order, body.status, body.shop_message ?? ''));
+    return summary(transition(ctx, order, body.status, { shop_message: body.shop_message ?? '' }, { by: 'shop' }));
   });
 
   app.post('/dev/orders/:id/lines', async (req) => {
     const { id } = parse(orderParams, req.params);
     const body = parse(linesBody, req.body);
     const order = requireOrder(ctx, id);
-    db.transaction(() => replaceLines(ctx, order, body.lines, randomUUID))();
-    return summary(setStatus(ctx, order, 'STOREORDEREDITED', ''));
+    return summary(
+      transition(
+        ctx,
+        order,
+        'STOREORDEREDITED',
+        {},
+        { by: 'shop', alongside: (now) => replaceLines(ctx, now, body.lines, randomUUID) },
+      ),
+    );
   });
 
   app.post('/dev/orders/:id/proof', async (req) => {
@@ -132,8 +109,20 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!order.proof_upload) throw badRequest('El pedido no tiene comprobante de pago.');
     return summary(
       accepted
-        ? setStatus(ctx, order, 'PREPARING', 'Tu pago fue validado. Estamos preparando tu pedido.', true)
-        : setStatus(ctx, order, 'DECLINEDPAYMENT', 'No pudimos validar tu comprobante. Envíalo de nuevo.', false),
+        ? transition(
+            ctx,
+            order,
+            'PREPARING',
+            { shop_message: 'Tu pago fue validado. Estamos preparando tu pedido.', esta_pagado: 1 },
+            { by: 'shop' },
+          )
+        : transition(
+            ctx,
+            order,
+            'DECLINEDPAYMENT',
+            { shop_message: 'No pudimos validar tu comprobante. Envíalo de nuevo.', esta_pagado: 0 },
+            { by: 'shop' },
+          ),
     );
   });
 

@@ -5,7 +5,6 @@ import { z } from 'zod';
 
 import { assertSelf, type Ctx, iso, originOf, requireUser, uploadUrl } from '../context.js';
 import {
-  CANCELLABLE,
   findOrder,
   freezePrices,
   nextFolio,
@@ -14,12 +13,15 @@ import {
   orderRecord,
   ownedOrder,
   PAYMENT_TRANSFER,
+  REFUSALS,
   replaceLines,
   requireStatus,
+  transition,
 } from '../domain/orders.js';
 import { findShop } from '../domain/records.js';
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { ApiError, badRequest, MESSAGES, notFound } from '../lib/errors.js';
+import { formatMoney } from '../lib/money.js';
 import { renderPng, ticketSvg } from '../lib/pictures.js';
 import { sniffType, storeFile } from '../lib/uploads.js';
 import { idText, pageQuery, parse } from '../lib/validate.js';
@@ -27,7 +29,7 @@ import { FILE_MESSAGES, readUploadedFile } from './files.js';
 
 export const ORDER_MESSAGES = {
   basketSaved: 'Canasta actualizada.',
-  notBasket: 'La canasta ya se envió al negocio y no se puede modificar.',
+  notBasket: REFUSALS.notBasket,
   otherShop: 'La canasta pertenece a otro negocio.',
   emptyBasket: 'Tu canasta está vacía. Agrega productos antes de realizar el pedido.',
   chooseMethod: 'Elige un método de pago que acepte el negocio.',
@@ -35,13 +37,11 @@ export const ORDER_MESSAGES = {
   needMobile: 'Para recibir tu pedido a domicilio registra tu número de teléfono.',
   needAddress: 'Indica la dirección de entrega.',
   placed: 'El Kovani ha recibido tu pedido.',
-  notCancellable: 'Este pedido ya no se puede cancelar.',
   cancelled: 'Pedido cancelado correctamente.',
-  notEdited: 'El pedido no tiene cambios del negocio por aceptar.',
   acceptedEdit: 'Pedido aceptado correctamente.',
   cloned: 'Creamos una canasta nueva con los productos de tu pedido a precios actuales.',
   nothingToClone: 'Los productos de este pedido ya no están disponibles.',
-  proofNotExpected: 'Este pedido no espera un comprobante de pago.',
+  proofNotExpected: REFUSALS.proofNotExpected,
   proofSaved: 'El comprobante se ha subido correctamente.',
   ticketPending: 'El ticket estará disponible cuando envíes el pedido.',
   messageSaved: 'Mensaje enviado.',
@@ -98,8 +98,6 @@ const messagesQuery = z.object({ canasta_id: idText, ...pageQuery });
 function dayStart(date: string, plusDays = 0): string {
   return iso(Date.parse(`${date}T00:00:00Z`) + plusDays * 86_400_000 - MEXICO_CITY_OFFSET_MS);
 }
-
-const money = (n: number): string => new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'MXN' }).format(n);
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -168,24 +166,22 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw badRequest(ORDER_MESSAGES.needAddress, { direccionDomicilio: [ORDER_MESSAGES.needAddress] });
     }
     const home = body.enviar_a_domicilio && body.direccionDomicilio ? body.direccionDomicilio : undefined;
-    db.transaction(() => {
-      freezePrices(ctx, order.id);
-      db.prepare(
-        `UPDATE orders SET status = 'FORACCEPT', shop_message = '', fecha = ?, method_id = ?, enviar_a_domicilio = ?, envio_calle = ?,
-           envio_latitud = ?, envio_longitud = ?, comentario = ?, costo_envio = ?, updated_at = ? WHERE id = ?`,
-      ).run(
-        iso(ctx.now()),
-        body.idMetodoPago,
-        home ? 1 : 0,
-        home?.calle ?? null,
-        home?.latitud ?? null,
-        home?.longitud ?? null,
-        home ? body.comentario || null : null,
-        home ? shop.monto_envio : 0,
-        ctx.now(),
-        order.id,
-      );
-    })();
+    transition(
+      ctx,
+      order,
+      'FORACCEPT',
+      {
+        fecha: iso(ctx.now()),
+        method_id: body.idMetodoPago,
+        enviar_a_domicilio: home ? 1 : 0,
+        envio_calle: home?.calle ?? null,
+        envio_latitud: home?.latitud ?? null,
+        envio_longitud: home?.longitud ?? null,
+        comentario: home ? body.comentario || null : null,
+        costo_envio: home ? shop.monto_envio : 0,
+      },
+      { alongside: () => freezePrices(ctx, order.id) },
+    );
     return changed({ id: order.id }, ORDER_MESSAGES.placed);
   });
 
@@ -227,10 +223,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { negocio } = parse(businessHeader, req.headers);
     const { motivo } = parse(cancelQuery, req.query);
     const order = ownedOrder(ctx, user, orderId, negocio);
-    requireStatus(order, CANCELLABLE, ORDER_MESSAGES.notCancellable);
-    db.prepare(
-      "UPDATE orders SET status = 'CANCELLED', shop_message = ?, motivo_cancelacion = ?, updated_at = ? WHERE id = ?",
-    ).run(motivo ? `Cancelaste el pedido: ${motivo}` : 'Cancelaste el pedido.', motivo || null, ctx.now(), order.id);
+    transition(ctx, order, 'CANCELLED', {
+      shop_message: motivo ? `Cancelaste el pedido: ${motivo}` : 'Cancelaste el pedido.',
+      motivo_cancelacion: motivo || null,
+    });
     return changed({ id: order.id }, ORDER_MESSAGES.cancelled);
   });
 
@@ -238,13 +234,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const { canasta_id } = parse(canastaQuery, req.query);
     const order = ownedOrder(ctx, user, canasta_id);
-    requireStatus(order, ['STOREORDEREDITED'], ORDER_MESSAGES.notEdited);
-    // The shop already said yes by editing; a transfer then waits for its payment.
-    const next = order.method_id === PAYMENT_TRANSFER && !order.esta_pagado ? 'WAITINGPAYMENT' : 'ACCEPTED';
-    db.prepare("UPDATE orders SET status = ?, shop_message = '', updated_at = ? WHERE id = ?").run(
-      next,
-      ctx.now(),
-      order.id,
+    transition(ctx, order, (now) =>
+      now.method_id === PAYMENT_TRANSFER && !now.esta_pagado ? 'WAITINGPAYMENT' : 'ACCEPTED',
     );
     return changed({ id: order.id }, ORDER_MESSAGES.acceptedEdit);
   });
@@ -282,9 +273,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const type = sniffType(bytes);
     if (!type) throw badRequest(FILE_MESSAGES.badType);
     const stored = storeFile(db, ctx.uploadsDir, bytes, type, user.id, 'comprobante', originOf(ctx, req), ctx.now());
-    db.prepare(
-      "UPDATE orders SET status = 'VALIDATINGPAYMENT', shop_message = '', proof_upload = ?, updated_at = ? WHERE id = ?",
-    ).run(stored.name, ctx.now(), order.id);
+    // Checked again: the order may have been cancelled while the file was arriving.
+    transition(ctx, order, 'VALIDATINGPAYMENT', { proof_upload: stored.name });
     return changed({ id: order.id, url: uploadUrl(ctx, req, stored.name) }, ORDER_MESSAGES.proofSaved);
   });
 
@@ -326,7 +316,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       urlTicket,
       datos: { urlTicket },
-      mensaje: `Ticket del pedido #${order.folio} por ${money(amounts.total)}.`,
+      mensaje: `Ticket del pedido #${order.folio} por ${formatMoney(amounts.total)}.`,
     };
   });
 
