@@ -12,6 +12,7 @@ import type { Ctx } from './context.js';
 import { openDatabase } from './db/index.js';
 import { ApiError, type ErrorBody, MESSAGES } from './lib/errors.js';
 import { FaultTable } from './lib/faults.js';
+import { isLoopbackHost } from './lib/hosts.js';
 import { WindowLimiter } from './lib/limiter.js';
 import { PushHub } from './lib/push.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
@@ -68,10 +69,7 @@ export function loggableUrl(url: string): string {
   );
 }
 
-function isLoopback(req: FastifyRequest): boolean {
-  const address = req.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
+const isLoopback = (req: FastifyRequest): boolean => isLoopbackHost(req.socket.remoteAddress ?? '');
 
 function dropPrototypeKeys(key: string, value: unknown): unknown {
   return key === '__proto__' || key === 'constructor' ? undefined : value;
@@ -175,13 +173,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(status).send({ mensaje });
   });
 
-  // Faults injected from /dev apply to the app-facing paths only.
+  // Faults injected from /dev apply to the app-facing paths only. The router has already matched the request, so
+  // the route's own pattern tells a /dev call apart whatever the spelling of its path.
   app.addHook('onRequest', async (req, reply) => {
+    if (req.routeOptions.url?.startsWith('/dev/')) return;
     const path = req.url.split('?')[0] ?? '';
-    if (path.startsWith('/dev')) {
-      if (!opts.devEndpoints || !isLoopback(req)) return reply.code(404).send({ mensaje: MESSAGES.noRoute });
-      return;
-    }
     const fault = ctx.faults.take(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -201,7 +197,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
   registerPublicFileRoutes(app, ctx);
   registerGoogleRoutes(app, ctx);
-  if (opts.devEndpoints) registerDevRoutes(app, ctx);
+  if (opts.devEndpoints) {
+    // Its own scope, so that the guard runs for every route in it: a check of the raw path would let "/%64ev/…"
+    // through, which the router decodes to "/dev/…".
+    await app.register(async (dev) => {
+      dev.addHook('onRequest', async (req, reply) => {
+        if (!opts.devEndpoints || !isLoopback(req)) return reply.code(404).send({ mensaje: MESSAGES.noRoute });
+      });
+      registerDevRoutes(dev, ctx);
+    });
+  }
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));

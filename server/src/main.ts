@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildServer } from './app.js';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed.js';
+import { remoteDevRefusal } from './lib/hosts.js';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
   const host = setting('HOST', '127.0.0.1');
+  const refusal = remoteDevRefusal(process.env);
+  if (refusal) throw new Error(refusal);
   const dbPath = setting('DB_PATH', join(repoRoot, 'server', 'data', 'newlirmo.db'));
   // The app's own build settings come next, so a developer's override reaches both sides alike.
   const qrKey = setting('QR_KEY', setting('EXPO_PUBLIC_QR_KEY', exampleSetting('EXPO_PUBLIC_QR_KEY')));

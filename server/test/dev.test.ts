@@ -238,13 +238,32 @@ describe('shop side', () => {
     await login(server, 'demo@kovani.mx');
   });
 
-  it('answers only loopback clients', async () => {
-    const res = await server.app.inject({
-      method: 'GET',
-      url: '/dev/mailbox?email=demo@kovani.mx',
-      remoteAddress: '203.0.113.9',
-    });
-    assert.equal(res.statusCode, 404);
+  it('answers only loopback clients, however the path is spelled', async () => {
+    const spellings = [
+      '/dev/mailbox?email=demo@kovani.mx',
+      '/%64ev/mailbox?email=demo@kovani.mx',
+      '/%64%65%76/mailbox?email=demo@kovani.mx',
+      '/DEV/mailbox?email=demo@kovani.mx',
+      '//dev/mailbox?email=demo@kovani.mx',
+      '/dev%2Fmailbox?email=demo@kovani.mx',
+      '/dev/mailbox/?email=demo@kovani.mx',
+    ];
+    for (const url of spellings) {
+      const res = await server.app.inject({ method: 'GET', url, remoteAddress: '203.0.113.5' });
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /"code"/, url);
+    }
+    const reset = await server.app.inject({ method: 'POST', url: '/%64ev/reset', remoteAddress: '203.0.113.5' });
+    assert.equal(reset.statusCode, 404);
+    const local = await server.app.inject({ method: 'GET', url: '/%64ev/mailbox?email=demo@kovani.mx' });
+    assert.equal(local.statusCode, 200, 'a loopback client reaches the route by any spelling the router accepts');
+  });
+
+  it('applies no injected fault to its own calls, however the path is spelled', async () => {
+    await server.request({ method: 'POST', url: '/dev/faults', payload: { path: '/%64ev/*', status: 503, times: 5 } });
+    const res = await server.request({ method: 'DELETE', url: '/%64ev/faults' });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(json(res), { faults: [] });
   });
 });
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { loggableUrl } from '../src/app.js';
+import { remoteDevRefusal } from '../src/lib/hosts.js';
 import { startServer, type TestServer } from './helpers.js';
 
 describe('serving the web app beside the API', () => {
@@ -93,5 +94,48 @@ describe('the start script', () => {
     } finally {
       child.kill('SIGTERM');
     }
+  });
+});
+
+describe('refusing /dev on an address other machines reach', () => {
+  it('starts only loopback addresses with /dev on, unless it is allowed on purpose', () => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{ DEV_ENDPOINTS: '1' }, true],
+      [{ DEV_ENDPOINTS: '1', HOST: '127.0.0.1' }, true],
+      [{ DEV_ENDPOINTS: '1', HOST: '127.0.0.2' }, true],
+      [{ DEV_ENDPOINTS: '1', HOST: 'localhost' }, true],
+      [{ DEV_ENDPOINTS: '1', HOST: '::1' }, true],
+      [{ DEV_ENDPOINTS: '1', HOST: '0.0.0.0' }, false],
+      [{ DEV_ENDPOINTS: '1', HOST: '::' }, false],
+      [{ DEV_ENDPOINTS: '1', HOST: '192.168.1.20' }, false],
+      [{ DEV_ENDPOINTS: '1', HOST: '127.example.mx' }, false],
+      [{ DEV_ENDPOINTS: '1', HOST: '0.0.0.0', ALLOW_REMOTE_DEV: '1' }, true],
+      [{ DEV_ENDPOINTS: '0', HOST: '0.0.0.0' }, true],
+      [{ HOST: '0.0.0.0' }, true],
+    ];
+    for (const [env, starts] of cases) assert.equal(remoteDevRefusal(env) === undefined, starts, JSON.stringify(env));
+  });
+
+  it('exits with the reason before listening', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: join(import.meta.dirname, '..', '..'),
+      env: {
+        ...process.env,
+        PORT: '0',
+        DB_PATH: ':memory:',
+        DEV_ENDPOINTS: '1',
+        HOST: '0.0.0.0',
+        ALLOW_REMOTE_DEV: '',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    assert.equal(code, 1);
+    assert.equal(out, '');
+    assert.match(err, /DEV_ENDPOINTS=1 with HOST=0\.0\.0\.0 .*ALLOW_REMOTE_DEV=1/);
   });
 });
