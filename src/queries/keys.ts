@@ -40,6 +40,8 @@ export const productKeys = {
 
 export const orderKeys = {
   byId: (orderId: Id) => ['order', orderId] as const,
+  /** The prefix of every cached order (`byId`). */
+  everyOrder: () => ['order'] as const,
   /** The main order list. Invalidating it leaves the date-filtered lists alone. */
   list: () => ['orders'] as const,
   /** Dates as YYYY-MM-DD, written as received. */
@@ -77,6 +79,7 @@ export const STALE_TIMES = {
   },
   order: {
     byId: 5 * MINUTE,
+    everyOrder: 5 * MINUTE,
     list: HOUR,
     filteredList: HOUR,
     ticket: ALWAYS_REFETCH,

@@ -1,8 +1,11 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
+import { businessService } from '../services/businessService';
 import { ordersService } from '../services/ordersService';
-import type { Id } from '../services/types';
-import { STALE_TIMES, orderKeys } from './keys';
+import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
+import type { Id, OrderRecord } from '../services/types';
+import { STALE_TIMES, businessKeys, orderKeys } from './keys';
 
 type MaybeId = Id | null | undefined;
 
@@ -21,4 +24,138 @@ export function orderByIdOptions(orderId: MaybeId, businessId: MaybeId) {
 
 export function useOrderById(orderId: MaybeId, businessId: MaybeId) {
   return useQuery(orderByIdOptions(orderId, businessId));
+}
+
+/** The name of the main order list, spelled by the key factory. */
+export const ORDERS_QUERY_NAME = orderKeys.list()[0];
+
+/** The name of the list of the orders between two days (YYYY-MM-DD, both included). */
+export function filteredOrdersQueryName(fromDate: string, toDate: string): string {
+  return orderKeys.filteredList(fromDate, toDate)[0];
+}
+
+export interface GetOrdersParams {
+  /** The list's one-element key: `ORDERS_QUERY_NAME` or a `filteredOrdersQueryName`. */
+  queryKey: string;
+  fromDate?: string;
+  toDate?: string;
+  userId: MaybeId;
+}
+
+const NO_ORDERS: OrderRecord[] = [];
+
+/** The shopper's orders, ten a page, in the backend's order; the pages join into one list. */
+export function useGetOrders({ queryKey, fromDate, toDate, userId }: GetOrdersParams) {
+  const query = useInfiniteQuery({
+    queryKey: [queryKey],
+    queryFn: async ({ pageParam }) =>
+      pageItems(await ordersService.getOrders(pageParam, PAGE_SIZE, userId, fromDate, toDate)),
+    ...pagedQueryOptions,
+    staleTime: STALE_TIMES.order.list,
+    enabled: userId !== null && userId !== undefined,
+  });
+  const pages = query.data?.pages;
+  const orders = useMemo(() => pages?.flat() ?? NO_ORDERS, [pages]);
+  return {
+    orders,
+    isLoading: query.isLoading,
+    hasNextPage: query.hasNextPage,
+    isFetchingNextPage: query.isFetchingNextPage,
+    fetchNextPage: query.fetchNextPage,
+    isError: query.isError,
+    refetch: query.refetch,
+  };
+}
+
+/**
+ * Pull-to-refresh of the main list: fetches its loaded pages again, then marks every cached order stale,
+ * so an order opened next shows what the list shows.
+ */
+export function useRefreshOrderList() {
+  const queryClient = useQueryClient();
+  return useCallback(async () => {
+    await queryClient.refetchQueries({ queryKey: orderKeys.list(), exact: true });
+    await queryClient.invalidateQueries({ queryKey: orderKeys.everyOrder() });
+  }, [queryClient]);
+}
+
+/** Pull-to-refresh of the order details: the order again, then the main list that shows it. */
+export function useRefreshOrder(orderId: Id) {
+  const queryClient = useQueryClient();
+  return useCallback(async () => {
+    await queryClient.refetchQueries({ queryKey: orderKeys.byId(orderId), exact: true });
+    await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+  }, [queryClient, orderId]);
+}
+
+/** The shop's bank data, fetched for every order shown (whatever its payment method) and each time it opens. */
+export function useDataTransfer(businessId: MaybeId) {
+  const query = useQuery({
+    queryKey: businessKeys.transferData(businessId ?? ''),
+    queryFn: () => businessService.getTransferData(businessId ?? ''),
+    enabled: !!businessId,
+    staleTime: STALE_TIMES.business.transferData,
+  });
+  return {
+    dataTransfer: query.data,
+    isError: query.isError,
+    isLoading: query.isLoading,
+    isFetching: query.isFetching,
+  };
+}
+
+/** The sale ticket picture, generated again at each opening; a cached address is shown meanwhile. */
+export function useTicketImg(orderId: MaybeId, businessId: MaybeId) {
+  const query = useQuery({
+    queryKey: orderKeys.ticket(orderId ?? ''),
+    queryFn: () => ordersService.generateTicketImage(orderId, businessId),
+    enabled: !!orderId && !!businessId,
+    staleTime: STALE_TIMES.order.ticket,
+  });
+  return {
+    ticketImg: query.data ?? '',
+    isLoading: query.isLoading,
+    isError: query.isError,
+    error: query.error,
+    refetch: query.refetch,
+  };
+}
+
+/** An order change leaves the main list and that order stale; nobody waits for the refetch. */
+function useInvalidateOrder() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (orderId: Id) => {
+      void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.byId(orderId) });
+    },
+    [queryClient],
+  );
+}
+
+export function useCancelOrderMutation() {
+  const invalidate = useInvalidateOrder();
+  return useMutation({
+    mutationFn: ({ orderId, businessId, reason }: { orderId: Id; businessId: Id; reason: string }) =>
+      ordersService.cancelOrder(orderId, businessId, reason.trim()),
+    onSuccess: (_answer, { orderId }) => invalidate(orderId),
+  });
+}
+
+export function useAcceptOrderModifiedMutation() {
+  const invalidate = useInvalidateOrder();
+  return useMutation({
+    mutationFn: ({ orderId }: { orderId: Id }) => ordersService.acceptOrderModified(orderId),
+    onSuccess: (_answer, { orderId }) => invalidate(orderId),
+  });
+}
+
+/** A new basket with the order's products at today's prices; `datos.id` of the answer is that basket. */
+export function useRepurchaseOrderMutation() {
+  const invalidate = useInvalidateOrder();
+  return useMutation({
+    mutationFn: ({ orderId, businessId }: { orderId: Id; businessId: Id }) =>
+      ordersService.repurchaseOrder(orderId, businessId),
+    onSuccess: (_answer, { orderId }) => invalidate(orderId),
+  });
 }

@@ -35,3 +35,8 @@ jest.mock('expo-font', () => ({
 jest.mock('../platform/imagePicker', () => jest.requireActual<object>('./fakes/imagePicker'));
 jest.mock('../platform/cropper', () => jest.requireActual<object>('./fakes/cropper'));
 jest.mock('../platform/mediaStore', () => jest.requireActual<object>('./fakes/mediaStore'));
+jest.mock('../platform/viewCapture', () => jest.requireActual<object>('./fakes/pictures'));
+jest.mock('../platform/share', () => jest.requireActual<object>('./fakes/pictures'));
+jest.mock('../platform/pictureStorage', () => jest.requireActual<object>('./fakes/pictures'));
+// Node has the same secure random source as the browser.
+jest.mock('../platform/randomBytes', () => jest.requireActual<object>('../platform/randomBytes.web'));

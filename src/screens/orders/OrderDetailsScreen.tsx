@@ -1,0 +1,241 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MainLayout } from '../../app/MainLayout';
+import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { CustomDivider } from '../../components/CustomDivider';
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../components/theme';
+import { UnderlineButton } from '../../components/UnderlineButton';
+import { useConfirmation } from '../../components/useConfirmation';
+import { useLoaderWhile } from '../../components/useLoaderWhile';
+import type { InternalStackParamList } from '../../navigation/types';
+import { useBusinessDetails } from '../../queries/businesses';
+import {
+  useAcceptOrderModifiedMutation,
+  useCancelOrderMutation,
+  useDataTransfer,
+  useOrderById,
+  useRefreshOrder,
+  useRepurchaseOrderMutation,
+} from '../../queries/orders';
+import type { OrderRecord } from '../../services/types';
+import { addProductToBasket, clearBasket, setBasketId } from '../../store/basketSlice';
+import { useAppDispatch } from '../../store/hooks';
+import { useBackendAction } from '../../utils/useBackendAction';
+import { CustomOrderItemInfo } from '../basket/CustomOrderItemInfo';
+import { CustomTotalPrice } from '../basket/CustomTotalPrice';
+import { OrderProductList } from '../basket/OrderProductList';
+import { OrderAddressBlock, TransferBlock } from './OrderDetailBlocks';
+import { HOME_DELIVERY_TEXT, OrderPaymentInfoCard, PICKUP_TEXT } from './OrderPaymentInfoCard';
+import { OrderQRCode } from './OrderQRCode';
+import { orderBlocks } from './orderStatus';
+import { OrderStatusCard } from './OrderStatusCard';
+import { ReasonModal } from './ReasonModal';
+import { RepurchaseModal } from './RepurchaseModal';
+
+type Props = NativeStackScreenProps<InternalStackParamList, 'OrderDetailsScreen'>;
+
+export const LOAD_ERROR_TEXT = '¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.';
+
+export function OrderDetailsScreen({ navigation, route }: Props) {
+  const { orderId, businessId } = route.params;
+  const { data: order, isLoading, isError, refetch } = useOrderById(orderId, businessId);
+  const { businessDetails } = useBusinessDetails(businessId);
+  const { dataTransfer } = useDataTransfer(businessId);
+  const refreshOrder = useRefreshOrder(orderId);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useLoaderWhile(isLoading);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshOrder();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  if (isLoading) return <MainLayout showHeader={false} showBack />;
+  if (isError || !order) {
+    return (
+      <MainLayout showHeader={false} showBack backButtonProps={{ title: businessDetails.nombre }}>
+        <ErrorMessage message={LOAD_ERROR_TEXT} onRetry={() => void refetch()} />
+      </MainLayout>
+    );
+  }
+
+  const blocks = orderBlocks(order);
+  const home = order.enviar_a_domicilio === true;
+  const orderBusinessId = order.negocio?.id ?? businessId;
+
+  return (
+    <MainLayout showHeader={false} showBack backButtonProps={{ title: businessDetails.nombre }}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <OrderStatusCard folio={order.folio} date={order.fecha} status={order.estatus} />
+        <CustomDivider />
+        {blocks.qrCode && <OrderQRCode orderId={order.id} businessId={orderBusinessId} />}
+        {blocks.transferBlock && (
+          <TransferBlock
+            data={dataTransfer?.data}
+            resend={blocks.transferBlock === 'resend'}
+            onUpload={() => navigation.navigate('ShareReceiptScreen', { orderId: order.id })}
+          />
+        )}
+        {blocks.paymentCard && order.metodoPago && (
+          <>
+            <OrderPaymentInfoCard
+              paymentMethod={order.metodoPago.descripcion}
+              deliveryType={home ? HOME_DELIVERY_TEXT : PICKUP_TEXT}
+              isPaid={order.estaPagado === true}
+            />
+            <CustomDivider />
+          </>
+        )}
+        <OrderAddressBlock
+          order={order}
+          businessAddress={businessDetails.direccion}
+          onShowMap={() => navigation.navigate('PickupLocationScreen', { businessId })}
+        />
+        <CustomTitleContainer title="Detalles del pedido" fontSize={18} />
+        <OrderProductList products={order.partidas ?? []} />
+        <View style={styles.amounts}>
+          <CustomOrderItemInfo label="Subtotal:" value={order.totales?.subtotal} icon="circleDollar" />
+          {home && <CustomOrderItemInfo label="Costo de envío:" value={order.totales?.costo_envio} icon="motorcycle" />}
+          <CustomTotalPrice title="Total" amount={order.totales?.total} />
+        </View>
+        <OrderActions order={order} businessId={businessId} navigation={navigation} />
+      </ScrollView>
+    </MainLayout>
+  );
+}
+
+/** The footer actions that the order's status allows, with their dialogs. */
+function OrderActions({
+  order,
+  businessId,
+  navigation,
+}: {
+  order: OrderRecord;
+  businessId: string;
+  navigation: Props['navigation'];
+}) {
+  const dispatch = useAppDispatch();
+  const run = useBackendAction();
+  const cancelOrder = useCancelOrderMutation();
+  const acceptModified = useAcceptOrderModifiedMutation();
+  const repurchase = useRepurchaseOrderMutation();
+  const { confirmation, show, close } = useConfirmation();
+  const [repurchaseOpen, setRepurchaseOpen] = useState(false);
+  const [reasonOpen, setReasonOpen] = useState(false);
+  // A second tap can land before the overlay is drawn.
+  const busy = useRef(false);
+  const blocks = orderBlocks(order);
+  const orderBusinessId = order.negocio?.id ?? businessId;
+
+  const once = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+    }
+  };
+  const showError = ({ message }: { message: string }) => show(message, 'error');
+
+  const runRepurchase = () => {
+    setRepurchaseOpen(false);
+    void once(() =>
+      run(() => repurchase.mutateAsync({ orderId: order.id, businessId }), {
+        dismissKeyboard: false,
+        onSuccess: (answer) => {
+          dispatch(clearBasket());
+          navigation.navigate('OrderConfirmationScreen', { businessId, orderId: String(answer.datos?.id ?? '') });
+        },
+        onError: showError,
+      }),
+    );
+  };
+
+  const runAcceptModified = () =>
+    void once(() =>
+      run(() => acceptModified.mutateAsync({ orderId: order.id }), {
+        dismissKeyboard: false,
+        onSuccess: (answer) => show(answer.mensaje || 'Pedido aceptado correctamente.', 'success'),
+        onError: showError,
+      }),
+    );
+
+  const runCancel = (reason: string) => {
+    setReasonOpen(false);
+    void once(() =>
+      run(() => cancelOrder.mutateAsync({ orderId: order.id, businessId: orderBusinessId, reason: reason.trim() }), {
+        onSuccess: () => show('Pedido cancelado correctamente.', 'success'),
+        onError: showError,
+      }),
+    );
+  };
+
+  const completeOrder = () => {
+    dispatch(clearBasket());
+    for (const line of order.partidas ?? []) {
+      dispatch(addProductToBasket({ productId: line.producto.id, quantity: line.cantidad }));
+    }
+    dispatch(setBasketId(order.id));
+    navigation.navigate('BusinessDetailsScreen', { businessId });
+  };
+
+  return (
+    <View style={styles.actions}>
+      {blocks.ticket && (
+        <UnderlineButton
+          text="Ver ticket"
+          textColor={Colors.teal}
+          textDecorationColor={Colors.teal}
+          onPress={() => navigation.navigate('PaidSaleTicketScreen', { orderId: order.id })}
+        />
+      )}
+      {blocks.repurchaseAndRating && (
+        <>
+          <UnderlineButton
+            text="Volver a comprar"
+            textColor={Colors.teal}
+            textDecorationColor={Colors.teal}
+            onPress={() => setRepurchaseOpen(true)}
+          />
+          <UnderlineButton
+            text="Calificar pedido"
+            textColor={Colors.grey}
+            textDecorationColor={Colors.grey}
+            onPress={() => navigation.navigate('RatingCommentsScreen', { businessId: orderBusinessId })}
+          />
+        </>
+      )}
+      {blocks.acceptModification && <PrimaryButton text="Aceptar modificación" onPress={runAcceptModified} />}
+      {blocks.completeOrder && <PrimaryButton text="Completar pedido" onPress={completeOrder} />}
+      {blocks.cancel && <UnderlineButton text="Cancelar pedido" onPress={() => setReasonOpen(true)} />}
+      <RepurchaseModal isVisible={repurchaseOpen} onClose={() => setRepurchaseOpen(false)} onAccept={runRepurchase} />
+      <ReasonModal isVisible={reasonOpen} onConfirm={runCancel} onClose={() => setReasonOpen(false)} />
+      <ConfirmationModal
+        isOpen={confirmation.visible}
+        message={confirmation.message}
+        type={confirmation.type}
+        onConfirm={close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  amounts: { marginTop: 10 },
+  actions: { marginTop: 20, gap: 14 },
+});
