@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MainLayout } from '../../app/MainLayout';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomDivider } from '../../components/CustomDivider';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -12,6 +11,7 @@ import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
 import {
