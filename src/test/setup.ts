@@ -40,3 +40,4 @@ jest.mock('../platform/share', () => jest.requireActual<object>('./fakes/picture
 jest.mock('../platform/pictureStorage', () => jest.requireActual<object>('./fakes/pictures'));
 // Node has the same secure random source as the browser.
 jest.mock('../platform/randomBytes', () => jest.requireActual<object>('../platform/randomBytes.web'));
+jest.mock('../platform/documentPicker', () => jest.requireActual<object>('./fakes/documentPicker'));

@@ -6,5 +6,5 @@ export const OrdersScreen = placeholder('OrdersScreen');
 export const FilteredOrdersScreen = placeholder('FilteredOrdersScreen');
 export const PaidSaleTicketScreen = placeholder('PaidSaleTicketScreen');
 export const ShareReceiptScreen = placeholder('ShareReceiptScreen');
-export const OrderChatScreen = placeholder('OrderChatScreen');
-export const RatingCommentsScreen = placeholder('RatingCommentsScreen');
+export { OrderChatScreen } from './OrderChatScreen';
+export { RatingCommentsScreen } from './RatingCommentsScreen';

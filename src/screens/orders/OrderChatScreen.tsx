@@ -1,0 +1,189 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Colors, EmptyListMessage, FooterLoader, Icon } from '../../components';
+import { useLoaderWhile } from '../../components/useLoaderWhile';
+import { MainLayout } from '../../layout/MainLayout';
+import type { InternalStackParamList } from '../../navigation/types';
+import {
+  useCreateOrderMessageMutation,
+  useOrderMessages,
+  useRefreshOrderMessages,
+  type ChatMessage,
+} from '../../queries/orderChat';
+import { useAppSelector } from '../../store/hooks';
+import { formatDate } from '../../utils/format';
+import { logger } from '../../utils/logger';
+import { useSingleFlight } from '../auth/useSingleFlight';
+
+type Props = NativeStackScreenProps<InternalStackParamList, 'OrderChatScreen'>;
+
+const REFRESH_WAIT_MS = 200;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function MessageBubble({ item }: { item: ChatMessage }) {
+  const own = item.sender === 'shop';
+  return (
+    <View
+      style={[styles.bubble, own ? styles.ownBubble : styles.storeBubble]}
+      testID={own ? 'chat-message-own' : 'chat-message-store'}
+    >
+      {!own && <Text style={styles.author}>{item.usuario?.nombre ?? ''}</Text>}
+      <Text style={[styles.text, own && styles.ownText]}>{item.message}</Text>
+      <Text style={[styles.date, own && styles.ownDate]}>{formatDate(item.fecha)}</Text>
+    </View>
+  );
+}
+
+function EmptyThread({ failed }: { failed: boolean }) {
+  // A failed load offers no button of its own: pulling the list down asks again.
+  return failed ? (
+    <EmptyListMessage
+      icon="commentSlash"
+      iconSize={64}
+      title="No pudimos cargar los mensajes"
+      subtitles={['Desliza hacia abajo para intentarlo de nuevo.']}
+    />
+  ) : (
+    <EmptyListMessage
+      icon="comments"
+      iconSize={64}
+      title="Aún no hay mensajes"
+      subtitles={['Escribe a tu Kovani si tienes alguna duda sobre tu pedido.']}
+    />
+  );
+}
+
+/** The thread between the shopper and the shop about one order, ten messages a page. */
+export function OrderChatScreen({ route }: Props) {
+  const { orderId } = route.params;
+  const userId = useAppSelector((state) => state.auth.user?.id ?? null);
+  const { messages, isLoading, isError, hasNextPage, isFetchingNextPage, fetchNextPage } = useOrderMessages(
+    orderId,
+    userId,
+  );
+  const refreshMessages = useRefreshOrderMessages();
+  const createMessage = useCreateOrderMessageMutation();
+  const singleFlight = useSingleFlight();
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [sending, setSending] = useState(false);
+  useLoaderWhile(isLoading);
+
+  const canSend = text.trim() !== '' && !sending;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await wait(REFRESH_WAIT_MS);
+      await refreshMessages(orderId);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const onEndReached = () => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  };
+
+  // Sent exactly as typed, blanks included; a failed send keeps the text so nothing written is lost.
+  const send = () =>
+    singleFlight(async () => {
+      if (userId === null || text.trim() === '') return;
+      setSending(true);
+      try {
+        await createMessage.mutateAsync({ orderId, message: text, userId });
+        setText('');
+      } catch (error) {
+        logger.error('Error al enviar el mensaje:', error);
+      } finally {
+        setSending(false);
+      }
+    });
+
+  return (
+    <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Contacta a tu Kovani' }}>
+      <View style={styles.screen}>
+        <FlatList
+          testID="chat-list"
+          data={messages}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <MessageBubble item={item} />}
+          contentContainerStyle={styles.list}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          ListEmptyComponent={isLoading ? null : <EmptyThread failed={isError} />}
+          ListFooterComponent={<FooterLoader loading={isFetchingNextPage} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[Colors.teal]}
+              tintColor={Colors.teal}
+            />
+          }
+        />
+        <View style={styles.composer}>
+          <TextInput
+            mode="outlined"
+            value={text}
+            onChangeText={setText}
+            placeholder="Escribe tu mensaje..."
+            accessibilityLabel="Mensaje para tu Kovani"
+            outlineStyle={styles.inputOutline}
+            style={styles.input}
+            multiline
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Enviar mensaje"
+            accessibilityState={{ disabled: !canSend }}
+            disabled={!canSend}
+            onPress={() => void send()}
+            style={[styles.sendButton, !canSend && !sending && styles.sendDisabled]}
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Enviando" />
+            ) : (
+              <Icon name="send" size={20} color={canSend ? Colors.white : Colors.grey} />
+            )}
+          </TouchableOpacity>
+        </View>
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flexGrow: 1, padding: 16, gap: 10 },
+  bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10, gap: 4 },
+  ownBubble: { alignSelf: 'flex-end', backgroundColor: Colors.orange, borderBottomRightRadius: 0 },
+  storeBubble: { alignSelf: 'flex-start', backgroundColor: Colors.white, borderBottomLeftRadius: 0 },
+  author: { fontSize: 12, fontWeight: 'bold', color: Colors.teal },
+  text: { fontSize: 16, color: Colors.black },
+  ownText: { color: Colors.white },
+  date: { fontSize: 11, color: Colors.grey, textAlign: 'right' },
+  ownDate: { color: Colors.white },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+  },
+  input: { flex: 1, maxHeight: 120, backgroundColor: Colors.white },
+  inputOutline: { borderRadius: 30 },
+  sendButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendDisabled: { backgroundColor: Colors.gainsboro },
+});

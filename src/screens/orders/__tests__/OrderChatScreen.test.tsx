@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { ChatMessage } from '../../../queries/orderChat';
+import type { RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
+import type { OrderMessageRecord } from '../../../services/types';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { backend } from '../../auth/__tests__/backendStub';
+import { OrderChatScreen } from '../OrderChatScreen';
+
+const USER_ID = 'u-7';
+const SHOP_ID = 'shop-1';
+const ORDER_ID = 'order-9';
+
+function message(id: number, fromShop: boolean, mensaje = `Mensaje ${id}`): OrderMessageRecord {
+  return {
+    id,
+    mensaje,
+    usuario_id: fromShop ? SHOP_ID : USER_ID,
+    fecha: '2026-12-20T15:30:00.000Z',
+    usuario: { nombre: fromShop ? 'Abarrotes Doña Lupe' : 'Ana' },
+  };
+}
+
+type Answer = { status?: number; data?: unknown };
+
+/** A thread kept by the fake backend: pages are cut from it as the backend would, oldest first. */
+function chatBackend(
+  thread: OrderMessageRecord[],
+  options: { list?: (request: RecordedRequest) => Answer | undefined; send?: () => Answer } = {},
+) {
+  const requests = backend({
+    'GET /store/canastasContacto': (request) => {
+      const forced = options.list?.(request);
+      if (forced) return forced;
+      const page = Number(request.query.pagina);
+      const rows = Number(request.query.filas);
+      return { data: { data: { items: thread.slice((page - 1) * rows, page * rows) } } };
+    },
+    'POST /store/canastasContacto': (request) => {
+      const answer = options.send?.() ?? { data: { mensaje: 'Mensaje enviado.' } };
+      if ((answer.status ?? 200) < 300) {
+        const body = request.body as { mensaje: string };
+        thread.push({ ...message(thread.length + 100, false), mensaje: body.mensaje });
+      }
+      return answer;
+    },
+  });
+  const pagesAsked = () =>
+    requests.filter((r) => r.method === 'GET').map((r) => `${r.query.pagina}/${r.query.filas}/${r.query.canasta_id}`);
+  const sent = () => requests.filter((r) => r.method === 'POST').map((r) => r.body);
+  return { requests, pagesAsked, sent };
+}
+
+function renderChat() {
+  return renderScreen(
+    'OrderChatScreen',
+    OrderChatScreen,
+    { orderId: ORDER_ID },
+    {
+      preloadedState: {
+        auth: { user: { id: USER_ID, token: 'bearer-7', confirmado: true }, isAuthenticated: true },
+        onboarding: { hasSeenSlides: true },
+      },
+    },
+  );
+}
+
+/** What the list holds (it draws only the rows in view). */
+const listed = () => (screen.UNSAFE_getByType(FlatList).props as { data: ChatMessage[] }).data;
+const input = () => screen.getByLabelText('Mensaje para tu Kovani');
+const sendButton = () => screen.getByRole('button', { name: 'Enviar mensaje' });
+
+describe('OrderChatScreen', () => {
+  it('puts the shopper’s messages at the right and the shop’s at the left with its name, in the backend’s order', async () => {
+    chatBackend([
+      message(1, false, '¿Tienen bolillo?'),
+      message(2, true, 'Sí, recién salido'),
+      message(3, false, 'Va'),
+    ]);
+    renderChat();
+
+    await screen.findByText('Sí, recién salido');
+    const bubbles = screen.getAllByTestId(/^chat-message-/);
+    expect(bubbles.map((bubble) => (bubble.props as { testID: string }).testID)).toEqual([
+      'chat-message-own',
+      'chat-message-store',
+      'chat-message-own',
+    ]);
+    const shopBubble = bubbles[1]!;
+    expect(within(shopBubble).getByText('Abarrotes Doña Lupe')).toBeOnTheScreen();
+    expect(within(shopBubble).getByText('20/12/2026')).toBeOnTheScreen();
+    expect(within(bubbles[0]!).queryByText('Ana')).toBeNull();
+  });
+
+  it('asks page 2 at the end of a full first page, joins it without repeating a message, and stops after a short page', async () => {
+    const thread = Array.from({ length: 10 }, (_, index) => message(index + 1, index % 2 === 1));
+    // Between the two loads the thread moved: page 2 starts with the last message of page 1.
+    const pageTwo = [message(10, true), message(11, true, 'Último')];
+    const { pagesAsked } = chatBackend(thread, {
+      list: (request) => (request.query.pagina === '2' ? { data: { data: { items: pageTwo } } } : undefined),
+    });
+    renderChat();
+    await screen.findByText('Mensaje 10');
+    expect(pagesAsked()).toEqual([`1/10/${ORDER_ID}`]);
+
+    const list = screen.getByTestId('chat-list');
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+    });
+    await waitFor(() => expect(pagesAsked()).toEqual([`1/10/${ORDER_ID}`, `2/10/${ORDER_ID}`]));
+    await waitFor(() => expect(listed().map((item) => item.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
+    expect(listed().at(-1)).toMatchObject({ message: 'Último', sender: 'store' });
+
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+    });
+    expect(pagesAsked()).toHaveLength(2);
+  });
+
+  it('cannot send blanks, sends the text with its blanks, then empties the field and shows the thread again', async () => {
+    const { sent, pagesAsked } = chatBackend([message(1, true, 'Hola, ¿en qué te ayudamos?')]);
+    renderChat();
+    await screen.findByText('Hola, ¿en qué te ayudamos?');
+
+    fireEvent.changeText(input(), '   ');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    expect(sent()).toEqual([]);
+
+    fireEvent.changeText(input(), '  ¿Tienen tortillas?  ');
+    expect(sendButton()).toBeEnabled();
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+
+    await screen.findByText('  ¿Tienen tortillas?  ');
+    expect(sent()).toEqual([{ canasta_id: ORDER_ID, mensaje: '  ¿Tienen tortillas?  ', usuario_id: USER_ID }]);
+    expect(input().props.value).toBe('');
+    expect(pagesAsked()).toEqual([`1/10/${ORDER_ID}`, `1/10/${ORDER_ID}`]);
+  });
+
+  it('keeps the typed text after a failed send and shows nothing', async () => {
+    const { sent } = chatBackend([], { send: () => ({ status: 500, data: { mensaje: 'Falla simulada' } }) });
+    renderChat();
+    await screen.findByText('Aún no hay mensajes');
+
+    fireEvent.changeText(input(), '¿A qué hora llega?');
+    fireEvent.press(sendButton());
+
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(input().props.value).toBe('¿A qué hora llega?');
+    expect(screen.queryByText('Falla simulada')).toBeNull();
+  });
+
+  it('says when the thread could not be loaded, and a pull-to-refresh asks again', async () => {
+    let fail = true;
+    const { pagesAsked } = chatBackend([message(1, true, 'Ya va en camino')], {
+      list: () => (fail ? { status: 500, data: { mensaje: 'Falla simulada' } } : undefined),
+    });
+    renderChat();
+    await screen.findByText('No pudimos cargar los mensajes');
+    expect(screen.getByText('Desliza hacia abajo para intentarlo de nuevo.')).toBeOnTheScreen();
+
+    fail = false;
+    const list = screen.getByTestId('chat-list');
+    await act(async () => {
+      (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Ya va en camino')).toBeOnTheScreen();
+    expect(pagesAsked()).toHaveLength(2);
+  });
+});
