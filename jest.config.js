@@ -5,7 +5,7 @@ process.env.TZ = 'America/Mexico_City';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   // Only *.test files are tests; helpers beside them in __tests__ are shared test code.
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],

@@ -30,8 +30,8 @@ export interface LocalNotification {
 }
 
 export async function displayNotification({ id, title, body, android }: LocalNotification): Promise<void> {
-  // The small icon is the app's default notification drawable, made from assets/ic_notification.png by the
-  // notifications config plugin: the library takes no icon per notification.
+  // The small icon is the app's default notification drawable (ic_notification, drawn from assets/ic_notification.png by
+  // plugins/withNotificationIcon.ts): the library takes no icon per notification.
   await Notifications.scheduleNotificationAsync({
     identifier: id,
     content: { title, body, ...(android ? { color: android.color } : {}) },

@@ -1,0 +1,265 @@
+/**
+ * Checks the Android app without an Android SDK: generates the native project from the app config into a temporary
+ * copy of the repository (never into the work tree) and asserts on what a phone build would get.
+ *
+ *   npm run android:check        (ANDROID_CHECK_KEEP=1 keeps the generated copy and prints where it is)
+ *
+ * Also runs the SDK version check of `expo install` and the duplicate native module check. Offline throughout.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { describeDuplicates, findDuplicateNativeModules } from './android/nativeModules';
+import { describePermission, grantedPermissions, type ManifestSource } from './android/permissions';
+import { readPng, smallIconFault } from './android/png';
+
+const ROOT = path.resolve(__dirname, '..');
+const BIN = path.join(ROOT, 'node_modules/.bin');
+
+const APPLICATION_ID = 'mx.kovani.newlirmo';
+const APP_NAME = 'NewLirmo';
+const SCHEME = 'newlirmo';
+const NOTIFICATION_CHANNEL = 'high-priority';
+const NOTIFICATION_ICON = 'ic_notification';
+const NOTIFICATION_COLOUR = '#f99300';
+// Small icons are 24 dp: 24 px at mdpi.
+const ICON_SIZES: Record<string, number> = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+// Everything the release build asks for, and why. Anything else is a fault: a permission the store lists and the
+// shopper is asked about with no feature behind it.
+const EXPECTED_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION', // nearby shops, delivery address, the map
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_NETWORK_STATE', // crash reporting waits for a connection before sending
+  'CAMERA', // profile photo, photo of a payment proof
+  'INTERNET',
+  'POST_NOTIFICATIONS', // order notifications
+  'READ_EXTERNAL_STORAGE (up to API 32)', // photos from the gallery before Android 13's granular permissions
+  'READ_MEDIA_IMAGES', // photos from the gallery: pictures only, no video or audio
+  'READ_MEDIA_VISUAL_USER_SELECTED', // Android 14's "selected photos only" answer to the same request
+  'RECEIVE_BOOT_COMPLETED', // the notifications library restores its notifications after a restart
+  'VIBRATE', // notifications
+  'WRITE_EXTERNAL_STORAGE (up to API 32)', // saving QR codes, tickets and photos to the pictures folder
+];
+
+const failures: string[] = [];
+function expect(ok: boolean, what: string, found: string): void {
+  if (!ok) failures.push(`${what}\n    found: ${found}`);
+}
+
+function run(command: string, args: string[], cwd: string): { status: number | null; output: string } {
+  const result = spawnSync(path.join(BIN, command), args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { status: result.status, output: `${result.stdout}${result.stderr}${result.error?.message ?? ''}` };
+}
+
+function section(title: string): void {
+  console.info(`== ${title}`);
+}
+
+// The files a clone has, plus new ones not yet committed (a developer's check sees their own work); no node_modules.
+function copyProject(target: string): void {
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    const from = path.join(ROOT, file);
+    if (!fs.existsSync(from) || fs.statSync(from).isDirectory()) continue;
+    fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(target, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function checkDuplicates(): void {
+  section('native modules installed once');
+  const duplicates = findDuplicateNativeModules(ROOT);
+  expect(
+    duplicates.size === 0,
+    'every native module is installed once (pin the module as a direct dependency at the SDK version)',
+    `\n${describeDuplicates(duplicates)}`,
+  );
+}
+
+function checkSdkVersions(): void {
+  section('expo install --check');
+  const { status, output } = run('expo', ['install', '--check'], ROOT);
+  expect(status === 0, 'every package at the version the SDK expects (or listed in expo.install.exclude)', output);
+}
+
+function autolinkedManifests(projectRoot: string): Promise<ManifestSource[]> {
+  const sourceDirs = new Map<string, string>();
+  const expoModules = run('expo-modules-autolinking', ['resolve', '--platform', 'android', '--json'], projectRoot);
+  const reactNative = run(
+    'expo-modules-autolinking',
+    ['react-native-config', '--platform', 'android', '--json'],
+    projectRoot,
+  );
+  if (expoModules.status !== 0 || reactNative.status !== 0) {
+    throw new Error(`autolinking failed:\n${expoModules.output}\n${reactNative.output}`);
+  }
+  const expo = JSON.parse(expoModules.output) as {
+    modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  for (const module of expo.modules) {
+    for (const project of module.projects ?? [])
+      sourceDirs.set(`${module.packageName} (${project.sourceDir})`, project.sourceDir);
+  }
+  const community = JSON.parse(reactNative.output) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  for (const [name, dependency] of Object.entries(community.dependencies)) {
+    const android = dependency.platforms.android;
+    if (android) sourceDirs.set(name, android.sourceDir);
+  }
+  return Promise.all(
+    [...sourceDirs]
+      .map(([source, dir]) => ({
+        source: source.replace(/ \(.*\)$/, ''),
+        file: path.join(dir, 'src/main/AndroidManifest.xml'),
+      }))
+      .filter(({ file }) => fs.existsSync(file))
+      .map(async ({ source, file }) => ({
+        source,
+        manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+      })),
+  );
+}
+
+async function checkNativeProject(): Promise<void> {
+  section('expo prebuild -p android (into a temporary copy)');
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-'));
+  try {
+    copyProject(copy);
+    const prebuild = run('expo', ['prebuild', '-p', 'android', '--no-install'], copy);
+    if (prebuild.status !== 0) {
+      failures.push(`expo prebuild failed:\n${prebuild.output}`);
+      return;
+    }
+    // Settings that a plugin needs and does not find are reported as "» android: …" and then dropped.
+    const ignored = prebuild.output.split('\n').filter((line) => line.includes('» android:'));
+    expect(ignored.length === 0, 'no app setting ignored by prebuild', ignored.join('\n'));
+    await inspectProject(copy);
+  } finally {
+    if (process.env.ANDROID_CHECK_KEEP === '1') console.info(`generated project kept in ${copy}`);
+    else fs.rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+async function inspectProject(projectRoot: string): Promise<void> {
+  const appDir = path.join(projectRoot, 'android/app');
+  const main = path.join(appDir, 'src/main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const appJson = JSON.parse(fs.readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
+    expo: { version: string; android: { versionCode: number } };
+  };
+
+  section('permissions (app manifest merged with the linked libraries)');
+  const granted = grantedPermissions(manifest, await autolinkedManifests(projectRoot));
+  const found = granted.map(describePermission);
+  const extra = granted.filter((p) => !EXPECTED_PERMISSIONS.includes(describePermission(p)));
+  const missing = EXPECTED_PERMISSIONS.filter((p) => !found.includes(p));
+  expect(
+    extra.length === 0 && missing.length === 0,
+    `the permissions are exactly: ${EXPECTED_PERMISSIONS.join(', ')}`,
+    [
+      ...extra.map((p) => `unexpected ${describePermission(p)} (from ${p.sources.join(', ')})`),
+      ...missing.map((p) => `missing ${p}`),
+    ].join('; '),
+  );
+
+  section('identity, scheme, settings');
+  const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+  const gradleValue = (key: string) => new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(gradle)?.[1];
+  expect(
+    gradleValue('applicationId') === APPLICATION_ID,
+    `application id ${APPLICATION_ID}`,
+    `${gradleValue('applicationId')}`,
+  );
+  expect(
+    gradleValue('versionName') === appJson.expo.version,
+    `version name ${appJson.expo.version}`,
+    `${gradleValue('versionName')}`,
+  );
+  expect(
+    gradleValue('versionCode') === String(appJson.expo.android.versionCode),
+    `version code ${appJson.expo.android.versionCode}`,
+    `${gradleValue('versionCode')}`,
+  );
+  const schemes = AndroidConfig.Scheme.getSchemesFromManifest(manifest);
+  expect(schemes.includes(SCHEME), `the main activity opens ${SCHEME}:// links`, JSON.stringify(schemes));
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(main, 'res/values/strings.xml'),
+  });
+  const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
+  expect(appName === APP_NAME, `app name ${APP_NAME}`, `${appName}`);
+
+  const metaData = (name: string) => application['meta-data']?.find((item) => item.$['android:name'] === name)?.$;
+  const mapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? '';
+  const mapsMeta = metaData('com.google.android.geo.API_KEY');
+  expect(mapsKey !== '', 'the EXPO_PUBLIC_GOOGLE_MAPS_KEY setting is given', 'empty');
+  expect(mapsMeta?.['android:value'] === mapsKey, 'the Maps key meta-data holds the setting', JSON.stringify(mapsMeta));
+
+  section('notifications: channel, small icon, colour');
+  const expectMeta = (name: string, attribute: 'android:value' | 'android:resource', value: string): void => {
+    const item = metaData(name);
+    expect(item?.[attribute] === value, `meta-data ${name} = ${value}`, JSON.stringify(item));
+  };
+  expectMeta('com.google.firebase.messaging.default_notification_channel_id', 'android:value', NOTIFICATION_CHANNEL);
+  for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+    expectMeta(`${prefix}.default_notification_icon`, 'android:resource', `@drawable/${NOTIFICATION_ICON}`);
+    expectMeta(`${prefix}.default_notification_color`, 'android:resource', '@color/notification_icon_color');
+  }
+  const colours = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(main, 'res/values/colors.xml'),
+  });
+  const colour = colours.resources.color?.find((c) => c.$.name === 'notification_icon_color')?._;
+  expect(colour?.toLowerCase() === NOTIFICATION_COLOUR, `notification colour ${NOTIFICATION_COLOUR}`, `${colour}`);
+  for (const [density, size] of Object.entries(ICON_SIZES)) {
+    const file = path.join(main, `res/drawable-${density}/${NOTIFICATION_ICON}.png`);
+    if (!fs.existsSync(file)) {
+      failures.push(`drawable-${density}/${NOTIFICATION_ICON}.png exists\n    found: nothing`);
+      continue;
+    }
+    const picture = readPng(fs.readFileSync(file));
+    const fault = smallIconFault(picture);
+    expect(
+      picture.width === size && picture.height === size && fault === null,
+      `drawable-${density}/${NOTIFICATION_ICON}.png is ${size} × ${size}, white on transparent`,
+      `${picture.width} × ${picture.height}${fault ? `, ${fault}` : ''}`,
+    );
+  }
+  const strays = Object.keys(ICON_SIZES).filter((d) =>
+    fs.existsSync(path.join(main, `res/drawable-${d}/notification_icon.png`)),
+  );
+  expect(strays.length === 0, 'no second copy of the icon under the library name notification_icon', strays.join(', '));
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  checkDuplicates();
+  checkSdkVersions();
+  await checkNativeProject();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (failures.length > 0) {
+    console.error(`\nandroid:check failed (${seconds} s):\n\n${failures.map((f) => `- ${f}`).join('\n\n')}`);
+    process.exit(1);
+  }
+  console.info(`android:check passed (${seconds} s)`);
+}
+
+main().catch((error: unknown) => {
+  console.error('android:check could not run:', error);
+  process.exit(1);
+});
