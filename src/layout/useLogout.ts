@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { logout } from '../store/authSlice';
 import { clearBasket } from '../store/basketSlice';
+import { useOverlay } from '../store/busy';
 import { useAppDispatch } from '../store/hooks';
-import { setShowLoader } from '../store/loaderSlice';
 import { resetLocation } from '../store/locationSlice';
 import { resetNotifications } from '../store/notificationsSlice';
 
@@ -18,18 +18,20 @@ export const LOGOUT_WAIT_MS = 1000;
 export function useLogout() {
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
+  const withOverlay = useOverlay();
 
   const onLogout = useCallback(async () => {
-    dispatch(setShowLoader(true));
-    await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
-    dispatch(clearBasket());
-    dispatch(resetNotifications());
-    dispatch(resetLocation());
-    // The next user must never see the last one's server data.
-    queryClient.clear();
-    dispatch(setShowLoader(false));
-    dispatch(logout());
-  }, [dispatch, queryClient]);
+    await withOverlay(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
+      dispatch(clearBasket());
+      dispatch(resetNotifications());
+      dispatch(resetLocation());
+      // The next user must never see the last one's server data. Cleared in the same tick as the logout, so no
+      // screen of the main app fetches again in between.
+      queryClient.clear();
+      dispatch(logout());
+    });
+  }, [dispatch, queryClient, withOverlay]);
 
   return { onLogout };
 }

@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios';
 
-import { logger } from '../utils/logger';
 import { MISSING_BASKET_MESSAGE, USA_STORE } from './constants';
 import { UPLOAD_TIMEOUT_MS, lirmoApi } from './lirmoApi';
 import { MULTIPART_HEADERS, fileForm } from './multipart';
@@ -65,22 +64,17 @@ export const ordersService = {
     toDate?: string | null,
   ): Promise<PagedList<OrderRecord> | null> {
     if (!isGiven(userId)) return null;
-    try {
-      const { data } = await lirmoApi.get<PagedList<OrderRecord>>('/shop/canasta', {
-        params: {
-          pagina: page,
-          filas: limit,
-          ...(isGiven(fromDate) && { fechaDesde: fromDate }),
-          ...(isGiven(toDate) && { fechaHasta: toDate }),
-          usa_store: USA_STORE,
-        },
-        headers: { usuario_id: String(userId) },
-      });
-      return data;
-    } catch (error) {
-      logger.error('Error al obtener pedidos:', error);
-      throw error;
-    }
+    const { data } = await lirmoApi.get<PagedList<OrderRecord>>('/shop/canasta', {
+      params: {
+        pagina: page,
+        filas: limit,
+        ...(isGiven(fromDate) && { fechaDesde: fromDate }),
+        ...(isGiven(toDate) && { fechaHasta: toDate }),
+        usa_store: USA_STORE,
+      },
+      headers: { usuario_id: String(userId) },
+    });
+    return data;
   },
 
   async getOrderById(id: Id, businessId: Id): Promise<OrderRecord> {
@@ -135,16 +129,11 @@ export const ordersService = {
   /** The ticket picture's address; null when an id is missing (nothing is asked) or the answer has none. */
   async generateTicketImage(canastaId: MaybeId, businessId: MaybeId): Promise<string | null> {
     if (!isGiven(canastaId) || !isGiven(businessId)) return null;
-    try {
-      const { data } = await lirmoApi.post<TicketAnswer>('/ticket/generar', {
-        canasta_id: canastaId,
-        negocio_id: businessId,
-      });
-      return typeof data?.urlTicket === 'string' && data.urlTicket !== '' ? data.urlTicket : null;
-    } catch (error) {
-      logger.error('Error al generar ticket:', error);
-      throw error;
-    }
+    const { data } = await lirmoApi.post<TicketAnswer>('/ticket/generar', {
+      canasta_id: canastaId,
+      negocio_id: businessId,
+    });
+    return typeof data?.urlTicket === 'string' && data.urlTicket !== '' ? data.urlTicket : null;
   },
 
   async createOrderMessage(orderId: Id, message: string, userId: Id): Promise<ChangeAnswer> {

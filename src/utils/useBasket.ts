@@ -6,8 +6,8 @@ import { useBasket } from '../queries/basket';
 import type { BasketChangeRequest, ChangeAnswer, ProductRecord } from '../services/types';
 import type { AppStore } from '../store';
 import { addProductToBasket, setBasketId, updateProductQuantity } from '../store/basketSlice';
+import { useOverlay, useSingleFlight } from '../store/busy';
 import { useAppSelector } from '../store/hooks';
-import { setShowLoader } from '../store/loaderSlice';
 import { handleApiError } from './handleApiError';
 import { logger } from './logger';
 
@@ -35,39 +35,37 @@ export function quantityInBasket(productsInBasket: Record<string, number>, produ
   return productsInBasket[productId.toUpperCase()] ?? 0;
 }
 
-// Stores with a basket change under way. The overlay takes touches too, but two taps can land before
-// it is drawn; this refuses the second one at once.
-const changing = new WeakSet<AppStore>();
-
 /**
  * Sends one basket change with the overlay up and applies `onAccepted` only once the backend has
  * taken it; a failure shows the error toast and leaves the local basket alone. Gives whether the
  * change went through; a change asked while another is under way is dropped.
  */
 export function useBasketChange() {
-  const store = useStore() as AppStore;
   const { mutateAsync } = useBasket();
+  // The overlay takes touches too, but two taps can land before it is drawn: one change at a time across
+  // every card of the basket.
+  const singleFlight = useSingleFlight('basket');
+  const withOverlay = useOverlay();
   return useCallback(
     async (
       request: BasketChangeRequest,
       onAccepted: (answer: ChangeAnswer<{ id: string }>) => void,
     ): Promise<boolean> => {
-      if (changing.has(store)) return false;
-      changing.add(store);
-      store.dispatch(setShowLoader(true));
-      try {
-        const answer = await mutateAsync(request);
-        onAccepted(answer);
-        return true;
-      } catch (error) {
-        Toast.show({ type: 'error', text1: handleApiError(error).message, ...BASKET_TOAST });
-        return false;
-      } finally {
-        changing.delete(store);
-        store.dispatch(setShowLoader(false));
-      }
+      const sent = await singleFlight(() =>
+        withOverlay(async () => {
+          try {
+            const answer = await mutateAsync(request);
+            onAccepted(answer);
+            return true;
+          } catch (error) {
+            Toast.show({ type: 'error', text1: handleApiError(error).message, ...BASKET_TOAST });
+            return false;
+          }
+        }),
+      );
+      return sent ?? false;
     },
-    [store, mutateAsync],
+    [singleFlight, withOverlay, mutateAsync],
   );
 }
 

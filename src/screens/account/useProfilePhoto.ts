@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useConfirmation } from '../../components';
 import type { PermissionKind } from '../../components/permissionConfig';
@@ -10,12 +10,10 @@ import { userKeys } from '../../queries/keys';
 import { authService } from '../../services/authService';
 import { fileUploadService } from '../../services/fileUploadService';
 import type { Id } from '../../services/types';
-import { useAppDispatch } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
+import { useBackendAction, useOverlay, useSingleFlight } from '../../store/busy';
 import { cameraOptions, galleryOptions } from '../../utils/captureOptions';
 import { handleApiError } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
-import { useBackendAction } from '../../utils/useBackendAction';
 
 export const PHOTO_UPDATED_MESSAGE = 'Foto de perfil actualizada correctamente.';
 export const UPLOAD_FAILED_MESSAGE = 'Error al subir la foto. Por favor, inténtalo de nuevo.';
@@ -37,7 +35,6 @@ type PhotoSource = Extract<PermissionKind, 'camera' | 'gallery'>;
  * leaves everything as it was and shows nothing.
  */
 export function useProfilePhoto(userId: Id | undefined) {
-  const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   const backendAction = useBackendAction();
   const { openCropper, cropperElement } = useCropper();
@@ -50,7 +47,8 @@ export function useProfilePhoto(userId: Id | undefined) {
   // A second tap while the permission is being asked must not start a second flow. Only that step is guarded:
   // once the chooser closes it cannot be tapped, and a browser that never reports a cancelled file chooser must
   // not lock the photo change for good.
-  const asking = useRef(false);
+  const askingOnce = useSingleFlight();
+  const withOverlay = useOverlay();
 
   const linkPhoto = async (url: string) => {
     if (userId === undefined) return;
@@ -75,34 +73,30 @@ export function useProfilePhoto(userId: Id | undefined) {
       cropping: true,
     });
     let url: string | null;
-    dispatch(setShowLoader(true));
     try {
-      url = await fileUploadService.upload({
-        uri: cropped.path,
-        type: cropped.mime,
-        name: photoFileName(),
-        file: cropped.file ?? null,
-      });
+      url = await withOverlay(() =>
+        fileUploadService.upload({
+          uri: cropped.path,
+          type: cropped.mime,
+          name: photoFileName(),
+          file: cropped.file ?? null,
+        }),
+      );
     } catch (error) {
       logger.error('Error al subir la foto:', error);
       show(handleApiError(error).message || UPLOAD_FAILED_MESSAGE, 'error');
       return;
-    } finally {
-      dispatch(setShowLoader(false));
     }
     // Without an address there is nothing to link.
     if (url) await linkPhoto(url);
   };
 
   const change = async (source: PhotoSource) => {
-    if (asking.current) return;
-    asking.current = true;
-    let granted: boolean;
-    try {
-      granted = source === 'camera' ? await requestCameraPermission() : await requestPhotoLibraryPermission();
-    } finally {
-      asking.current = false;
-    }
+    const granted = await askingOnce(() =>
+      source === 'camera' ? requestCameraPermission() : requestPhotoLibraryPermission(),
+    );
+    // A tap while the permission is still being asked is dropped.
+    if (granted === undefined) return;
     if (!granted) {
       setPermission({ visible: true, kind: source });
       return;

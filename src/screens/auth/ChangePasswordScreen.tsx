@@ -6,17 +6,15 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { ConfirmationModal, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
-import { useBackendAction } from '../../utils/useBackendAction';
 import { AuthTextField } from './AuthTextField';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import { UNEXPECTED_ERROR_MESSAGE } from './ForgotPasswordScreen';
 import type { RecoveryNavigation, RecoveryParamList } from './navigationTypes';
-import { safeErrorSummary } from './safeError';
 import { changePasswordSchema, type ChangePasswordForm } from './schemas';
 import { usePasswordVisibility } from './usePasswordVisibility';
-import { useSingleFlight } from './useSingleFlight';
 
 export const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correctamente.';
 export const PASSWORD_CHANGED_LOGIN_MESSAGE = 'Has actualizado tu contraseña correctamente. Inicia sesión.';
@@ -51,9 +49,7 @@ export function ChangePasswordScreen() {
     );
 
   const onChange = () => {
-    handleSubmit(submit)().catch((error: unknown) =>
-      logger.error('Error al cambiar la contraseña:', safeErrorSummary(error)),
-    );
+    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al cambiar la contraseña:', error));
   };
 
   const acknowledge = () => {

@@ -6,14 +6,12 @@ import { StyleSheet } from 'react-native';
 
 import { ConfirmationModal, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { logger } from '../../utils/logger';
-import { useBackendAction } from '../../utils/useBackendAction';
 import { AuthTextField } from './AuthTextField';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import type { RecoveryNavigation } from './navigationTypes';
-import { safeErrorSummary } from './safeError';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './schemas';
-import { useSingleFlight } from './useSingleFlight';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Error inesperado. Por favor, intenta de nuevo.';
 
@@ -46,9 +44,7 @@ export function ForgotPasswordScreen() {
     );
 
   const onSend = () => {
-    handleSubmit(submit)().catch((error: unknown) =>
-      logger.error('Error al solicitar el código:', safeErrorSummary(error)),
-    );
+    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al solicitar el código:', error));
   };
 
   const acknowledge = () => {

@@ -9,17 +9,15 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { authService } from '../../services/authService';
 import { setUser } from '../../store/authSlice';
+import { useBackendAction } from '../../store/busy';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
 import { setPermissionStatus } from '../../store/notificationsSlice';
 import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
-import { useBackendAction } from '../../utils/useBackendAction';
 import { AuthHeading } from './AuthHeading';
 import { AuthTextField } from './AuthTextField';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { registerDevice } from './registerDevice';
-import { safeErrorSummary } from './safeError';
 import { loginSchema, type LoginForm } from './schemas';
 import { usePasswordVisibility } from './usePasswordVisibility';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
@@ -75,7 +73,6 @@ export function LoginScreen({ navigation }: Props) {
             );
             return;
           }
-          dispatch(setShowLoader(false));
           dispatch(setUser(datos));
           // The main app is already on screen; the user does not wait for the device registration.
           void registerDevice(dispatch, datos.id);
@@ -91,7 +88,7 @@ export function LoginScreen({ navigation }: Props) {
     );
 
   const onIngresar = () => {
-    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al iniciar sesión:', safeErrorSummary(error)));
+    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al iniciar sesión:', error));
   };
 
   return (

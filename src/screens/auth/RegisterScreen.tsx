@@ -7,12 +7,11 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { AuthLayout, Colors, Icon, PrimaryButton, UnderlineButton } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
+import { useBackendAction } from '../../store/busy';
 import { logger } from '../../utils/logger';
-import { useBackendAction } from '../../utils/useBackendAction';
 import { AuthHeading } from './AuthHeading';
 import { AuthTextField } from './AuthTextField';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
-import { safeErrorSummary } from './safeError';
 import { registerSchema, type RegisterForm } from './schemas';
 import { usePasswordVisibility } from './usePasswordVisibility';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
@@ -95,7 +94,7 @@ export function RegisterScreen({ navigation }: Props) {
     );
 
   const onRegistrar = () => {
-    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al registrar:', safeErrorSummary(error)));
+    handleSubmit(submit)().catch((error: unknown) => logger.error('Error al registrar:', error));
   };
 
   return (

@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { ConfirmationModal, PrimaryButton, UnderlineButton } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
-import { useBackendAction } from '../../utils/useBackendAction';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { CodeBoxes, WRONG_CODE_WARNING, useDeferredCode } from './CodeBoxes';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import { isCompleteNumericCode } from './otp/otpCode';
-import { useSingleFlight } from './useSingleFlight';
 
 export const CODE_CONFIRMED_MESSAGE =
   'El código de verificación ha sido validado correctamente. Ahora puedes iniciar sesión.';

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmationModal, PrimaryButton, UnderlineButton } from '../../components';
 import { authService, isCodeAccepted } from '../../services/authService';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
-import { useBackendAction } from '../../utils/useBackendAction';
 import { CodeBoxes, WRONG_CODE_WARNING, useDeferredCode } from './CodeBoxes';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import type { RecoveryNavigation, RecoveryParamList } from './navigationTypes';
 import { isCompleteNumericCode } from './otp/otpCode';
-import { useSingleFlight } from './useSingleFlight';
 
 export const CODE_ACCEPTED_MESSAGE = 'El código de verificación ha sido validado exitosamente.';
 

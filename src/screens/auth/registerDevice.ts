@@ -3,7 +3,6 @@ import { deviceService } from '../../services/deviceService';
 import type { AppDispatch } from '../../store';
 import { setFcmToken } from '../../store/fcmTokenSlice';
 import { logger } from '../../utils/logger';
-import { safeErrorSummary } from './safeError';
 
 /**
  * Registers this device's push token for the user who just logged in. It runs after the sign-in screens are gone
@@ -16,6 +15,6 @@ export async function registerDevice(dispatch: AppDispatch, userId: string | num
     dispatch(setFcmToken(token));
     await deviceService.create(userId, token);
   } catch (error) {
-    logger.error('Error al crear el dispositivo:', safeErrorSummary(error));
+    logger.error('Error al crear el dispositivo:', error);
   }
 }

@@ -4,8 +4,7 @@ import { useCallback, useState } from 'react';
 import { ConfirmationAlertModal, ConfirmationModal } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
-import { useBackendAction } from '../../utils/useBackendAction';
-import { useSingleFlight } from './useSingleFlight';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 
 /** The phrase of the backend's refusal when the address belongs to an account of the shop-keeper app. */
 export const SHOP_ACCOUNT_PHRASE = 'ya está registrado en Kovani';

@@ -9,12 +9,12 @@ import { Icon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors, globalStyles } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useOrderById } from '../../queries/orders';
 import type { OrderLine, OrderRecord } from '../../services/types';
 import { addProductToBasket, setBasketId, updateProductQuantity } from '../../store/basketSlice';
+import { useOverlayWhile } from '../../store/busy';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatCurrency, formatQuantityText } from '../../utils/format';
 import { isRefusedQuantity, useBasketChange } from '../../utils/useBasket';
@@ -27,7 +27,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { data: order, isLoading, isError, refetch, dataUpdatedAt } = useOrderById(orderId, businessId);
 
-  useLoaderWhile(isLoading);
+  useOverlayWhile(isLoading);
 
   // The server basket is the truth: every delivery of it is copied into the local one.
   useEffect(() => {

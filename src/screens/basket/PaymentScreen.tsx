@@ -22,8 +22,8 @@ import { orderByIdOptions } from '../../queries/orders';
 import { useUserInfo } from '../../queries/user';
 import { ordersService } from '../../services/ordersService';
 import type { AppStore } from '../../store';
+import { useOverlay, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
 import { handleApiError } from '../../utils/handleApiError';
 import { formatAddress } from '../../utils/location';
 import { amounts, buildCheckoutRequest, orderFailureText } from './checkout';
@@ -66,7 +66,8 @@ export function PaymentScreen({ navigation, route }: Props) {
   const [paymentId, setPaymentId] = useState<number | null>(null);
   const [question, setQuestion] = useState<Question>(closedQuestion);
   const { confirmation, show, close } = useConfirmation();
-  const placing = useRef(false);
+  const singleFlight = useSingleFlight();
+  const withOverlay = useOverlay();
 
   const methods = useMemo(() => sortPaymentMethods(businessDetails.metodosPago ?? []), [businessDetails.metodosPago]);
 
@@ -79,26 +80,23 @@ export function PaymentScreen({ navigation, route }: Props) {
   const totals = amounts(order?.totales?.subtotal, businessDetails.montoEnvio, mode);
   const home = mode === DELIVERY_HOME;
 
-  const placeOrder = async () => {
-    // A second tap can land before the overlay is drawn.
-    if (placing.current) return;
-    placing.current = true;
-    store.dispatch(setShowLoader(true));
-    try {
-      const { deliveryAddress, location: currentLocation } = store.getState();
-      await ordersService.acceptOrder(
-        buildCheckoutRequest({ orderId, mode, paymentId, delivery: deliveryAddress, location: currentLocation }),
-      );
-      await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
-      await queryClient.invalidateQueries({ queryKey: orderKeys.byId(orderId) });
-      show(ORDER_SUCCESS_TEXT, 'success');
-    } catch (error) {
-      show(orderFailureText(handleApiError(error)), 'error');
-    } finally {
-      placing.current = false;
-      store.dispatch(setShowLoader(false));
-    }
-  };
+  // A second tap can land before the overlay is drawn.
+  const placeOrder = () =>
+    singleFlight(() =>
+      withOverlay(async () => {
+        try {
+          const { deliveryAddress, location: currentLocation } = store.getState();
+          await ordersService.acceptOrder(
+            buildCheckoutRequest({ orderId, mode, paymentId, delivery: deliveryAddress, location: currentLocation }),
+          );
+          await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+          await queryClient.invalidateQueries({ queryKey: orderKeys.byId(orderId) });
+          show(ORDER_SUCCESS_TEXT, 'success');
+        } catch (error) {
+          show(orderFailureText(handleApiError(error)), 'error');
+        }
+      }),
+    );
 
   const askToPlace = () => {
     if (home && !userData.movil) {

@@ -13,13 +13,13 @@ import { ProductCard } from '../../components/ProductCard';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import type { ProductRecord } from '../../services/types';
+import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { BusinessCategoryFilterModal } from './BusinessCategoryFilterModal';
 import { BusinessDetailHeader } from './BusinessDetailHeader';
@@ -78,7 +78,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   });
   const allProducts = useProductsByBusiness({ businessId, userId, queryKey: productKeys.byBusiness(businessId) });
 
-  useLoaderWhile(mostPurchased.isLoadingProducts || allProducts.isLoadBusiness);
+  useOverlayWhile(mostPurchased.isLoadingProducts || allProducts.isLoadBusiness);
 
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];

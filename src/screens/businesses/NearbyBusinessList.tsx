@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -8,8 +8,8 @@ import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { NEARBY_QUERY_NAME, useNearbyBusiness } from '../../queries/businesses';
 import type { BusinessRecord } from '../../services/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
+import { useOverlayWhile } from '../../store/busy';
+import { useAppSelector } from '../../store/hooks';
 import { BusinessItem } from './BusinessItem';
 import { useOpenBusiness } from './useOpenBusiness';
 
@@ -29,7 +29,6 @@ function Separator() {
 }
 
 export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessListProps) {
-  const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const openBusiness = useOpenBusiness();
@@ -37,13 +36,7 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, NEARBY_QUERY_NAME, coordinates);
 
   // The overlay covers the first load only; a refetch keeps the list on screen.
-  useEffect(() => {
-    if (!isLoading) return undefined;
-    dispatch(setShowLoader(true));
-    return () => {
-      dispatch(setShowLoader(false));
-    };
-  }, [isLoading, dispatch]);
+  useOverlayWhile(isLoading);
 
   // A list that gets new shops while its screen is hidden (the map picker on top) measures an empty
   // window in the browser and stays blank; a new place is therefore drawn by a fresh list on return.

@@ -1,28 +1,19 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AuthLayout, Colors } from '../../components';
 import type { LegalDocument } from '../../services/types';
-import { useAppDispatch } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
+import { useOverlayWhile } from '../../store/busy';
 import { displayFullDate } from '../../utils/format';
 
 export const LEGAL_LOAD_ERROR = 'No pudimos cargar el documento. Por favor, inténtalo de nuevo más tarde.';
 
 /** One read-only legal text as the backend serves it, with its date of last update. */
 export function LegalDocumentScreen({ title, query }: { title: string; query: UseQueryResult<LegalDocument> }) {
-  const dispatch = useAppDispatch();
   const { isLoading, isError, data } = query;
 
-  useEffect(() => {
-    if (!isLoading) return undefined;
-    dispatch(setShowLoader(true));
-    // Lowered when loading ends and also when the screen is left mid-way.
-    return () => {
-      dispatch(setShowLoader(false));
-    };
-  }, [dispatch, isLoading]);
+  // Lowered when loading ends and also when the screen is left mid-way.
+  useOverlayWhile(isLoading);
 
   return (
     <AuthLayout showBack backProps={{ title }}>

@@ -14,9 +14,9 @@ import type { InternalStackParamList } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';
 import type { PlaceDetails } from '../../platform/places';
+import { useOverlay } from '../../store/busy';
 import { setDeliveryLocation } from '../../store/deliveryAddressSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
 import { getAddressFromCoordinates, getCurrentLocation, getLocationErrorMessage } from '../../utils/location';
 import { MAP_MOVE_MS, regionAround, storedPosition } from './mapRegion';
 import { PlacesSearchBox, type PlacesSearchBoxHandle } from './PlacesSearchBox';
@@ -28,6 +28,7 @@ export const DELIVERY_MAP_HEIGHT = 600;
 /** The address of a home delivery, with a note for the delivery person. Never changes the search position. */
 export function DeliveryLocationScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const withOverlay = useOverlay();
   const delivery = useAppSelector((state) => state.deliveryAddress);
   const location = useAppSelector((state) => state.location);
   const [addressText, setAddressText] = useState(() => delivery.deliveryAddress || location.currentAddress);
@@ -63,20 +64,18 @@ export function DeliveryLocationScreen({ navigation }: Props) {
     setAddressText(place.formattedAddress);
   };
 
-  const onLocate = async () => {
-    dispatch(setShowLoader(true));
-    try {
-      const point = await getCurrentLocation();
-      moveTo(point);
-      const address = await getAddressFromCoordinates(point.latitude, point.longitude);
-      setAddressText(address);
-      search.current?.setAddressText(address);
-    } catch (error) {
-      show(getLocationErrorMessage(error).message, 'error');
-    } finally {
-      dispatch(setShowLoader(false));
-    }
-  };
+  const onLocate = () =>
+    withOverlay(async () => {
+      try {
+        const point = await getCurrentLocation();
+        moveTo(point);
+        const address = await getAddressFromCoordinates(point.latitude, point.longitude);
+        setAddressText(address);
+        search.current?.setAddressText(address);
+      } catch (error) {
+        show(getLocationErrorMessage(error).message, 'error');
+      }
+    });
 
   const onSave = () => {
     Keyboard.dismiss();

@@ -12,8 +12,8 @@ import type { InternalStackParamList } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';
 import type { PlaceDetails } from '../../platform/places';
+import { useOverlay } from '../../store/busy';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setShowLoader } from '../../store/loaderSlice';
 import { setCoordinates, setCurrentAddress } from '../../store/locationSlice';
 import { getAddressFromCoordinates, getCurrentLocation, getLocationErrorMessage } from '../../utils/location';
 import { logger } from '../../utils/logger';
@@ -25,6 +25,7 @@ type Props = NativeStackScreenProps<InternalStackParamList, 'MapScreen'>;
 /** Changes the place around which nearby shops are searched. Leaving by the back bar stores nothing. */
 export function MapScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const withOverlay = useOverlay();
   const storedCoordinates = useAppSelector((state) => state.location.coordinates);
   const currentAddress = useAppSelector((state) => state.location.currentAddress);
   const [position, setPosition] = useState<Position | null>(() => storedPosition(storedCoordinates));
@@ -60,19 +61,17 @@ export function MapScreen({ navigation }: Props) {
     );
   };
 
-  const onLocate = async () => {
-    dispatch(setShowLoader(true));
-    try {
-      const point = await getCurrentLocation();
-      moveTo(point);
-      showAddress(await getAddressFromCoordinates(point.latitude, point.longitude));
-    } catch (error) {
-      logger.error('Error getting current location:', error);
-      show(getLocationErrorMessage(error).message, 'error');
-    } finally {
-      dispatch(setShowLoader(false));
-    }
-  };
+  const onLocate = () =>
+    withOverlay(async () => {
+      try {
+        const point = await getCurrentLocation();
+        moveTo(point);
+        showAddress(await getAddressFromCoordinates(point.latitude, point.longitude));
+      } catch (error) {
+        logger.error('Error getting current location:', error);
+        show(getLocationErrorMessage(error).message, 'error');
+      }
+    });
 
   const onSave = () => {
     Keyboard.dismiss();

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';
 import { useBusinessDetails } from '../../queries/businesses';
 import type { AddressRecord } from '../../services/types';
+import { useOverlayWhile } from '../../store/busy';
 import { formatAddress } from '../../utils/location';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'PickupLocationScreen'>;
@@ -36,7 +36,7 @@ export function PickupLocationScreen({ route }: Props) {
   const address = businessDetails.direccion;
   const point = markerPoint(address);
 
-  useLoaderWhile(isLoading);
+  useOverlayWhile(isLoading);
 
   // Once the shop is known, come closer to it than the first view.
   useEffect(() => {

@@ -6,12 +6,12 @@ import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import type { ProductCategory } from '../../services/types';
+import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { ProductResultsGrid } from './productGrid';
 
@@ -75,7 +75,7 @@ export function BusinessCategoryFilterScreen({ navigation, route }: Props) {
     queryKey: productKeys.byBusinessCategory(businessId, selected.id),
   });
 
-  useLoaderWhile(products.isFetching && !products.isFetchingNextPage);
+  useOverlayWhile(products.isFetching && !products.isFetchingNextPage);
 
   // Every category shown is asked again; a first visit is already being fetched by the query itself.
   const latest = useRef(products);

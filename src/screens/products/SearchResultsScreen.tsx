@@ -6,11 +6,11 @@ import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { useConfirmation } from '../../components/useConfirmation';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
+import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';
 import { ProductResultsGrid } from './productGrid';
@@ -33,7 +33,7 @@ export function SearchResultsScreen({ route }: Props) {
     queryKey: productKeys.byBusinessSearch(businessId),
   });
 
-  useLoaderWhile(products.isFetching && !products.isFetchingNextPage);
+  useOverlayWhile(products.isFetching && !products.isFetchingNextPage);
 
   // The key does not hold the text, so every search is a refetch. The first one is left to the query
   // when it is already fetching on its own (nothing cached yet), so it goes out once.

@@ -9,12 +9,12 @@ import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { FooterLoader } from '../../components/FooterLoader';
 import { ProductCard } from '../../components/ProductCard';
 import { Colors } from '../../components/theme';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useMostPurchasedProducts } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
+import { useOverlayWhile } from '../../store/busy';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'TopProductsScreen'>;
 
@@ -24,7 +24,7 @@ export function TopProductsScreen({ route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const products = useMostPurchasedProducts({ businessId, queryKey: productKeys.mostPurchased(businessId), limit: 10 });
 
-  useLoaderWhile(products.isLoadingProducts);
+  useOverlayWhile(products.isLoadingProducts);
 
   const refresh = async () => {
     setRefreshing(true);

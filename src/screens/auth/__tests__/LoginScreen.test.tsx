@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { notificationPermissionFake } from '../../../test/fakes/notificationPermission';
 import { pushFake } from '../../../test/fakes/push';
+import { loggedOutput } from '../../../test/logOutput';
 import { logger } from '../../../utils/logger';
 import { UNCONFIRMED_ACCOUNT_MESSAGE } from '../LoginScreen';
 import { LINKED_ACCOUNT_MESSAGE } from '../useSignInDialogs';
@@ -102,14 +103,18 @@ describe('LoginScreen submit', () => {
       'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }),
       'POST /usuarios/tokenNotificacionesPush': () => ({ status: 500, data: { mensaje: 'falló' } }),
     });
-    const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
-    logIn();
-
-    await waitFor(() => expect(error).toHaveBeenCalledWith('Error al crear el dispositivo:', expect.any(String)));
+    let store: ReturnType<typeof renderSignIn>['store'] | undefined;
+    const written = await loggedOutput(async () => {
+      store = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked }).store;
+      logIn();
+      await waitFor(() => expect(error).toHaveBeenCalledWith('Error al crear el dispositivo:', expect.anything()));
+    });
     expect(requests).toHaveLength(requestCount);
-    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(store?.getState().auth.isAuthenticated).toBe(true);
     // The logged failure names the request but never carries its headers or body.
-    expect(JSON.stringify(error.mock.calls)).not.toContain('tok-7');
+    expect(written).toContain('Error al crear el dispositivo:');
+    expect(written).not.toContain('tok-7');
+    expect(written).not.toContain(PASSWORD);
   });
 
   it('sends one login for a double tap on "Ingresar"', async () => {
