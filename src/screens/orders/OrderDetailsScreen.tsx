@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
@@ -10,7 +10,6 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
@@ -24,8 +23,8 @@ import {
 } from '../../queries/orders';
 import type { OrderRecord } from '../../services/types';
 import { addProductToBasket, clearBasket, setBasketId } from '../../store/basketSlice';
+import { useBackendAction, useOverlayWhile, useSingleFlight } from '../../store/busy';
 import { useAppDispatch } from '../../store/hooks';
-import { useBackendAction } from '../../utils/useBackendAction';
 import { CustomOrderItemInfo } from '../basket/CustomOrderItemInfo';
 import { CustomTotalPrice } from '../basket/CustomTotalPrice';
 import { OrderProductList } from '../basket/OrderProductList';
@@ -49,7 +48,7 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
   const refreshOrder = useRefreshOrder(orderId);
   const [refreshing, setRefreshing] = useState(false);
 
-  useLoaderWhile(isLoading);
+  useOverlayWhile(isLoading);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -136,19 +135,10 @@ function OrderActions({
   const [repurchaseOpen, setRepurchaseOpen] = useState(false);
   const [reasonOpen, setReasonOpen] = useState(false);
   // A second tap can land before the overlay is drawn.
-  const busy = useRef(false);
+  const once = useSingleFlight();
   const blocks = orderBlocks(order);
   const orderBusinessId = order.negocio?.id ?? businessId;
 
-  const once = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
   const showError = ({ message }: { message: string }) => show(message, 'error');
 
   const runRepurchase = () => {
