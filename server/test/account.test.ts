@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { hashPassword, verifyPassword } from '../src/lib/secrets.js';
 import {
   json,
   latestCode,
@@ -15,6 +16,24 @@ import {
 } from './helpers.js';
 
 const MINUTE = 60_000;
+
+describe('password hashes', () => {
+  it('are made and checked off the event loop, which keeps serving meanwhile', async () => {
+    const served = (work: () => Promise<unknown>) =>
+      new Promise<boolean>((resolve) => {
+        let turn = false;
+        setImmediate(() => (turn = true));
+        void work().then(() => resolve(turn));
+      });
+    let stored = '';
+    assert.ok(await served(async () => (stored = await hashPassword('Secreta123'))), 'hashing');
+    assert.ok(await served(() => verifyPassword('Secreta123', stored)), 'checking');
+    assert.deepEqual(await Promise.all([verifyPassword('Secreta123', stored), verifyPassword('Secreta124', stored)]), [
+      true,
+      false,
+    ]);
+  });
+});
 
 describe('login', () => {
   let server: TestServer;
@@ -182,6 +201,18 @@ describe('registration and its codes', () => {
     await login(server, 'nueva.persona@prueba.mx');
   });
 
+  it('creates one account when the same address registers twice at once', async () => {
+    const email = `doble.${Date.now()}@prueba.mx`;
+    const register = () =>
+      server.request({
+        method: 'POST',
+        url: '/api/autenticacion/registro',
+        payload: { nombre: 'Doble', email, contrasena: PASSWORD, confirmar_contrasena: PASSWORD, usa_store: false },
+      });
+    const answers = await Promise.all([register(), register()]);
+    assert.deepEqual(answers.map((r) => r.statusCode).sort(), [200, 400]);
+  });
+
   it('refuses a taken address, different passwords and a short password with messages', async () => {
     const cases: [string, Record<string, unknown>, string][] = [
       ['demo@kovani.mx', {}, 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.'],
@@ -333,6 +364,11 @@ describe('password recovery and change', () => {
       401,
       'old sessions end',
     );
+
+    const twice = await recoveryCode(shopper.email);
+    await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${twice.id}/${twice.code}` });
+    const both = await Promise.all([change(shopper.id, 'Primera1234'), change(shopper.id, 'Segunda1234')]);
+    assert.deepEqual(both.map((r) => r.statusCode).sort(), [200, 403], 'one code allows one change, even at once');
 
     const again = await recoveryCode(shopper.email);
     await server.request({ method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${again.id}/${again.code}` });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import { hashPassword } from '../lib/secrets.js';
+import { hashPasswordSync } from '../lib/secrets.js';
 import {
   BANKS,
   CATEGORIES,
@@ -56,7 +56,7 @@ export function searchable(text: string): string {
 let cachedHash: string | undefined;
 // scrypt is slow on purpose; one hash per process keeps test servers fast.
 function demoHash(): string {
-  cachedHash ??= hashPassword(DEMO_PASSWORD);
+  cachedHash ??= hashPasswordSync(DEMO_PASSWORD);
   return cachedHash;
 }
 

@@ -157,8 +157,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = parse(loginBody, req.body);
     const now = ctx.now();
     if (ctx.loginFailures.blocked(body.email, now)) throw tooMany(ACCOUNT_MESSAGES.tooManyLogins);
-    const user = userByEmail(ctx, body.email);
-    if (!user || !verifyPassword(body.contrasena, user.password_hash)) {
+    const found = userByEmail(ctx, body.email);
+    const matches = found ? await verifyPassword(body.contrasena, found.password_hash) : false;
+    // Read again after the wait: the account may have gone (a reset) or changed its password meanwhile.
+    const user = matches && found ? userById(ctx, found.id) : undefined;
+    if (!user || user.password_hash !== found?.password_hash) {
       ctx.loginFailures.record(body.email, now);
       throw new ApiError(401, ACCOUNT_MESSAGES.wrongCredentials);
     }
@@ -191,13 +194,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.contrasena !== body.confirmar_contrasena) {
       throw badRequest(ACCOUNT_MESSAGES.passwordsDiffer, { confirmar_contrasena: [ACCOUNT_MESSAGES.passwordsDiffer] });
     }
+    // Hashed before the check, so that a second registration of the address cannot slip in between check and insert.
+    const hash = await hashPassword(body.contrasena);
     const existing = userByEmail(ctx, body.email);
     if (existing?.shopper_enabled === 0) throw badRequest(ACCOUNT_MESSAGES.shopKeeper(existing.email));
     if (existing) throw badRequest(ACCOUNT_MESSAGES.emailTaken);
     const id = randomUUID();
     db.prepare(
       'INSERT INTO users (id, email, password_hash, nombre, confirmado, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-    ).run(id, body.email, hashPassword(body.contrasena), body.nombre, iso(ctx.now()));
+    ).run(id, body.email, hash, body.nombre, iso(ctx.now()));
     issueCode(ctx, { id, email: body.email, nombre: body.nombre }, 'registro');
     return changed(id, ACCOUNT_MESSAGES.registered);
   });
@@ -254,25 +259,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/autenticacion/cambiarcontrasena', async (req) => {
     const body = parse(changePasswordBody, req.body);
-    const current = sessionUser(ctx, req);
-    const now = ctx.now();
-    if (current) {
-      assertSelf(current, body.usuario_id);
-    } else {
-      // Without a session, only a code validated in the last 15 minutes allows one change.
-      const grant = db
-        .prepare<[string], { expires_at: number }>('SELECT expires_at FROM password_grants WHERE user_id = ?')
-        .get(body.usuario_id);
-      if (!grant || grant.expires_at <= now) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
-    }
-    const user = userById(ctx, body.usuario_id);
-    if (!user) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
-    const keep = current ? sha256(bearerToken(req) ?? '') : '';
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(body.contrasena), user.id);
-      db.prepare('DELETE FROM password_grants WHERE user_id = ?').run(user.id);
+    // With the user's own session, or without one after a code validated in the last 15 minutes (one change).
+    const allowed = (): { user: UserRow; bySession: boolean } => {
+      const current = sessionUser(ctx, req);
+      if (current) {
+        assertSelf(current, body.usuario_id);
+      } else {
+        const grant = db
+          .prepare<[string], { expires_at: number }>('SELECT expires_at FROM password_grants WHERE user_id = ?')
+          .get(body.usuario_id);
+        if (!grant || grant.expires_at <= ctx.now()) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
+      }
+      const user = userById(ctx, body.usuario_id);
+      if (!user) throw forbidden(ACCOUNT_MESSAGES.passwordChangeRefused);
+      return { user, bySession: current !== undefined };
+    };
+    allowed();
+    const hash = await hashPassword(body.contrasena);
+    const user = db.transaction(() => {
+      // Checked again after hashing: a second change with the same code, or a session ended meanwhile, is refused.
+      const { user: target, bySession } = allowed();
+      const keep = bySession ? sha256(bearerToken(req) ?? '') : '';
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, target.id);
+      db.prepare('DELETE FROM password_grants WHERE user_id = ?').run(target.id);
       // Other sessions end with the old password; the one making the change goes on.
-      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(user.id, keep);
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(target.id, keep);
+      return target;
     })();
     ctx.loginFailures.forget(user.email);
     return changed({ id: user.id }, ACCOUNT_MESSAGES.passwordChanged);

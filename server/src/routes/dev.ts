@@ -206,12 +206,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   // An account that exists only in the shop-keeper app, so each test of the linking path has its own.
   app.post('/dev/shopkeepers', async (req, reply) => {
     const body = parse(shopKeeperBody, req.body);
+    // Hashed before the check, so that no other request slips in between the check and the insert.
+    const hash = await hashPassword(DEMO_PASSWORD);
     const exists = db.prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?').get(body.email);
     if (exists) throw badRequest(`El correo ${body.email} ya existe.`);
     const id = randomUUID();
     db.prepare(
       'INSERT INTO users (id, email, password_hash, nombre, apellidos, confirmado, shop_keeper, shopper_enabled, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, 0, ?)',
-    ).run(id, body.email, hashPassword(DEMO_PASSWORD), body.nombre ?? 'Tendero', '', iso(ctx.now()));
+    ).run(id, body.email, hash, body.nombre ?? 'Tendero', '', iso(ctx.now()));
     reply.code(201);
     return { id, email: body.email, password: DEMO_PASSWORD };
   });
