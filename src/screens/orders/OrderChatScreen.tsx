@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, Touchabl
 import { TextInput } from 'react-native-paper';
 
 import { Colors, EmptyListMessage, FooterLoader, Icon } from '../../components';
-import { useLoaderWhile } from '../../components/useLoaderWhile';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import {
@@ -13,10 +12,10 @@ import {
   useRefreshOrderMessages,
   type ChatMessage,
 } from '../../queries/orderChat';
+import { useOverlayWhile, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/format';
 import { logger } from '../../utils/logger';
-import { useSingleFlight } from '../auth/useSingleFlight';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'OrderChatScreen'>;
 
@@ -70,7 +69,7 @@ export function OrderChatScreen({ route }: Props) {
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [sending, setSending] = useState(false);
-  useLoaderWhile(isLoading);
+  useOverlayWhile(isLoading);
 
   const canSend = text.trim() !== '' && !sending;
 

@@ -17,9 +17,8 @@ import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
 import { useRateBusinessMutation } from '../../queries/rating';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
-import { useBackendAction } from '../../utils/useBackendAction';
-import { useSingleFlight } from '../auth/useSingleFlight';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'RatingCommentsScreen'>;
 
