@@ -185,6 +185,14 @@ function OrderActions({
 
   return (
     <View style={styles.actions}>
+      {blocks.chat && (
+        <UnderlineButton
+          text="Contacta a tu Kovani"
+          textColor={Colors.teal}
+          textDecorationColor={Colors.teal}
+          onPress={() => navigation.navigate('OrderChatScreen', { orderId: order.id })}
+        />
+      )}
       {blocks.ticket && (
         <UnderlineButton
           text="Ver ticket"

@@ -43,6 +43,8 @@ interface StatusRule {
   acceptModification: boolean;
   completeOrder: boolean;
   cancel: boolean;
+  /** The way to the order's chat: while the shop still works on the order and can answer. */
+  chat: boolean;
 }
 
 const NONE: StatusRule = {
@@ -54,22 +56,24 @@ const NONE: StatusRule = {
   acceptModification: false,
   completeOrder: false,
   cancel: false,
+  chat: true,
 };
 
 /** What the order details offer in each status: the one place where a status rule lives. */
 export const STATUS_RULES = {
-  [ORDER_STATUS.pending]: { ...NONE, paymentCard: false, completeOrder: true, cancel: true },
+  // A basket not yet sent is unknown to the shop; a delivered, rejected or cancelled order is closed on its side.
+  [ORDER_STATUS.pending]: { ...NONE, paymentCard: false, completeOrder: true, cancel: true, chat: false },
   [ORDER_STATUS.inProcess]: NONE,
   [ORDER_STATUS.forAccept]: { ...NONE, cancel: true },
   [ORDER_STATUS.forAcceptEdited]: NONE,
   [ORDER_STATUS.accepted]: { ...NONE, qrCode: true },
   [ORDER_STATUS.preparing]: { ...NONE, qrCode: true, ticket: 'transfer' },
   [ORDER_STATUS.readyToDeliver]: { ...NONE, qrCode: true },
-  [ORDER_STATUS.delivered]: { ...NONE, ticket: 'always', repurchaseAndRating: true },
+  [ORDER_STATUS.delivered]: { ...NONE, ticket: 'always', repurchaseAndRating: true, chat: false },
   [ORDER_STATUS.preparingToShip]: { ...NONE, qrCode: true, ticket: 'transfer' },
   [ORDER_STATUS.shipped]: { ...NONE, qrCode: true },
-  [ORDER_STATUS.rejected]: NONE,
-  [ORDER_STATUS.cancelled]: NONE,
+  [ORDER_STATUS.rejected]: { ...NONE, chat: false },
+  [ORDER_STATUS.cancelled]: { ...NONE, chat: false },
   [ORDER_STATUS.waitingPayment]: { ...NONE, qrCode: true, transferBlock: 'upload', cancel: true },
   [ORDER_STATUS.declinedPayment]: { ...NONE, qrCode: true, transferBlock: 'resend', cancel: true },
   [ORDER_STATUS.validatingPay]: { ...NONE, qrCode: true },
@@ -88,6 +92,8 @@ export interface OrderBlocks {
   acceptModification: boolean;
   completeOrder: boolean;
   cancel: boolean;
+  /** The way to the order's chat: while the shop still works on the order and can answer. */
+  chat: boolean;
 }
 
 /** The blocks and footer actions one order shows; a status outside the table offers no action. */
@@ -104,5 +110,6 @@ export function orderBlocks(order: Pick<OrderRecord, 'estatus' | 'metodoPago'>):
     acceptModification: rule.acceptModification,
     completeOrder: rule.completeOrder,
     cancel: rule.cancel,
+    chat: rule.chat && isStatusCode(key),
   };
 }
