@@ -20,10 +20,9 @@ import { PROOF_DOCUMENT_TYPES, pickDocument } from '../../platform/documentPicke
 import { launchCamera } from '../../platform/imagePicker';
 import { requestCameraPermission } from '../../platform/permissions';
 import { useUploadPaymentProofMutation } from '../../queries/paymentProof';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { cameraOptions } from '../../utils/captureOptions';
 import { logger } from '../../utils/logger';
-import { useBackendAction } from '../../utils/useBackendAction';
-import { useSingleFlight } from '../auth/useSingleFlight';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'ShareReceiptScreen'>;
 
