@@ -1,9 +1,10 @@
-// `npm run bench:server`: requests/s and p99 of the stand-in backend under load, on loopback only. The backend runs
-// in its own process on a free port with a temporary database; autocannon drives it. Scenarios are interleaved over
-// a few rounds and the medians are printed. Not part of the tests: the figures depend on the machine.
+// `npm run bench:server`: requests/s and p50/p99 of the stand-in backend under load, on loopback only. The backend
+// runs in its own process on a free port with a temporary database (server/bench/target.ts: the real app, 1000
+// generated shops around Mérida and one bare route as the reference of what the framework alone costs); autocannon
+// drives it. Scenarios are interleaved over a few rounds and the medians are printed. Not part of the tests: the
+// figures depend on the machine.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
@@ -15,8 +16,16 @@ const bounded = (name: string, fallback: number, max: number): number =>
   Math.min(max, Math.max(1, Number(process.env[name] ?? fallback) || fallback));
 const ROUNDS = bounded('BENCH_ROUNDS', 3, 10);
 const SECONDS = bounded('BENCH_SECONDS', 5, 30);
+const WARMUP_SECONDS = 2;
+// A ceiling on every run besides its length, so a much faster server still ends a run in bounded work.
+const MAX_REQUESTS = 1_000_000;
 const ROMA = { latitud: '19.4194', longitud: '-99.1617' };
+// server/bench/generatedShops.ts places its 1000 shops in range of this point, far from every seeded shop.
+const MERIDA = { latitud: '20.9674', longitud: '-89.5926' };
 const DEMO = { email: 'demo@kovani.mx', contrasena: 'Kovani2026!', usa_store: false };
+// What a browser sends: large answers are measured as a shopper's phone receives them.
+const BROWSER = { 'accept-encoding': 'gzip, deflate, br' };
+const REFERENCE = 'bare route (reference)';
 
 interface Load {
   path: string;
@@ -34,10 +43,13 @@ interface Scenario {
   beside?: Load;
   /** The scenario this one is compared with: the ratio is its requests/s over this one's. */
   against?: string;
+  /** Shops that one answer must hold, checked before the load so a broken call is not measured as a fast one. */
+  shops?: number;
 }
 
 interface Figures {
   requestsPerSecond: number;
+  p50Ms: number;
   p99Ms: number;
   failures: number;
 }
@@ -48,18 +60,9 @@ interface Backend {
 }
 
 async function startBackend(): Promise<Backend> {
-  const dir = mkdtempSync(join(tmpdir(), 'newlirmo-bench-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/bench/target.ts'], {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: join(dir, 'bench.db'),
-      DEV_ENDPOINTS: '0',
-      WEB_ROOT: join(dir, 'no-web'),
-      LOG_REQUESTS: '0',
-    },
+    env: process.env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((resolve, reject) => {
@@ -76,21 +79,19 @@ async function startBackend(): Promise<Backend> {
     origin,
     stop: () =>
       new Promise<void>((resolve) => {
-        child.once('exit', () => {
-          rmSync(dir, { recursive: true, force: true });
-          resolve();
-        });
+        child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
   };
 }
 
-function drive(origin: string, load: Load): Promise<autocannon.Result> {
+function drive(origin: string, load: Load, seconds = SECONDS): Promise<autocannon.Result> {
   return autocannon({
     url: `${origin}${load.path}`,
     method: load.method ?? 'GET',
     connections: load.connections,
-    duration: SECONDS,
+    duration: seconds,
+    maxOverallRequests: MAX_REQUESTS,
     headers: { 'content-type': 'application/json', ...(load.headers ?? {}) },
     ...(load.body !== undefined ? { body: load.body } : {}),
   });
@@ -103,44 +104,97 @@ async function run(origin: string, scenario: Scenario): Promise<Figures> {
   ]);
   return {
     requestsPerSecond: measured.requests.average,
+    p50Ms: measured.latency.p50,
     p99Ms: measured.latency.p99,
     failures: measured.non2xx + measured.errors + measured.timeouts,
   };
 }
 
+async function call<T>(origin: string, path: string, init: RequestInit): Promise<T> {
+  const answer = await fetch(`${origin}${path}`, init);
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as T;
+}
+
 async function main(): Promise<void> {
   const backend = await startBackend();
   try {
-    const login = await fetch(`${backend.origin}/api/autenticacion/login`, {
+    const { origin } = backend;
+    const { datos } = await call<{ datos: { id: string; token: string } }>(origin, '/api/autenticacion/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(DEMO),
     });
-    const { datos } = (await login.json()) as { datos: { id: string; token: string } };
     const auth = { authorization: `Bearer ${datos.token}` };
-    const nearby: Load = {
-      path: `/api/shop/negocios?latitud=${ROMA.latitud}&longitud=${ROMA.longitud}&usuario_id=${datos.id}&pagina=1&filas=10`,
-      headers: auth,
-      connections: 10,
-    };
+    const nearbyPath = (at: { latitud: string; longitud: string }, filas: number) =>
+      `/api/shop/negocios?latitud=${at.latitud}&longitud=${at.longitud}&usuario_id=${datos.id}&pagina=1&filas=${filas}`;
+    const nearby: Load = { path: nearbyPath(ROMA, 10), headers: auth, connections: 10 };
     const logins: Load = {
       path: '/api/autenticacion/login',
       method: 'POST',
       body: JSON.stringify(DEMO),
       connections: 20,
     };
+
+    // A basket of the nearest shop's first product, whose quantity the load keeps setting.
+    const near = await call<{ data: { items: { id: string }[] } }>(origin, nearbyPath(ROMA, 1), { headers: auth });
+    const shopId = near.data.items[0]?.id ?? '';
+    const products = await call<{ data: { items: { id: string }[] } }>(
+      origin,
+      `/api/shop/productos?pagina=1&filas=1&negocio_id=${shopId}&usuario_id=${datos.id}`,
+      { headers: auth },
+    );
+    const line = { negocio_id: shopId, usuario_id: datos.id, producto_id: products.data.items[0]?.id, lirmo: true };
+    const basket = await call<{ datos: { id: string } }>(origin, '/api/canasta', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...auth },
+      body: JSON.stringify({ ...line, canasta_id: '', cantidad: 1 }),
+    });
+
     const scenarios: Scenario[] = [
+      { name: REFERENCE, measured: { path: '/bench/bare', headers: { ...auth, ...BROWSER }, connections: 20 } },
+      {
+        name: 'nearby shops, 34 in range',
+        measured: { path: nearbyPath(ROMA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
+        against: REFERENCE,
+        shops: 34,
+      },
+      {
+        name: 'nearby shops, 1000 in range',
+        measured: { path: nearbyPath(MERIDA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
+        against: REFERENCE,
+        shops: 1000,
+      },
+      {
+        name: 'basket change',
+        measured: {
+          path: '/api/canasta',
+          method: 'POST',
+          headers: { ...auth, ...BROWSER },
+          body: JSON.stringify({ ...line, canasta_id: basket.datos.id, cantidad: 2 }),
+          connections: 20,
+        },
+        against: REFERENCE,
+      },
       { name: 'nearby shops', measured: nearby },
       { name: 'nearby shops, 20 clients logging in', measured: nearby, beside: logins, against: 'nearby shops' },
       { name: 'logins (20 clients) beside nearby shops', measured: logins, beside: nearby },
     ];
+
+    for (const scenario of scenarios) {
+      if (scenario.shops === undefined) continue;
+      const answer = await call<{ data: { items: unknown[] } }>(origin, scenario.measured.path, { headers: auth });
+      if (answer.data.items.length !== scenario.shops)
+        throw new Error(`${scenario.name}: ${answer.data.items.length} shops in the answer`);
+    }
+    for (const scenario of scenarios) await drive(origin, scenario.measured, WARMUP_SECONDS);
 
     const samples = new Map<string, Figures[]>(scenarios.map((s) => [s.name, []]));
     for (let round = 1; round <= ROUNDS; round += 1) {
       // Each round runs the scenarios in another order, so a slow start or a warm cache favours none of them.
       const order = scenarios.map((_, i) => scenarios[(i + round - 1) % scenarios.length] as Scenario);
       for (const scenario of order) {
-        const figures = await run(backend.origin, scenario);
+        const figures = await run(origin, scenario);
         samples.get(scenario.name)?.push(figures);
         console.info(
           `round ${round}/${ROUNDS} ${scenario.name}: ${figures.requestsPerSecond.toFixed(0)} req/s, p99 ${figures.p99Ms} ms`,
@@ -155,21 +209,25 @@ async function main(): Promise<void> {
           s.name,
           {
             requestsPerSecond: median(list.map((f) => f.requestsPerSecond)),
+            p50Ms: median(list.map((f) => f.p50Ms)),
             p99Ms: median(list.map((f) => f.p99Ms)),
             failures: list.reduce((sum, f) => sum + f.failures, 0),
           },
         ];
       }),
     );
-    console.info(`\n${ROUNDS} rounds of ${SECONDS} s per scenario, medians:`);
+    console.info(
+      `\n${ROUNDS} rounds of ${SECONDS} s per scenario, medians; ${cpus().length} cores, ${new Date().toISOString().slice(0, 10)}:`,
+    );
     printTable(
-      ['scenario', 'requests/s', 'p99 ms', 'slower than', 'failed'],
+      ['scenario', 'requests/s', 'p50 ms', 'p99 ms', 'slower than', 'failed'],
       scenarios.map((s) => {
         const m = medians.get(s.name);
         const base = s.against ? medians.get(s.against) : undefined;
         return [
           s.name,
           (m?.requestsPerSecond ?? 0).toFixed(0),
+          String(m?.p50Ms ?? 0),
           String(m?.p99Ms ?? 0),
           base && m && m.requestsPerSecond > 0
             ? `${(base.requestsPerSecond / m.requestsPerSecond).toFixed(2)}× (${s.against})`

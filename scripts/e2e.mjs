@@ -25,7 +25,8 @@ const env = loadEnvDefaults();
 // E2E_WEB_ROOT lets several runs on one machine build and serve their own copy of the app.
 env.E2E_WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist';
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', env.E2E_WEB_ROOT], {
+  // The same build as `npm start` serves, compressed siblings included, so the tests see what ships.
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), env.E2E_WEB_ROOT], {
     cwd: root,
     env,
     stdio: 'inherit',

@@ -20,14 +20,16 @@ function newestChange(path) {
 const sources = ['src', 'App.tsx', 'index.ts', 'app.json', 'package-lock.json', '.env.example'].map((name) =>
   join(root, name),
 );
+// A build from before the compressed siblings were written counts as out of date too.
 const needsBuild =
   !existsSync(builtIndex) ||
+  !existsSync(`${builtIndex}.br`) ||
   sources.some((path) => existsSync(path) && newestChange(path) > statSync(builtIndex).mtimeMs);
 
 const env = loadEnvDefaults({ DEV_ENDPOINTS: '1', PORT: '8080', ...process.env });
 if (needsBuild) {
   console.info('Construyendo la app web…');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), 'dist'], {
     cwd: root,
     env,
     stdio: 'inherit',

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -15,6 +16,7 @@ import { FaultTable } from './lib/faults.js';
 import { isLoopbackHost } from './lib/hosts.js';
 import { WindowLimiter } from './lib/limiter.js';
 import { PushHub } from './lib/push.js';
+import { COMPRESS_THRESHOLD_BYTES, webCacheControl } from './lib/serving.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerBusinessRoutes } from './routes/businesses.js';
@@ -144,6 +146,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       );
     }
   });
+  // Large JSON answers (the nearby shops) go compressed; pictures and streams are sent as they are,
+  // and the web build's files come with their own compressed siblings.
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD_BYTES, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 1024 },
   });
@@ -211,7 +216,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', webCacheControl(webRoot, path)),
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply

@@ -456,6 +456,8 @@ describe('profile, photo and push token', () => {
         ...multipart('file', 'yo.png', 'image/png', PNG_BYTES),
       }),
     ).url;
+    const photo = await server.request({ method: 'GET', url: new URL(mine).pathname });
+    assert.equal(photo.headers['cache-control'], 'public, max-age=86400', 'photos show beside comments to all');
     for (const url_foto of [
       'https://evil.example/x.png',
       othersUrl,

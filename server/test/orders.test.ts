@@ -443,6 +443,7 @@ describe('order actions', () => {
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.equal(picture.headers['x-content-type-options'], 'nosniff');
+    assert.equal(picture.headers['cache-control'], 'private, max-age=86400', 'one shopper’s paper');
     assert.deepEqual([...picture.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     assert.ok(picture.rawPayload.length > 5000, 'a drawn ticket, not an empty picture');
     const intruder = await newShopper(server);

@@ -1,20 +1,32 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { addGeneratedShops, MERIDA } from '../bench/generatedShops.js';
 import { loggableUrl } from '../src/app.js';
 import { remoteDevRefusal } from '../src/lib/hosts.js';
-import { startServer, type TestServer } from './helpers.js';
+import { precompress } from '../src/lib/precompress.js';
+import { json, loginDemo, nearbyShops, PNG_BYTES, type Session, startServer, type TestServer } from './helpers.js';
 
 describe('serving the web app beside the API', () => {
   let server: TestServer;
   const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
+  const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const bundle = `${'export const shops = ["Abarrotes Doña Lupe"];\n'.repeat(400)}`;
+  const picturePath = '/assets/src/assets/img/logo-app.72013dfe293de624812dd0657c963a56.png';
   before(async () => {
-    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>NewLirmo</title>');
+    mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(webRoot, 'assets', 'src', 'assets', 'img'), { recursive: true });
+    writeFileSync(join(webRoot, 'index.html'), `<!doctype html><title>NewLirmo</title>${'<!-- - -->'.repeat(200)}`);
+    writeFileSync(join(webRoot, bundlePath), bundle);
+    writeFileSync(join(webRoot, picturePath), PNG_BYTES);
+    writeFileSync(join(webRoot, 'app.js.br'), 'left over from an earlier build');
     writeFileSync(join(webRoot, 'app.js'), 'void 0;');
+    await precompress(webRoot);
     server = await startServer({ webRoot });
   });
   after(async () => {
@@ -37,7 +49,124 @@ describe('serving the web app beside the API', () => {
       assert.match(String(res.headers['content-type']), type, url);
     }
   });
+
+  it('sends the build compressed as the browser accepts, hashed files for good and pages revalidated', async () => {
+    const cases: [url: string, accept: string, encoding: string | undefined, cache: string][] = [
+      [bundlePath, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+      [bundlePath, 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+      [bundlePath, '', undefined, 'public, max-age=31536000, immutable'],
+      ['/', 'gzip, deflate, br', 'br', 'no-cache'],
+      ['/index.html', 'gzip', 'gzip', 'no-cache'],
+      ['/pedidos/123', 'br', 'br', 'no-cache'],
+      [picturePath, 'gzip, deflate, br', undefined, 'public, max-age=31536000, immutable'],
+    ];
+    for (const [url, accept, encoding, cache] of cases) {
+      const label = `${url} with "${accept}"`;
+      const res = await server.request({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+      assert.equal(res.statusCode, 200, label);
+      assert.equal(res.headers['content-encoding'], encoding, label);
+      assert.equal(res.headers['cache-control'], cache, label);
+      assert.match(String(res.headers.vary), /accept-encoding/i, label);
+      assert.ok(res.headers.etag, label);
+      if (url === bundlePath) {
+        assert.match(String(res.headers['content-type']), /javascript/, label);
+        assert.equal(decode(res.rawPayload, encoding), bundle, label);
+      }
+      if (url === picturePath) assert.deepEqual(res.rawPayload, PNG_BYTES, label);
+    }
+    const packed = await server.request({ method: 'GET', url: bundlePath, headers: { 'accept-encoding': 'br' } });
+    assert.ok(packed.rawPayload.length < bundle.length / 10, 'the Brotli sibling is what is sent');
+    const unhashed = await server.request({ method: 'GET', url: '/app.js' });
+    assert.equal(unhashed.headers['cache-control'], 'public, max-age=86400', 'a fixed name is kept a day');
+  });
+
+  it('answers a reload of the page with 304 while the build is the same', async () => {
+    const headers = { 'accept-encoding': 'gzip, deflate, br' };
+    const first = await server.request({ method: 'GET', url: '/', headers });
+    const again = await server.request({
+      method: 'GET',
+      url: '/',
+      headers: { ...headers, 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+  });
+
+  it('writes no sibling that saves nothing and drops those of an earlier build', () => {
+    assert.ok(existsSync(join(webRoot, `${bundlePath}.br`)) && existsSync(join(webRoot, `${bundlePath}.gz`)));
+    assert.equal(existsSync(join(webRoot, 'app.js.br')), false, 'a seven-byte file gains nothing');
+    assert.equal(existsSync(join(webRoot, `${picturePath}.br`)), false, 'pictures are compressed already');
+  });
 });
+
+describe('compressed API answers', () => {
+  let server: TestServer;
+  let demo: Session;
+  before(async () => {
+    server = await startServer();
+    addGeneratedShops(server.app.ctx.db, MERIDA, 1000);
+    demo = await loginDemo(server);
+  });
+  after(() => server.close());
+
+  it('compresses a large answer for a browser that accepts it and leaves small ones as they are', async () => {
+    const query = {
+      latitud: String(MERIDA.latitud),
+      longitud: String(MERIDA.longitud),
+      usuario_id: demo.id,
+      pagina: '1',
+      filas: '1000',
+    };
+    const plain = await server.request({ method: 'GET', url: '/api/shop/negocios', query, token: demo.token });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(json<{ data: { items: unknown[] } }>(plain).data.items.length, 1000);
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const res = await server.request({
+        method: 'GET',
+        url: '/api/shop/negocios',
+        query,
+        token: demo.token,
+        headers: { 'accept-encoding': accept },
+      });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.ok(res.rawPayload.length < plain.rawPayload.length / 5, `${encoding} shrinks the answer`);
+      assert.equal(decode(res.rawPayload, encoding), plain.body);
+    }
+
+    const small = await server.request({
+      method: 'GET',
+      url: '/api/recursos/terminos?usa_store=false',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(small.statusCode, 200);
+    assert.ok(small.rawPayload.length < 1400, 'the terms fit in one packet');
+    assert.equal(small.headers['content-encoding'], undefined);
+  });
+
+  it('sends pictures as they are, whatever the browser accepts', async () => {
+    const [shop] = await nearbyShops(server, demo);
+    const picture = await server.request({
+      method: 'GET',
+      url: `/uploads/placeholder/shop/${shop?.id}.png`,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(picture.statusCode, 200);
+    assert.equal(picture.headers['content-type'], 'image/png');
+    assert.equal(picture.headers['content-encoding'], undefined);
+    assert.deepEqual([...picture.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+function decode(bytes: Buffer, encoding: string | undefined): string {
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
+  return bytes.toString('utf8');
+}
 
 describe('without a web build', () => {
   let server: TestServer;

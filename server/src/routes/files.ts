@@ -39,12 +39,15 @@ export async function readUploadedFile(req: FastifyRequest): Promise<Buffer> {
   }
 }
 
-function securityHeaders(reply: FastifyReply, contentType: string): FastifyReply {
+// Tickets and payment proofs are one shopper's papers: browsers may keep them, shared caches may not.
+const PRIVATE_PURPOSES = new Set(['ticket', 'comprobante']);
+
+function securityHeaders(reply: FastifyReply, contentType: string, shared = true): FastifyReply {
   return reply
     .header('Content-Type', contentType)
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', "default-src 'none'; sandbox")
-    .header('Cache-Control', 'public, max-age=86400');
+    .header('Cache-Control', `${shared ? 'public' : 'private'}, max-age=86400`);
 }
 
 const PICTURE_CACHE_LIMIT = 400;
@@ -69,11 +72,13 @@ export function registerPublicFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { name } = parse(z.object({ name: z.string().max(100) }), req.params);
     if (!UPLOAD_NAME.test(name)) throw notFound(FILE_MESSAGES.notFound);
     const row = ctx.db
-      .prepare<[string], { content_type: string }>('SELECT content_type FROM uploads WHERE name = ?')
+      .prepare<[string], { content_type: string; purpose: string }>(
+        'SELECT content_type, purpose FROM uploads WHERE name = ?',
+      )
       .get(name);
     const path = join(ctx.uploadsDir, name);
     if (!row || !existsSync(path)) throw notFound(FILE_MESSAGES.notFound);
-    return securityHeaders(reply, row.content_type).send(createReadStream(path));
+    return securityHeaders(reply, row.content_type, !PRIVATE_PURPOSES.has(row.purpose)).send(createReadStream(path));
   });
 
   app.get('/uploads/placeholder/:kind/:file', async (req, reply) => {

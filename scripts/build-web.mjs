@@ -1,0 +1,21 @@
+#!/usr/bin/env node
+// Builds the web app (`expo export -p web`) into a folder (default dist), then writes the Brotli and
+// gzip siblings of its compressible files that the stand-in backend serves.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadEnvDefaults } from './with-env.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = process.argv[2] ?? 'dist';
+const env = loadEnvDefaults();
+
+const steps = [
+  ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]],
+  [process.execPath, ['--import', 'tsx', join('server', 'src', 'lib', 'precompress.ts'), outDir]],
+];
+for (const [command, args] of steps) {
+  const step = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  if (step.status !== 0) process.exit(step.status ?? 1);
+}

@@ -1,0 +1,211 @@
+// `npm run lighthouse`: builds the web app, serves it from the stand-in backend on a free loopback
+// port, audits the login page three times in Lighthouse's default mobile setting (a mid-range phone
+// on slow 4G) with Debian's Chromium, and prints the medians; then checks what a reload fetches
+// again. Not part of the tests: numbers vary by machine. LIGHTHOUSE_SKIP_BUILD=1 reuses dist/.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchChromium, median, printTable } from './benchSupport';
+import { loadEnvDefaults } from './with-env.mjs';
+
+const root = join(__dirname, '..');
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// As in the browser tests: nothing of the browser's own calls home on this closed network.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+interface Report {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number }>;
+}
+
+interface Sample {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  speedIndexMs: number;
+  cls: number;
+  transferBytes: number;
+}
+
+/** The server logs every request (without query values) as a JSON line on stderr, kept in `log`. */
+function startServer(log: string[]): Promise<{ origin: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...loadEnvDefaults(),
+      PORT: '0',
+      DB_PATH: ':memory:',
+      DEV_ENDPOINTS: '1',
+      WEB_ROOT: join(root, 'dist'),
+      LOG_REQUESTS: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let partial = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    const lines = (partial + chunk.toString()).split('\n');
+    partial = lines.pop() ?? '';
+    log.push(...lines.filter((line) => line.startsWith('{')));
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
+    const watch = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match?.[1]) return;
+      clearTimeout(timer);
+      child.stdout?.off('data', watch);
+      child.stdout?.resume();
+      resolve({ origin: match[1], child });
+    };
+    child.stdout?.on('data', watch);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${String(code)}):\n${output}`)));
+  });
+}
+
+function audit(url: string, outDir: string, run: number): Sample {
+  const outputPath = join(outDir, `run-${run}.json`);
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'lighthouse'),
+    [
+      url,
+      '--output=json',
+      `--output-path=${outputPath}`,
+      '--only-categories=performance,accessibility,best-practices',
+      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+      '--quiet',
+    ],
+    // chrome-launcher takes the browser from CHROME_PATH and downloads nothing.
+    { cwd: root, env: { ...process.env, CHROME_PATH: CHROMIUM }, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`Lighthouse run ${run} failed (exit ${String(result.status)})`);
+  const report = JSON.parse(readFileSync(outputPath, 'utf8')) as Report;
+  const score = (name: string) => Math.round((report.categories[name]?.score ?? Number.NaN) * 100);
+  const value = (name: string) => report.audits[name]?.numericValue ?? Number.NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    speedIndexMs: value('speed-index'),
+    cls: value('cumulative-layout-shift'),
+    transferBytes: value('total-byte-weight'),
+  };
+}
+
+/**
+ * Loads the page, reloads it, and sorts what the reload asked for by what the server saw: answered
+ * 304 (revalidated), sent again (200), or not asked at all (taken from the browser's cache).
+ */
+async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const drawn = async () => {
+      await page.getByRole('button', { name: 'Ingresar' }).waitFor();
+      await page.waitForLoadState('networkidle');
+    };
+    await page.goto(url);
+    await drawn();
+    const wanted = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().startsWith(url)) wanted.add(new URL(request.url()).pathname);
+    });
+    const from = serverLog.length;
+    await page.reload();
+    await drawn();
+    const urls = new Map<string, string>();
+    const answers: { path: string; status: number }[] = [];
+    for (const line of serverLog.slice(from)) {
+      const entry = JSON.parse(line) as { reqId?: string; req?: { url?: string }; res?: { statusCode?: number } };
+      if (entry.reqId && entry.req?.url) urls.set(entry.reqId, entry.req.url);
+      if (entry.reqId && entry.res?.statusCode)
+        answers.push({ path: urls.get(entry.reqId) ?? '?', status: entry.res.statusCode });
+    }
+    const name = (path: string) => path.split('/').pop() || 'index.html';
+    const list = (paths: string[]) => paths.map(name).join(', ') || '–';
+    const asked = new Set(answers.map((a) => a.path));
+    const revalidated = answers.filter((a) => a.status === 304).map((a) => a.path);
+    const sent = answers.filter((a) => a.status !== 304).map((a) => a.path);
+    const cached = [...wanted].filter((path) => !asked.has(path));
+    return [
+      ['revalidated (304)', String(revalidated.length), list(revalidated)],
+      ['sent again', String(sent.length), list(sent)],
+      ['from the browser cache, not asked', String(cached.length), list(cached)],
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+async function run(): Promise<void> {
+  if (!process.env.LIGHTHOUSE_SKIP_BUILD) {
+    const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('The web build failed');
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'newlirmo-lighthouse-'));
+  const serverLog: string[] = [];
+  const { origin, child } = await startServer(serverLog);
+  try {
+    const url = `${origin}/`;
+    const samples: Sample[] = [];
+    for (let i = 1; i <= RUNS; i += 1) {
+      samples.push(audit(url, outDir, i));
+      console.info(`run ${i}: performance ${samples[samples.length - 1]?.performance}`);
+    }
+    const mid = (pick: (s: Sample) => number) => median(samples.map(pick));
+    const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+    console.info(
+      `\nLighthouse ${RUNS}× on the login page, default mobile setting, median; ${cpus().length} cores, ${new Date().toISOString().slice(0, 10)}\n`,
+    );
+    printTable(
+      ['measure', 'median', 'runs'],
+      [
+        ['performance score', String(mid((s) => s.performance)), samples.map((s) => s.performance).join(', ')],
+        ['accessibility score', String(mid((s) => s.accessibility)), samples.map((s) => s.accessibility).join(', ')],
+        ['best practices score', String(mid((s) => s.bestPractices)), samples.map((s) => s.bestPractices).join(', ')],
+        ['first contentful paint', seconds(mid((s) => s.fcpMs)), samples.map((s) => seconds(s.fcpMs)).join(', ')],
+        ['largest contentful paint', seconds(mid((s) => s.lcpMs)), samples.map((s) => seconds(s.lcpMs)).join(', ')],
+        [
+          'total blocking time',
+          `${mid((s) => s.tbtMs).toFixed(0)} ms`,
+          samples.map((s) => s.tbtMs.toFixed(0)).join(', '),
+        ],
+        ['speed index', seconds(mid((s) => s.speedIndexMs)), samples.map((s) => seconds(s.speedIndexMs)).join(', ')],
+        ['cumulative layout shift', mid((s) => s.cls).toFixed(3), samples.map((s) => s.cls.toFixed(3)).join(', ')],
+        [
+          'bytes transferred',
+          `${(mid((s) => s.transferBytes) / 1024).toFixed(0)} KiB`,
+          samples.map((s) => (s.transferBytes / 1024).toFixed(0)).join(', '),
+        ],
+      ],
+    );
+    console.info('\nA reload of the login page\n');
+    printTable(['answer', 'files', 'which'], await reloadCheck(url, serverLog));
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+import { relative, sep } from 'node:path';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Revalidated on every use with the ETag: a new build reaches the shopper at the next load.
+export const REVALIDATE = 'no-cache';
+
+// The export names every bundle and asset after a hash of its bytes (`index-<hash>.js`,
+// `logo.<hash>@2x.png`), so a changed file always comes under a new name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const COMPRESSED_SIBLING = /\.(br|gz)$/;
+
+// Files under a fixed name that are not pages (the favicon, the export's metadata): a day late is harmless.
+export const ONE_DAY = 'public, max-age=86400';
+
+/** Cache policy of a file of the web build, by its path inside the build folder. */
+export function webCacheControl(webRoot: string, file: string): string {
+  const path = relative(webRoot, file).split(sep).join('/').replace(COMPRESSED_SIBLING, '');
+  const name = path.split('/').pop() ?? '';
+  if (path.startsWith('_expo/static/') || HASHED_NAME.test(name)) return IMMUTABLE;
+  return name.endsWith('.html') ? REVALIDATE : ONE_DAY;
+}
+
+// Below about one network packet a compressed answer arrives no sooner, and compressing costs time.
+export const COMPRESS_THRESHOLD_BYTES = 1400;
