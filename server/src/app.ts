@@ -14,7 +14,7 @@ import { openDatabase } from './db/index.js';
 import { ApiError, type ErrorBody, MESSAGES } from './lib/errors.js';
 import { FaultTable } from './lib/faults.js';
 import { isLoopbackHost } from './lib/hosts.js';
-import { WindowLimiter } from './lib/limiter.js';
+import { makeLimits } from './lib/limiter.js';
 import { PushHub } from './lib/push.js';
 import { COMPRESS_THRESHOLD_BYTES, webCacheControl } from './lib/serving.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
@@ -112,7 +112,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     uploadsDir,
     push: new PushHub(now),
     faults: new FaultTable(),
-    loginFailures: new WindowLimiter(10, 15 * 60_000),
+    limits: makeLimits(),
+    limitsSpareLoopback: opts.devEndpoints,
     ...(opts.publicOrigin ? { publicOrigin: opts.publicOrigin } : {}),
   };
   app.decorate('ctx', ctx);
@@ -164,6 +165,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) {
       const body: ErrorBody = { mensaje: error.message, ...(error.errores ? { errores: error.errores } : {}) };
+      if (error.retryAfterMs !== undefined)
+        void reply.header('Retry-After', Math.max(1, Math.ceil(error.retryAfterMs / 1000)));
       return reply.code(error.statusCode).send(body);
     }
     const status =

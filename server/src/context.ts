@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index.js';
 import { ApiError, forbidden, MESSAGES } from './lib/errors.js';
 import type { FaultTable } from './lib/faults.js';
-import type { WindowLimiter } from './lib/limiter.js';
+import type { Limits } from './lib/limiter.js';
 import type { PushHub } from './lib/push.js';
 import { sha256 } from './lib/secrets.js';
 
@@ -16,7 +16,9 @@ export interface Ctx {
   publicOrigin?: string;
   push: PushHub;
   faults: FaultTable;
-  loginFailures: WindowLimiter;
+  limits: Limits;
+  /** With /dev on, loopback clients are the test harness: they read every mailed code, so limits spare them. */
+  limitsSpareLoopback: boolean;
 }
 
 export interface UserRow {

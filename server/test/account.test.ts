@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import { seedIds } from '../src/db/seed.js';
 import { hashPassword, verifyPassword } from '../src/lib/secrets.js';
 import {
   json,
@@ -128,23 +131,60 @@ describe('login', () => {
     assert.equal(session.id, userId);
   });
 
-  it('blocks an address after ten failed attempts, also for the right password', async () => {
-    const shopper = await newShopper(server);
-    for (let i = 0; i < 10; i++) {
-      await server.request({
-        method: 'POST',
-        url: '/api/autenticacion/login',
-        payload: { email: shopper.email, contrasena: `mal-${i}` },
-      });
-    }
-    const res = await server.request({
+  const loginFrom = (remoteAddress: string, email: string, contrasena: string) =>
+    server.app.inject({
       method: 'POST',
       url: '/api/autenticacion/login',
-      payload: { email: shopper.email, contrasena: PASSWORD },
+      payload: { email, contrasena, usa_store: false },
+      remoteAddress,
     });
-    assert.equal(res.statusCode, 429);
+
+  it("stops guesses at an address after ten, without locking out its owner's right password", async () => {
+    const shopper = await newShopper(server);
+    for (let i = 0; i < 10; i++)
+      assert.equal((await loginFrom('203.0.113.7', shopper.email, `mal-${i}`)).statusCode, 401);
+    for (const from of ['203.0.113.7', '198.51.100.4']) {
+      const guess = await loginFrom(from, shopper.email, 'mal-otra');
+      assert.equal(guess.statusCode, 429, from);
+      assert.equal(
+        json(guess).mensaje,
+        'Demasiados intentos de inicio de sesión. Espera unos minutos e intenta de nuevo.',
+      );
+    }
+    assert.equal((await loginFrom('198.51.100.4', shopper.email, PASSWORD)).statusCode, 200, 'the owner gets in');
+  });
+
+  it('stops a client that guesses across many addresses, even with a right password, for 15 minutes', async () => {
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await loginFrom('203.0.113.8', `nadie${i}@prueba.mx`, 'Adivina123')).statusCode, 401, String(i));
+    }
+    const stopped = await loginFrom('203.0.113.8', 'demo@kovani.mx', PASSWORD);
+    assert.equal(stopped.statusCode, 429);
+    assert.equal(
+      json(stopped).mensaje,
+      'Demasiados intentos de inicio de sesión desde tu conexión. Espera unos minutos e intenta de nuevo.',
+    );
+    assert.ok(Number(stopped.headers['retry-after']) > 0);
+    assert.equal((await loginFrom('203.0.113.9', 'demo@kovani.mx', PASSWORD)).statusCode, 200, 'another client');
+    assert.equal((await loginFrom('2001:db8:1:2::5', 'demo@kovani.mx', 'mal')).statusCode, 401);
     server.clock.advance(16 * MINUTE);
-    await login(server, shopper.email);
+    assert.equal((await loginFrom('203.0.113.8', 'demo@kovani.mx', PASSWORD)).statusCode, 200);
+  });
+
+  it('takes as long for an unknown address as for a wrong password', async () => {
+    const timed = async (email: string): Promise<number> => {
+      const started = process.hrtime.bigint();
+      await loginFrom('192.0.2.50', email, 'NoEsLaClave1');
+      return Number(process.hrtime.bigint() - started) / 1e6;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      known.push(await timed('sinmovil@kovani.mx'));
+      unknown.push(await timed(`desconocido${i}@prueba.mx`));
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[2] ?? 0;
+    assert.ok(median(unknown) > median(known) / 2, `unknown ${median(unknown)} ms, known ${median(known)} ms`);
   });
 
   it('rejects requests whose token is missing, unknown or malformed', async () => {
@@ -388,6 +428,117 @@ describe('password recovery and change', () => {
       200,
     );
     await login(server, other.email);
+  });
+});
+
+describe('limits per client', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  let n = 0;
+  const from = (remoteAddress: string, opts: InjectOptions) => server.app.inject({ ...opts, remoteAddress });
+  const register = (address: string) => {
+    n += 1;
+    const email = `limite${n}@prueba.mx`;
+    return from(address, {
+      method: 'POST',
+      url: '/api/autenticacion/registro',
+      payload: { nombre: 'Límite', email, contrasena: PASSWORD, confirmar_contrasena: PASSWORD },
+    });
+  };
+  const cases: [string, number, (address: string) => Promise<{ statusCode: number }>][] = [
+    ['registrations', 10, register],
+    [
+      'code e-mails (recovery, new code, linking)',
+      20,
+      (address) => {
+        n += 1;
+        const calls: InjectOptions[] = [
+          { method: 'POST', url: '/api/autenticacion/recuperarcontrasena', payload: { email: `olvido${n}@prueba.mx` } },
+          { method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${seedIds.user('noMobile')}` },
+          { method: 'POST', url: `/api/autenticacion/registro/lirmo/usuario?email=nadie${n}%40prueba.mx` },
+        ];
+        return from(address, calls[n % calls.length] as InjectOptions);
+      },
+    ],
+    [
+      'wrong codes across accounts',
+      20,
+      (address) => {
+        n += 1;
+        return from(address, { method: 'GET', url: `/api/autenticacion/recuperarcontrasena/cuenta-${n}/1234` });
+      },
+    ],
+  ];
+  for (const [name, max, call] of cases) {
+    it(`answers 429 to a client past ${max} ${name} an hour, and only to that client`, async () => {
+      for (let i = 0; i < max; i++) assert.notEqual((await call('203.0.113.20')).statusCode, 429, `${name} ${i}`);
+      const refused = await call('203.0.113.20');
+      assert.equal(refused.statusCode, 429);
+      assert.equal(
+        json(refused as LightMyRequestResponse).mensaje,
+        'Demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.',
+      );
+      assert.notEqual((await call('203.0.113.21')).statusCode, 429, 'another client');
+      server.clock.advance(61 * MINUTE);
+      assert.notEqual((await call('203.0.113.20')).statusCode, 429, 'an hour later');
+    });
+  }
+});
+
+describe('no telling whether an account exists', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const recover = (email: string) =>
+    server.request({ method: 'POST', url: '/api/autenticacion/recuperarcontrasena', payload: { email } });
+
+  it('answers recovery for an unknown address like a known one, with a stable id whose codes never validate', async () => {
+    const known = await recover('sinmovil@kovani.mx');
+    const unknown = await recover('nadie.aqui@prueba.mx');
+    const shopKeeper = await recover('tienda@kovani.mx');
+    for (const res of [known, unknown, shopKeeper]) {
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(Object.keys(json(res)).sort(), ['datos', 'mensaje']);
+      assert.deepEqual(Object.keys(json<{ datos: object }>(res).datos), ['id']);
+      assert.match(
+        json<{ datos: { id: string } }>(res).datos.id,
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+    }
+    assert.equal(json(unknown).mensaje, 'Te enviamos un código de verificación a nadie.aqui@prueba.mx.');
+    const id = json<{ datos: { id: string } }>(unknown).datos.id;
+    assert.equal(json<{ datos: { id: string } }>(await recover('nadie.aqui@prueba.mx')).datos.id, id, 'stable');
+    for (const code of ['0000', '1234', '9999']) {
+      const check = await server.request({
+        method: 'GET',
+        url: `/api/autenticacion/recuperarcontrasena/${id}/${code}`,
+      });
+      assert.deepEqual([check.statusCode, json(check).datos], [200, { valido: false }]);
+    }
+    const change = await server.request({
+      method: 'POST',
+      url: '/api/autenticacion/cambiarcontrasena',
+      payload: { usuario_id: id, contrasena: 'NuevaClave1' },
+    });
+    assert.equal(change.statusCode, 403);
+  });
+
+  it('limits recovery codes for an unknown address as for a known one', async () => {
+    const statuses = async (email: string) => {
+      const list: number[] = [];
+      for (let i = 0; i < 11; i++) list.push((await recover(email)).statusCode);
+      return list;
+    };
+    const known = await statuses('demo@kovani.mx');
+    assert.deepEqual(await statuses('otro.nadie@prueba.mx'), known);
+    assert.equal(known.at(-1), 429);
   });
 });
 

@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly errores?: Record<string, string[]> | string[],
+    /** For 429: when to try again, sent as Retry-After. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -19,7 +21,8 @@ export const badRequest = (mensaje: string, errores?: Record<string, string[]>):
   new ApiError(400, mensaje, errores);
 export const forbidden = (mensaje: string): ApiError => new ApiError(403, mensaje);
 export const notFound = (mensaje: string): ApiError => new ApiError(404, mensaje);
-export const tooMany = (mensaje: string): ApiError => new ApiError(429, mensaje);
+export const tooMany = (mensaje: string, retryAfterMs?: number): ApiError =>
+  new ApiError(429, mensaje, undefined, retryAfterMs);
 
 export const MESSAGES = {
   invalidRequest: 'La solicitud no es válida.',

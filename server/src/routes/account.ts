@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -17,6 +17,8 @@ import {
 import { checkCode, CODE_MESSAGES, hasLiveCode, issueCode } from '../domain/codes.js';
 import { changed } from '../lib/envelope.js';
 import { ApiError, badRequest, forbidden, notFound, tooMany } from '../lib/errors.js';
+import { isLoopbackHost } from '../lib/hosts.js';
+import { clientKey, type WindowLimiter } from '../lib/limiter.js';
 import { hashPassword, newToken, sha256, verifyPassword } from '../lib/secrets.js';
 import { UPLOAD_NAME } from '../lib/uploads.js';
 import { emailText, idText, parse } from '../lib/validate.js';
@@ -27,6 +29,9 @@ const GRANT_MS = 15 * 60_000;
 export const ACCOUNT_MESSAGES = {
   wrongCredentials: 'Correo o contraseña incorrectos.',
   tooManyLogins: 'Demasiados intentos de inicio de sesión. Espera unos minutos e intenta de nuevo.',
+  tooManyLoginsFromClient:
+    'Demasiados intentos de inicio de sesión desde tu conexión. Espera unos minutos e intenta de nuevo.',
+  tooManyFromClient: 'Demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.',
   shopKeeper: (email: string) =>
     `El correo ${email} ya está registrado en Kovani Negocios. ¿Deseas usar la misma cuenta para comprar en Kovani? Te enviaremos un código de verificación.`,
   emailTaken: 'Ya existe una cuenta con este correo. Inicia sesión o recupera tu contraseña.',
@@ -89,6 +94,38 @@ const pushBody = z.object({
   usa_store: usaStore,
 });
 const linkQuery = z.object({ email: emailText });
+
+/** Counts a request against its client's limits; the clients the limits spare are counted nowhere. */
+function clientGate(
+  ctx: Ctx,
+  req: FastifyRequest,
+): {
+  refuse(limiter: WindowLimiter, mensaje: string): void;
+  count(limiter: WindowLimiter): void;
+} {
+  const spared = ctx.limitsSpareLoopback && isLoopbackHost(req.ip);
+  const client = clientKey(req.ip);
+  const now = ctx.now();
+  return {
+    refuse(limiter, mensaje) {
+      if (!spared && limiter.blocked(client, now)) throw tooMany(mensaje, limiter.retryAfterMs(client, now));
+    },
+    count(limiter) {
+      if (!spared) limiter.record(client, now);
+    },
+  };
+}
+
+// An unknown address is checked against this hash, so that its answer takes as long as a wrong password.
+let dummyHash: Promise<string> | undefined;
+const unknownUserHash = (): Promise<string> => (dummyHash ??= hashPassword(randomBytes(16).toString('hex')));
+
+/** The id recovery gives an address without an account: stable for the address, like a real one, and leads nowhere. */
+function unknownRecoveryId(ctx: Ctx, email: string): string {
+  const h = createHmac('sha256', ctx.qrKey).update(`recuperar:${email}`).digest('hex');
+  const variant = '89ab'[Number.parseInt(h.slice(16, 17), 16) % 4] ?? '8';
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
 
 function userById(ctx: Ctx, id: string): UserRow | undefined {
   return ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
@@ -156,16 +193,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/autenticacion/login', async (req) => {
     const body = parse(loginBody, req.body);
     const now = ctx.now();
-    if (ctx.loginFailures.blocked(body.email, now)) throw tooMany(ACCOUNT_MESSAGES.tooManyLogins);
+    const { limits } = ctx;
+    const gate = clientGate(ctx, req);
+    gate.refuse(limits.loginFailuresPerClient, ACCOUNT_MESSAGES.tooManyLoginsFromClient);
+    const accountBlocked = limits.loginFailuresPerAccount.blocked(body.email, now);
     const found = userByEmail(ctx, body.email);
-    const matches = found ? await verifyPassword(body.contrasena, found.password_hash) : false;
+    const matches = await verifyPassword(body.contrasena, found?.password_hash ?? (await unknownUserHash()));
     // Read again after the wait: the account may have gone (a reset) or changed its password meanwhile.
     const user = matches && found ? userById(ctx, found.id) : undefined;
     if (!user || user.password_hash !== found?.password_hash) {
-      ctx.loginFailures.record(body.email, now);
+      limits.loginFailuresPerAccount.record(body.email, now);
+      gate.count(limits.loginFailuresPerClient);
+      if (accountBlocked)
+        throw tooMany(ACCOUNT_MESSAGES.tooManyLogins, limits.loginFailuresPerAccount.retryAfterMs(body.email, now));
       throw new ApiError(401, ACCOUNT_MESSAGES.wrongCredentials);
     }
-    ctx.loginFailures.forget(body.email);
+    // The right password gets through a blocked address: the guesses against it do not lock its owner out, and a
+    // client that guesses is stopped by its own limit above.
+    limits.loginFailuresPerAccount.forget(body.email);
     if (user.shopper_enabled !== 1) throw badRequest(ACCOUNT_MESSAGES.shopKeeper(user.email));
     if (user.confirmado !== 1) {
       // No token before the address is confirmed; make sure a code is on its way.
@@ -194,6 +239,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (body.contrasena !== body.confirmar_contrasena) {
       throw badRequest(ACCOUNT_MESSAGES.passwordsDiffer, { confirmar_contrasena: [ACCOUNT_MESSAGES.passwordsDiffer] });
     }
+    const gate = clientGate(ctx, req);
+    gate.refuse(ctx.limits.registrationsPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
+    gate.count(ctx.limits.registrationsPerClient);
     // Hashed before the check, so that a second registration of the address cannot slip in between check and insert.
     const hash = await hashPassword(body.contrasena);
     const existing = userByEmail(ctx, body.email);
@@ -209,6 +257,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/autenticacion/registro/reenviar/codigo/:userId', async (req) => {
     const { userId } = parse(userParams, req.params);
+    const gate = clientGate(ctx, req);
+    gate.refuse(ctx.limits.codeMailsPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
+    gate.count(ctx.limits.codeMailsPerClient);
     const user = userById(ctx, userId);
     if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
     if (user.confirmado === 1 && user.shopper_enabled === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
@@ -218,16 +269,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/autenticacion/registro/confirmar/codigo/:userId/:code', async (req) => {
     const params = parse(codeParams, req.params);
+    const gate = clientGate(ctx, req);
+    gate.refuse(ctx.limits.codeFailuresPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
     const user = userById(ctx, params.userId);
-    if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
+    if (!user) {
+      gate.count(ctx.limits.codeFailuresPerClient);
+      throw notFound(ACCOUNT_MESSAGES.noUser);
+    }
     if (user.confirmado === 1 && user.shopper_enabled === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
-    if (!checkCode(ctx, user.id, 'registro', params.code)) throw badRequest(CODE_MESSAGES.wrong);
+    if (!checkCode(ctx, user.id, 'registro', params.code)) {
+      gate.count(ctx.limits.codeFailuresPerClient);
+      throw badRequest(CODE_MESSAGES.wrong);
+    }
     db.prepare('UPDATE users SET confirmado = 1, shopper_enabled = 1 WHERE id = ?').run(user.id);
     return changed({ id: user.id, confirmado: true }, ACCOUNT_MESSAGES.confirmed);
   });
 
   app.post('/autenticacion/registro/lirmo/usuario', async (req) => {
     const { email } = parse(linkQuery, req.query);
+    const gate = clientGate(ctx, req);
+    gate.refuse(ctx.limits.codeMailsPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
+    gate.count(ctx.limits.codeMailsPerClient);
     const user = userByEmail(ctx, email);
     if (!user) throw notFound(ACCOUNT_MESSAGES.noAccountForEmail);
     if (user.shop_keeper !== 1) throw badRequest(ACCOUNT_MESSAGES.notShopKeeper);
@@ -240,17 +302,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/autenticacion/recuperarcontrasena', async (req) => {
     const { email } = parse(forgotBody, req.body);
+    const gate = clientGate(ctx, req);
+    gate.refuse(ctx.limits.codeMailsPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
+    gate.count(ctx.limits.codeMailsPerClient);
     const user = userByEmail(ctx, email);
-    if (!user || user.shopper_enabled !== 1) throw notFound(ACCOUNT_MESSAGES.noAccountForEmail);
+    // An address without an account gets the same answer, with an id whose codes never validate, so the answer does
+    // not tell whether the account exists.
+    if (!user || user.shopper_enabled !== 1) {
+      const now = ctx.now();
+      const unknown = ctx.limits.recoveriesPerUnknownEmail;
+      if (unknown.blocked(email, now)) throw tooMany(CODE_MESSAGES.tooManyCodes);
+      unknown.record(email, now);
+      return changed({ id: unknownRecoveryId(ctx, email) }, `Te enviamos un código de verificación a ${email}.`);
+    }
     issueCode(ctx, user, 'recuperar');
     return changed({ id: user.id }, `Te enviamos un código de verificación a ${user.email}.`);
   });
 
   app.get('/autenticacion/recuperarcontrasena/:userId/:code', async (req) => {
     const params = parse(codeParams, req.params);
+    const gate = clientGate(ctx, req);
+    gate.refuse(ctx.limits.codeFailuresPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
     const user = userById(ctx, params.userId);
-    if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
-    if (!checkCode(ctx, user.id, 'recuperar', params.code)) return changed({ valido: false }, CODE_MESSAGES.wrong);
+    if (!user || user.shopper_enabled !== 1 || !checkCode(ctx, user.id, 'recuperar', params.code)) {
+      gate.count(ctx.limits.codeFailuresPerClient);
+      return changed({ valido: false }, CODE_MESSAGES.wrong);
+    }
     db.prepare(
       'INSERT INTO password_grants (user_id, expires_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET expires_at = excluded.expires_at',
     ).run(user.id, ctx.now() + GRANT_MS);
@@ -286,7 +363,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(target.id, keep);
       return target;
     })();
-    ctx.loginFailures.forget(user.email);
+    ctx.limits.loginFailuresPerAccount.forget(user.email);
     return changed({ id: user.id }, ACCOUNT_MESSAGES.passwordChanged);
   });
 

@@ -221,7 +221,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/dev/reset', async () => {
     resetDatabase(db, ctx.now());
     ctx.faults.clear();
-    ctx.loginFailures.clear();
+    for (const limiter of Object.values(ctx.limits)) limiter.clear();
     ctx.push.clear();
     return { reset: true };
   });
