@@ -425,6 +425,19 @@ describe('order actions', () => {
     await server.request({ method: 'POST', url: `/dev/orders/${id}/proof`, payload: { accepted: true } });
     const paid = await getOrder(id);
     assert.deepEqual([paid.estatus.key, paid.estaPagado], ['PREPARING', true]);
+
+    // A decided proof is not decided again: the paid order would go back to a declined payment.
+    const again = await server.request({
+      method: 'POST',
+      url: `/dev/orders/${id}/proof`,
+      payload: { accepted: false },
+    });
+    assert.deepEqual(
+      [again.statusCode, json(again).mensaje],
+      [409, 'El comprobante de este pedido no está en validación.'],
+    );
+    const kept = await getOrder(id);
+    assert.deepEqual([kept.estatus.key, kept.estaPagado], ['PREPARING', true]);
   });
 
   it('generates a PNG sale ticket served from a public address', async () => {

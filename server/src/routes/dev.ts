@@ -8,7 +8,7 @@ import { type Ctx, iso } from '../context.js';
 import { resetDatabase } from '../db/index.js';
 import { DEMO_PASSWORD } from '../db/seed.js';
 import { findOrder, type OrderRow, replaceLines, STATUS_CODES, statusRecord, transition } from '../domain/orders.js';
-import { badRequest, notFound } from '../lib/errors.js';
+import { ApiError, badRequest, notFound } from '../lib/errors.js';
 import { decryptQr } from '../lib/qr.js';
 import { hashPassword } from '../lib/secrets.js';
 import { emailText, idText, parse } from '../lib/validate.js';
@@ -22,6 +22,7 @@ const linesBody = z.object({
     .max(200),
 });
 const proofBody = z.object({ accepted: z.boolean() });
+const PROOF_NOT_PENDING = 'El comprobante de este pedido no está en validación.';
 const qrBody = z.object({ qr: z.string().min(1).max(2000) });
 const pushBody = z.object({
   token: z.string().trim().min(1).max(4096),
@@ -107,19 +108,27 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { accepted } = parse(proofBody, req.body);
     const order = requireOrder(ctx, id);
     if (!order.proof_upload) throw badRequest('El pedido no tiene comprobante de pago.');
+    // Only a proof still under validation is decided; read inside the move's transaction, so a decision cannot
+    // overwrite an order that moved on meanwhile (a second decision, a cancel, a new status from the shop).
+    const decided =
+      (to: 'PREPARING' | 'DECLINEDPAYMENT') =>
+      (current: OrderRow): 'PREPARING' | 'DECLINEDPAYMENT' => {
+        if (current.status !== 'VALIDATINGPAYMENT') throw new ApiError(409, PROOF_NOT_PENDING);
+        return to;
+      };
     return summary(
       accepted
         ? transition(
             ctx,
             order,
-            'PREPARING',
+            decided('PREPARING'),
             { shop_message: 'Tu pago fue validado. Estamos preparando tu pedido.', esta_pagado: 1 },
             { by: 'shop' },
           )
         : transition(
             ctx,
             order,
-            'DECLINEDPAYMENT',
+            decided('DECLINEDPAYMENT'),
             { shop_message: 'No pudimos validar tu comprobante. Envíalo de nuevo.', esta_pagado: 0 },
             { by: 'shop' },
           ),
