@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppProviders } from '../../src/app/AppProviders';
 import { CustomTitleContainer } from '../../src/components/CustomTitleContainer';
 import { MainLayout } from '../../src/layout/MainLayout';
-import { NEARBY_QUERY_NAME, useNearbyBusiness } from '../../src/queries/businesses';
+import { useNearbyBusiness } from '../../src/queries/businesses';
 import { createQueryClient } from '../../src/queries/queryClient';
 import { BusinessItem } from '../../src/screens/businesses/BusinessItem';
 import { HomeHeader, HomeScreen } from '../../src/screens/businesses/HomeScreen';
@@ -39,7 +39,7 @@ const queryClient = createQueryClient();
 function PlainScrollHome() {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
-  const { nearbyBusinesses } = useNearbyBusiness(userId, NEARBY_QUERY_NAME, coordinates);
+  const { nearbyBusinesses } = useNearbyBusiness(userId, coordinates);
   return (
     <MainLayout>
       <ScrollView>

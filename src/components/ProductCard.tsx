@@ -1,13 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { images } from '../assets/img';
-import { productKeys } from '../queries/keys';
-import { productsService } from '../services/productsService';
+import { useFavoriteProductMutation } from '../queries/favorites';
 import type { Id, ProductRecord } from '../services/types';
-import { useAppSelector } from '../store/hooks';
 import { formatCurrency } from '../utils/format';
 import { BASKET_TOAST, readTypedQuantity, useProductBasket } from '../utils/useBasket';
 import { Icon } from './icons';
@@ -142,8 +139,7 @@ function BasketControls({ product }: { product: ProductRecord }) {
 }
 
 function FavoriteStar({ product, businessId }: { product: ProductRecord; businessId: Id }) {
-  const queryClient = useQueryClient();
-  const userId = useAppSelector((state) => state.auth.user?.id ?? '');
+  const favorite = useFavoriteProductMutation();
   const recordFavorite = product.esFavorito ?? false;
   const [isFavorite, setIsFavorite] = useState(recordFavorite);
   const [seenRecordFavorite, setSeenRecordFavorite] = useState(recordFavorite);
@@ -157,7 +153,7 @@ function FavoriteStar({ product, businessId }: { product: ProductRecord; busines
   const toggle = async () => {
     const wasFavorite = isFavorite;
     try {
-      await productsService.toggleFavoriteProduct(product.id, userId, businessId, !wasFavorite);
+      await favorite.mutateAsync({ productId: product.id, businessId, isFavorite: !wasFavorite });
     } catch {
       Toast.show({ type: 'error', text1: 'Error al modificar el estado de este producto', ...BASKET_TOAST });
       return;
@@ -168,9 +164,6 @@ function FavoriteStar({ product, businessId }: { product: ProductRecord; busines
         ? { type: 'info', text1: 'Producto eliminado de favoritos', ...BASKET_TOAST }
         : { type: 'success', text1: 'Producto agregado a favoritos', ...BASKET_TOAST },
     );
-    void queryClient.invalidateQueries({ queryKey: productKeys.favorites() });
-    // Every catalogue list of the shop screen, whatever its shop and category.
-    void queryClient.invalidateQueries({ queryKey: productKeys.byBusiness('').slice(0, 1) });
   };
 
   return (

@@ -1,5 +1,5 @@
-import { useInfiniteQuery, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { businessService } from '../services/businessService';
 import { pageItems, pagedQueryOptions } from '../services/paging';
@@ -7,24 +7,20 @@ import { productsService } from '../services/productsService';
 import type { BusinessRecord, Id, ProductRecord } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import type { Coordinates } from '../store/types';
-import { STALE_TIMES, businessKeys } from './keys';
+import { STALE_TIMES, businessKeys, productKeys } from './keys';
 
 /** The list names the home screen passes, spelled by the key factories. */
-export const NEARBY_QUERY_NAME = businessKeys.nearby(null, null)[0];
 export const FAVORITES_HOME_QUERY_NAME = businessKeys.favoritesHome()[0];
 
 type MaybeId = Id | null | undefined;
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
-/**
- * The shops around a position, one page of up to 1000. The key is the caller's name plus the coordinates,
- * so a new stored position is a new list (see businessKeys.nearby for the spelling the home screen uses).
- */
-export function useNearbyBusiness(userId: MaybeId, queryKey: string | undefined, coordinates: Coordinates) {
+/** The shops around a position, one page of up to 1000. A new stored position is a new list. */
+export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
   const { latitude, longitude } = coordinates;
   const query = useInfiniteQuery({
-    queryKey: [queryKey ?? '', latitude, longitude],
+    queryKey: businessKeys.nearby(latitude, longitude),
     queryFn: async ({ pageParam }) =>
       pageItems(await businessService.getNearbyBusinesses(latitude, longitude, pageParam, userId)),
     ...pagedQueryOptions,
@@ -45,10 +41,13 @@ export function useNearbyBusiness(userId: MaybeId, queryKey: string | undefined,
   };
 }
 
-/** Favourite shops; the search text is not part of the key, so a new search asks for a refetch. */
-export function useFavoriteBusinesses(userId: MaybeId, queryKey: string | undefined, searchText = '', limit = 10) {
+/**
+ * Favourite shops; the search text is not part of the key, so a new search asks for a refetch. The list is the
+ * home screen's unless another list name of the key factory is given.
+ */
+export function useFavoriteBusinesses(userId: MaybeId, queryKey?: string, searchText = '', limit = 10) {
   const query = useInfiniteQuery({
-    queryKey: [queryKey ?? ''],
+    queryKey: [queryKey ?? FAVORITES_HOME_QUERY_NAME],
     queryFn: async ({ pageParam }) =>
       pageItems(await businessService.getFavoritesBusiness(pageParam, limit, userId, searchText)),
     ...pagedQueryOptions,
@@ -100,8 +99,11 @@ export interface ProductsByBusinessParams {
   /** Not part of the key: a changed text is fetched by the next refetch. */
   searchText?: string;
   categoryId?: Id | null;
-  /** From the product key factories (catalogue, category or search list). */
-  queryKey: QueryKey;
+  /**
+   * From the product key factories; by default the shop's catalogue, or its category list when a category is
+   * given. The search results pass their own.
+   */
+  queryKey?: QueryKey;
 }
 
 export function useProductsByBusiness({
@@ -112,7 +114,11 @@ export function useProductsByBusiness({
   queryKey,
 }: ProductsByBusinessParams) {
   const query = useInfiniteQuery({
-    queryKey,
+    queryKey:
+      queryKey ??
+      (categoryId === null || categoryId === undefined
+        ? productKeys.byBusiness(businessId)
+        : productKeys.byBusinessCategory(businessId, categoryId)),
     queryFn: async ({ pageParam }): Promise<ProductRecord[]> =>
       pageItems(await businessService.getProductsByBusiness(pageParam, businessId, userId, searchText, categoryId)),
     ...pagedQueryOptions,
@@ -135,13 +141,14 @@ export interface MostPurchasedParams {
   /** The shop screens pass none, so the shop's list is asked by `negocio_id`. */
   userId?: MaybeId;
   businessId: Id;
-  queryKey: QueryKey;
+  /** By default the shop's full list; the shop screen's preview passes its own. */
+  queryKey?: QueryKey;
   limit?: number;
 }
 
 export function useMostPurchasedProducts({ userId, businessId, queryKey, limit = 10 }: MostPurchasedParams) {
   const query = useInfiniteQuery({
-    queryKey,
+    queryKey: queryKey ?? productKeys.mostPurchased(businessId),
     queryFn: async ({ pageParam }): Promise<ProductRecord[]> =>
       pageItems(await productsService.getMostPurchasedProducts(pageParam, userId, businessId, limit)),
     ...pagedQueryOptions,
@@ -159,4 +166,16 @@ export function useMostPurchasedProducts({ userId, businessId, queryKey, limit =
     isFetching: query.isFetching,
     fetchNextPage: query.fetchNextPage,
   };
+}
+
+/** The home screen's pull to refresh: its favourite shops, then the shops around the stored position, in turn. */
+export function useRefreshHomeLists() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    async ({ latitude, longitude }: Coordinates) => {
+      await queryClient.invalidateQueries({ queryKey: businessKeys.favoritesHome() });
+      await queryClient.invalidateQueries({ queryKey: businessKeys.nearby(latitude, longitude) });
+    },
+    [queryClient],
+  );
 }

@@ -15,6 +15,8 @@ export const userKeys = {
 };
 
 export const businessKeys = {
+  /** The prefix of every nearby list, whatever position it was asked for. */
+  allNearby: () => ['nearby-businesses'] as const,
   nearby: (latitude: number | null, longitude: number | null) => ['nearby-businesses', latitude, longitude] as const,
   favoritesHome: () => ['businesses-favorites-home'] as const,
   favorites: () => ['businesses-favorites'] as const,
@@ -25,6 +27,8 @@ export const businessKeys = {
 };
 
 export const productKeys = {
+  /** The prefix of every shop screen catalogue list (`byBusiness`), whatever its shop and category. */
+  allByBusiness: () => ['products-by-business'] as const,
   /** The shop screen's list of all products (no category there). */
   byBusiness: (businessId: Id, categoryId?: Id | null) => ['products-by-business', businessId, categoryId] as const,
   byBusinessCategory: (businessId: Id, categoryId: Id) =>
@@ -60,6 +64,7 @@ type FreshPeriods<Factories> = { readonly [K in keyof Factories]: number };
 export const STALE_TIMES = {
   user: { byId: DAY },
   business: {
+    allNearby: HOUR,
     nearby: HOUR,
     favoritesHome: HOUR,
     favorites: HOUR,
@@ -69,6 +74,7 @@ export const STALE_TIMES = {
     transferData: ALWAYS_REFETCH,
   },
   product: {
+    allByBusiness: HOUR,
     byBusiness: HOUR,
     byBusinessCategory: HOUR,
     byBusinessSearch: HOUR,

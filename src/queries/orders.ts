@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { businessService } from '../services/businessService';
 import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
-import type { Id, OrderRecord } from '../services/types';
+import type { CheckoutRequest, Id, OrderRecord } from '../services/types';
 import { STALE_TIMES, businessKeys, orderKeys } from './keys';
 
 type MaybeId = Id | null | undefined;
@@ -157,5 +157,20 @@ export function useRepurchaseOrderMutation() {
     mutationFn: ({ orderId, businessId }: { orderId: Id; businessId: Id }) =>
       ordersService.repurchaseOrder(orderId, businessId),
     onSuccess: (_answer, { orderId }) => invalidate(orderId),
+  });
+}
+
+/**
+ * Places the basket as an order ("Realizar pedido"). The main list and the order are refetched before the
+ * mutation resolves, so the orders tab the shopper is taken to already shows it.
+ */
+export function useCheckoutMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: CheckoutRequest) => ordersService.acceptOrder(request),
+    onSuccess: async (_answer, request) => {
+      await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+      await queryClient.invalidateQueries({ queryKey: orderKeys.byId(request.canasta_id) });
+    },
   });
 }

@@ -2,7 +2,6 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { businessService } from '../services/businessService';
 import type { Id } from '../services/types';
-import { NEARBY_QUERY_NAME } from './businesses';
 import { businessKeys } from './keys';
 
 export interface ShopRating {
@@ -33,8 +32,7 @@ export function useRateBusinessMutation() {
     onSuccess: (_nothing, { businessId }) => {
       void queryClient.invalidateQueries({ queryKey: businessKeys.details(businessId) });
       void queryClient.invalidateQueries({ queryKey: businessKeys.favoritesHome() });
-      // Every nearby list, whatever position it was asked for.
-      void queryClient.invalidateQueries({ queryKey: [NEARBY_QUERY_NAME] });
+      void queryClient.invalidateQueries({ queryKey: businessKeys.allNearby() });
       void queryClient.invalidateQueries({ queryKey: businessKeys.comments(businessId) });
     },
   });

@@ -1,7 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { authService } from '../services/authService';
-import type { ProfileRecord } from '../services/types';
+import { fileUploadService } from '../services/fileUploadService';
+import type { ProfileRecord, UpdateDataRequest, UpdatePhotoRequest, UploadFile } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import { STALE_TIMES, userKeys } from './keys';
 
@@ -38,4 +39,32 @@ export function fullName(profile: Pick<ProfileRecord, 'nombre' | 'apellidos'>): 
     .map((part) => (typeof part === 'string' ? part.trim() : ''))
     .filter((part) => part !== '')
     .join(' ');
+}
+
+/** The profile form's change: the shopper's profile is fetched again (header, drawer, account screen). */
+export function useUpdateProfileMutation() {
+  const queryClient = useQueryClient();
+  const userId = useAppSelector((state) => state.auth.user?.id);
+  return useMutation({
+    mutationFn: (request: UpdateDataRequest) => authService.updateData(request),
+    onSuccess: () => {
+      if (userId !== undefined) void queryClient.invalidateQueries({ queryKey: userKeys.byId(userId) });
+    },
+  });
+}
+
+/** Stores a picture and gives its public address (null when the answer carries none); nothing cached changes. */
+export function useUploadPictureMutation() {
+  return useMutation({ mutationFn: (file: UploadFile) => fileUploadService.upload(file) });
+}
+
+/** Links an uploaded picture to the user as the profile photo; that profile is fetched again. */
+export function useUpdatePhotoMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: UpdatePhotoRequest) => authService.updatePhoto(request),
+    onSuccess: (_answer, { id }) => {
+      void queryClient.invalidateQueries({ queryKey: userKeys.byId(id) });
+    },
+  });
 }

@@ -1,6 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
@@ -15,9 +14,7 @@ import {
 } from '../../components';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
-import { userKeys } from '../../queries/keys';
-import { useUserInfo } from '../../queries/user';
-import { authService } from '../../services/authService';
+import { useUpdateProfileMutation, useUserInfo } from '../../queries/user';
 import type { ProfileRecord } from '../../services/types';
 import { useBackendAction } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -41,7 +38,7 @@ function formValues(user: ProfileRecord): UserDataForm {
 
 export function EditUserDataScreen() {
   const navigation = useNavigation<NavigationProp<AccountRoutes>>();
-  const queryClient = useQueryClient();
+  const updateProfile = useUpdateProfileMutation();
   const backendAction = useBackendAction();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const { userData } = useUserInfo();
@@ -67,7 +64,7 @@ export function EditUserDataScreen() {
   const send = (values: UserDataForm) =>
     backendAction(
       () =>
-        authService.updateData({
+        updateProfile.mutateAsync({
           id: userData.id || (userId ?? ''),
           nombre: values.name,
           apellidos: values.lastName,
@@ -76,7 +73,6 @@ export function EditUserDataScreen() {
         }),
       {
         onSuccess: (answer) => {
-          if (userId !== undefined) void queryClient.invalidateQueries({ queryKey: userKeys.byId(userId) });
           show(answer?.mensaje || DATA_UPDATED_MESSAGE, 'success');
         },
         onError: ({ message }, error) => {

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useConfirmation } from '../../components';
@@ -6,9 +5,7 @@ import type { PermissionKind } from '../../components/permissionConfig';
 import { isCropCancelled, useCropper } from '../../platform/cropper';
 import { launchCamera, launchImageLibrary, type PickExtras } from '../../platform/imagePicker';
 import { requestCameraPermission, requestPhotoLibraryPermission } from '../../platform/permissions';
-import { userKeys } from '../../queries/keys';
-import { authService } from '../../services/authService';
-import { fileUploadService } from '../../services/fileUploadService';
+import { useUpdatePhotoMutation, useUploadPictureMutation } from '../../queries/user';
 import type { Id } from '../../services/types';
 import { useBackendAction, useOverlay, useSingleFlight } from '../../store/busy';
 import { cameraOptions, galleryOptions } from '../../utils/captureOptions';
@@ -35,7 +32,8 @@ type PhotoSource = Extract<PermissionKind, 'camera' | 'gallery'>;
  * leaves everything as it was and shows nothing.
  */
 export function useProfilePhoto(userId: Id | undefined) {
-  const queryClient = useQueryClient();
+  const updatePhoto = useUpdatePhotoMutation();
+  const uploadPicture = useUploadPictureMutation();
   const backendAction = useBackendAction();
   const { openCropper, cropperElement } = useCropper();
   const { confirmation, show, close } = useConfirmation();
@@ -52,10 +50,9 @@ export function useProfilePhoto(userId: Id | undefined) {
 
   const linkPhoto = async (url: string) => {
     if (userId === undefined) return;
-    await backendAction(() => authService.updatePhoto({ id: userId, url_foto: url }), {
+    await backendAction(() => updatePhoto.mutateAsync({ id: userId, url_foto: url }), {
       dismissKeyboard: false,
       onSuccess: () => {
-        void queryClient.invalidateQueries({ queryKey: userKeys.byId(userId) });
         show(PHOTO_UPDATED_MESSAGE, 'success');
       },
       onError: ({ message }, error) => {
@@ -75,7 +72,7 @@ export function useProfilePhoto(userId: Id | undefined) {
     let url: string | null;
     try {
       url = await withOverlay(() =>
-        fileUploadService.upload({
+        uploadPicture.mutateAsync({
           uri: cropped.path,
           type: cropped.mime,
           name: photoFileName(),

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -17,10 +17,8 @@ import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
-import { orderKeys } from '../../queries/keys';
-import { orderByIdOptions } from '../../queries/orders';
+import { orderByIdOptions, useCheckoutMutation } from '../../queries/orders';
 import { useUserInfo } from '../../queries/user';
-import { ordersService } from '../../services/ordersService';
 import type { AppStore } from '../../store';
 import { useOverlay, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -54,7 +52,7 @@ export function PaymentScreen({ navigation, route }: Props) {
   const store = useStore() as AppStore;
   // The orders tab lives in the main app, beside this stack.
   const rootNavigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const queryClient = useQueryClient();
+  const checkout = useCheckoutMutation();
   // The basket review left the basket in the cache; the checkout only reads it.
   const { data: order } = useQuery({ ...orderByIdOptions(orderId, businessId), enabled: false });
   const { businessDetails } = useBusinessDetails(businessId);
@@ -86,11 +84,9 @@ export function PaymentScreen({ navigation, route }: Props) {
       withOverlay(async () => {
         try {
           const { deliveryAddress, location: currentLocation } = store.getState();
-          await ordersService.acceptOrder(
+          await checkout.mutateAsync(
             buildCheckoutRequest({ orderId, mode, paymentId, delivery: deliveryAddress, location: currentLocation }),
           );
-          await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
-          await queryClient.invalidateQueries({ queryKey: orderKeys.byId(orderId) });
           show(ORDER_SUCCESS_TEXT, 'success');
         } catch (error) {
           show(orderFailureText(handleApiError(error)), 'error');

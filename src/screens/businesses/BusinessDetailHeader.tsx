@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,10 +7,8 @@ import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import type { InternalStackParamList } from '../../navigation/types';
-import { businessKeys } from '../../queries/keys';
-import { businessService } from '../../services/businessService';
+import { useFavoriteBusinessMutation } from '../../queries/favorites';
 import type { BusinessRecord } from '../../services/types';
-import { useAppSelector } from '../../store/hooks';
 import { formatAddress } from '../../utils/location';
 import { logger } from '../../utils/logger';
 import { CustomImageLoader } from './CustomImageLoader';
@@ -69,29 +66,23 @@ export function BusinessDetailHeader({
   );
 }
 
-/** The favourite switch: the cached record is flipped in place, and the favourite lists go stale. */
+/** The favourite switch and its toasts; the mutation keeps the cached record and the lists right. */
 function useFavoriteBusinessSwitch(business: BusinessRecord) {
-  const queryClient = useQueryClient();
-  const userId = useAppSelector((state) => state.auth.user?.id ?? '');
+  const favorite = useFavoriteBusinessMutation();
   return async () => {
     const wasFavorite = !!business.esFavorito;
     try {
-      await businessService.toggleFavoriteBusiness(business.id, userId, !wasFavorite);
+      await favorite.mutateAsync({ businessId: business.id, isFavorite: !wasFavorite });
     } catch (error) {
       logger.error('Error al cambiar negocio favorito:', error);
       Toast.show({ type: 'error', text1: 'Error al modificar el estado de este negocio' });
       return;
     }
-    queryClient.setQueryData<BusinessRecord | null>(businessKeys.details(business.id), (cached) =>
-      cached ? { ...cached, esFavorito: !cached.esFavorito } : cached,
-    );
     Toast.show(
       wasFavorite
         ? { type: 'info', text1: 'Negocio eliminado de favoritos' }
         : { type: 'success', text1: 'Negocio agregado a favoritos' },
     );
-    void queryClient.invalidateQueries({ queryKey: businessKeys.favorites() });
-    void queryClient.invalidateQueries({ queryKey: businessKeys.favoritesHome() });
   };
 }
 

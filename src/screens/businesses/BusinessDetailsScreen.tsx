@@ -76,7 +76,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
     queryKey: productKeys.mostPurchasedPreview(businessId),
     limit: MOST_PURCHASED_PREVIEW,
   });
-  const allProducts = useProductsByBusiness({ businessId, userId, queryKey: productKeys.byBusiness(businessId) });
+  const allProducts = useProductsByBusiness({ businessId, userId });
 
   useOverlayWhile(mostPurchased.isLoadingProducts || allProducts.isLoadBusiness);
 

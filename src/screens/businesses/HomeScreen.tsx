@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -11,8 +10,7 @@ import { LocationBar } from '../../components/LocationBar';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { MainLayout } from '../../layout/MainLayout';
-import { FAVORITES_HOME_QUERY_NAME, useFavoriteBusinesses } from '../../queries/businesses';
-import { businessKeys } from '../../queries/keys';
+import { useFavoriteBusinesses, useRefreshHomeLists } from '../../queries/businesses';
 import { useAppSelector } from '../../store/hooks';
 import { AdPromoCarousel } from './AdPromoCarousel';
 import { BusinessItem } from './BusinessItem';
@@ -32,7 +30,7 @@ function FavoritesBlock() {
   const openBusiness = useOpenBusiness();
   const { favoritesBusinesses, isLoading, isError, refetch } = useFavoriteBusinesses(
     userId,
-    FAVORITES_HOME_QUERY_NAME,
+    undefined,
     '',
     HOME_FAVORITES_LIMIT,
   );
@@ -81,7 +79,7 @@ export function HomeHeader() {
 }
 
 export function HomeScreen() {
-  const queryClient = useQueryClient();
+  const refreshLists = useRefreshHomeLists();
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const [refreshing, setRefreshing] = useState(false);
   useFirstLocation();
@@ -91,10 +89,7 @@ export function HomeScreen() {
     setRefreshing(true);
     try {
       await wait(REFRESH_WAIT_MS);
-      await queryClient.invalidateQueries({ queryKey: businessKeys.favoritesHome() });
-      await queryClient.invalidateQueries({
-        queryKey: businessKeys.nearby(coordinates.latitude, coordinates.longitude),
-      });
+      await refreshLists(coordinates);
     } finally {
       setRefreshing(false);
     }

@@ -6,7 +6,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
-import { NEARBY_QUERY_NAME, useNearbyBusiness } from '../../queries/businesses';
+import { useNearbyBusiness } from '../../queries/businesses';
 import type { BusinessRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -33,7 +33,7 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const openBusiness = useOpenBusiness();
   const hasPosition = coordinates.latitude !== null && coordinates.latitude !== undefined;
-  const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, NEARBY_QUERY_NAME, coordinates);
+  const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, coordinates);
 
   // The overlay covers the first load only; a refetch keeps the list on screen.
   useOverlayWhile(isLoading);

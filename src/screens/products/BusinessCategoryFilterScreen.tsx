@@ -9,7 +9,6 @@ import { Colors } from '../../components/theme';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails, useProductsByBusiness } from '../../queries/businesses';
-import { productKeys } from '../../queries/keys';
 import type { ProductCategory } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -72,7 +71,6 @@ export function BusinessCategoryFilterScreen({ navigation, route }: Props) {
     businessId,
     userId,
     categoryId: selected.id,
-    queryKey: productKeys.byBusinessCategory(businessId, selected.id),
   });
 
   useOverlayWhile(products.isFetching && !products.isFetchingNextPage);

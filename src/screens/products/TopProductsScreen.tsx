@@ -13,7 +13,6 @@ import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useMostPurchasedProducts } from '../../queries/businesses';
-import { productKeys } from '../../queries/keys';
 import { useOverlayWhile } from '../../store/busy';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'TopProductsScreen'>;
@@ -22,7 +21,7 @@ export function TopProductsScreen({ route }: Props) {
   const { businessId, businessName } = route.params;
   const { numColumns } = useResponsive();
   const [refreshing, setRefreshing] = useState(false);
-  const products = useMostPurchasedProducts({ businessId, queryKey: productKeys.mostPurchased(businessId), limit: 10 });
+  const products = useMostPurchasedProducts({ businessId, limit: 10 });
 
   useOverlayWhile(products.isLoadingProducts);
 
