@@ -162,7 +162,7 @@ async function inspectProject(projectRoot: string): Promise<void> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const appJson = JSON.parse(fs.readFileSync(path.join(projectRoot, 'app.json'), 'utf8')) as {
-    expo: { version: string; android: { versionCode: number } };
+    expo: { version: string; userInterfaceStyle: string; android: { versionCode: number } };
   };
 
   section('permissions (app manifest merged with the linked libraries)');
@@ -204,6 +204,13 @@ async function inspectProject(projectRoot: string): Promise<void> {
   });
   const appName = strings.resources.string?.find((s) => s.$.name === 'app_name')?._;
   expect(appName === APP_NAME, `app name ${APP_NAME}`, `${appName}`);
+  // Without its library the setting is dropped, and the app's native views follow the phone's dark mode.
+  const style = strings.resources.string?.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._;
+  expect(
+    style === appJson.expo.userInterfaceStyle,
+    `user interface style ${appJson.expo.userInterfaceStyle}`,
+    `${style}`,
+  );
 
   const metaData = (name: string) => application['meta-data']?.find((item) => item.$['android:name'] === name)?.$;
   const mapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? '';
