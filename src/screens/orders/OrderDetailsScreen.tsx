@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { CustomDivider } from '../../components/CustomDivider';
@@ -12,6 +12,7 @@ import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { useBusinessDetails } from '../../queries/businesses';
 import {
   useAcceptOrderModifiedMutation,
@@ -75,6 +76,7 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: businessDetails.nombre }}>
       <ScrollView
+        testID="order-details"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >

@@ -1,9 +1,9 @@
 import { placeholder } from '../placeholder';
 
+export { FilteredOrdersScreen } from './FilteredOrdersScreen';
 export { OrderDetailsScreen } from './OrderDetailsScreen';
+export { OrdersScreen } from './OrdersScreen';
 
-export const OrdersScreen = placeholder('OrdersScreen');
-export const FilteredOrdersScreen = placeholder('FilteredOrdersScreen');
 export const PaidSaleTicketScreen = placeholder('PaidSaleTicketScreen');
 export { ShareReceiptScreen } from './ShareReceiptScreen';
 export { OrderChatScreen } from './OrderChatScreen';

@@ -1,0 +1,242 @@
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { createShopper, loginThroughUi, type Shopper } from './support';
+
+// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
+const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const CASH = 1;
+const TRANSFER = 2;
+
+interface OrderRow {
+  id: string;
+  folio: number;
+  fecha: string;
+  estatus: { key: string; value: string; shop_message: string };
+  estaPagado: boolean;
+  negocio: { id: string; nombre: string };
+}
+
+function api(request: APIRequestContext, shopper: Shopper) {
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  return {
+    async shopId(): Promise<string> {
+      const answer = await request.get(
+        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+        { headers },
+      );
+      expect(answer.ok()).toBe(true);
+      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
+      const shop = shops.find((row) => row.nombre === SHOP);
+      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
+      return shop.id;
+    },
+    /** A placed order of two products, as the checkout sends it. */
+    async placeOrder(method: number): Promise<OrderRow> {
+      const shopId = await this.shopId();
+      const products = await request.get(`/api/shop/productos?pagina=1&filas=2&negocio_id=${shopId}`, { headers });
+      const [first, second] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
+      let basketId = '';
+      for (const product of [first, second]) {
+        const changed = await request.post('/api/canasta', {
+          headers,
+          data: { negocio_id: shopId, canasta_id: basketId, producto_id: product?.id, cantidad: 2, lirmo: true },
+        });
+        expect(changed.ok(), await changed.text()).toBe(true);
+        basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
+      }
+      const placed = await request.post('/api/shop/canasta/porAceptar', {
+        headers,
+        data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
+      });
+      expect(placed.ok(), await placed.text()).toBe(true);
+      return this.order(basketId);
+    },
+    async order(id: string): Promise<OrderRow> {
+      const answer = await request.get(`/api/canasta/${id}`, { headers });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { data: OrderRow }).data;
+    },
+    async orders(): Promise<OrderRow[]> {
+      const answer = await request.get('/api/shop/canasta?pagina=1&filas=50&usa_store=false', { headers });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { data: { items: OrderRow[] } }).data.items;
+    },
+  };
+}
+
+/** The shop side moves an order, as the shop-keeper app would. */
+async function shopMoves(request: APIRequestContext, orderId: string, ...statuses: string[]) {
+  for (const status of statuses) {
+    const answer = await request.post(`/dev/orders/${orderId}/status`, { data: { status } });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  }
+}
+
+/** A picture of the screen as the shopper sees it, for looking at by eye; no assertion rests on it. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+const loader = (page: Page) => page.getByTestId('main-loader');
+const visible = (locator: Locator) => locator.locator('visible=true');
+
+/** A finger dragging the list down from its top and letting go. */
+async function pullToRefresh(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openOrdersTab(page: Page) {
+  await page.getByRole('tab', { name: 'Pedidos' }).click();
+  await expect(page.getByRole('tab', { name: 'Pedidos', selected: true })).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+async function openOrder(page: Page, folio: number) {
+  await visible(page.getByRole('button', { name: `Pedido #${folio}`, exact: true })).click();
+  await expect(visible(page.getByText(`#${folio}`, { exact: true }))).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+test.describe('following an order', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('a placed order tops the list, the shop accepts it, and the shop collects its QR code', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const backend = api(request, shopper);
+    const earlier = await backend.placeOrder(CASH);
+    await loginThroughUi(page, shopper);
+
+    await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
+    await expect(page.getByText('Todos los productos')).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await visible(page.getByRole('button', { name: 'Agregar Aceite vegetal 1 L', exact: true }))
+      .first()
+      .click();
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('button', { name: /^Ver canasta/ }).click();
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Realizar pedido' }).click();
+    await page.getByRole('button', { name: 'Sí, continuar' }).click();
+    await expect(page.getByText('El Kovani ha recibido tu pedido. Te notificaremos cuando lo acepte.')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('tab', { name: 'Pedidos', selected: true })).toBeVisible();
+
+    const [placed] = await backend.orders();
+    if (!placed || placed.id === earlier.id) throw new Error('The new order is not the first of the list');
+    const rows = visible(page.getByRole('button', { name: /^Pedido #\d+$/ }));
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveAccessibleName(`Pedido #${placed.folio}`);
+    await expect(rows.first().getByText('Por aceptar')).toBeVisible();
+    await shot(page, testInfo, 'list');
+
+    await shopMoves(request, placed.id, 'ACCEPTED');
+    await pullToRefresh(page, visible(page.getByTestId('orders-list')));
+    await expect(rows.first().getByText('Aceptado')).toBeVisible();
+    await expect(rows.first().getByText('Aceptado')).toHaveCSS('text-transform', 'uppercase');
+
+    await openOrder(page, placed.folio);
+    const qr = visible(page.getByTestId('order-qr-code'));
+    await expect(qr).toBeVisible();
+    const details = visible(page.getByTestId('order-details'));
+    await expect(details.getByText('El negocio aceptó tu pedido.')).toBeVisible();
+    await expect(details.getByText('Pagado', { exact: true })).toHaveCount(0);
+    await shot(page, testInfo, 'details-accepted-qr');
+
+    const content = await qr.getAttribute('data-qr');
+    const collected = await request.post('/dev/qr/collect', { data: { qr: content } });
+    expect(await collected.json()).toEqual({ orderId: placed.id, businessId: placed.negocio.id, estaPagado: true });
+    await pullToRefresh(page, details);
+    await expect(details.getByText('Pagado', { exact: true })).toBeVisible();
+    await shot(page, testInfo, 'details-accepted-paid');
+  });
+
+  test('a transfer waiting for its payment shows the bank data; an order is cancelled with a reason', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const backend = api(request, shopper);
+    const transfer = await backend.placeOrder(TRANSFER);
+    await shopMoves(request, transfer.id, 'WAITINGPAYMENT');
+    const toCancel = await backend.placeOrder(CASH);
+    await loginThroughUi(page, shopper);
+    await openOrdersTab(page);
+
+    await openOrder(page, transfer.folio);
+    const details = visible(page.getByTestId('order-details'));
+    await expect(details.getByText('Esperando pago')).toBeVisible();
+    await details.getByRole('button', { name: 'Datos para transferencia' }).click();
+    await expect(details.getByText(/^CLABE: \d{18}$/)).toBeVisible();
+    await expect(details.getByText('Subir comprobante')).toBeVisible();
+    await expect(details.getByText('Transferencia bancaria')).toBeVisible();
+    await shot(page, testInfo, 'details-waiting-transfer');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+
+    await openOrder(page, toCancel.folio);
+    await shot(page, testInfo, 'details-foraccept');
+    await visible(page.getByText('Cancelar pedido')).click();
+    await page.getByRole('textbox', { name: 'Motivo' }).fill('  Me equivoqué de tienda ');
+    await shot(page, testInfo, 'reason-dialog');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const outcome = page.getByRole('dialog').filter({ hasText: 'Pedido cancelado correctamente.' });
+    await expect(outcome).toBeVisible();
+    await outcome.getByRole('button', { name: 'Aceptar' }).click();
+    const cancelled = visible(page.getByTestId('order-details'));
+    await expect(cancelled.getByText('Cancelaste el pedido: Me equivoqué de tienda')).toBeVisible();
+    await expect(cancelled.getByText('Cancelado', { exact: true })).toBeVisible();
+    await expect(cancelled.getByText('Cancelar pedido')).toHaveCount(0);
+    await shot(page, testInfo, 'details-cancelled');
+    expect((await backend.order(toCancel.id)).estatus.key).toBe('CANCELLED');
+  });
+
+  test('the date filter lists the orders of today and says so for a day without orders', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const order = await api(request, shopper).placeOrder(CASH);
+    await loginThroughUi(page, shopper);
+    await openOrdersTab(page);
+
+    // The calendar's last day is today in UTC; the backend reads days in Mexico City time.
+    const todayUtc = new Date().toISOString().slice(0, 10);
+    const [year, month, day] = todayUtc.split('-');
+    await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
+    await expect(page.getByText('Selecciona una o dos fechas para filtrar tus pedidos.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
+    await page.getByTestId(`orders-calendar.day_${todayUtc}`).click();
+    await shot(page, testInfo, 'filter-calendar');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByText(`Pedidos del día ${day}/${month}/${year}`)).toBeVisible();
+    await expect(visible(page.getByRole('button', { name: `Pedido #${order.folio}`, exact: true }))).toBeVisible();
+    await shot(page, testInfo, 'filter-today');
+
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
+    const before = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
+    await page.getByTestId('orders-calendar.header.leftArrow').click();
+    await page.getByTestId('orders-calendar.header.leftArrow').click();
+    const dayBefore = page.getByTestId(`orders-calendar.day_${before}`);
+    if (!(await dayBefore.isVisible())) await page.getByTestId('orders-calendar.header.rightArrow').click();
+    await dayBefore.click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByText('No se encontraron resultados')).toBeVisible();
+    await expect(page.getByText('Revisa la fecha o fechas seleccionadas.')).toBeVisible();
+    await shot(page, testInfo, 'filter-empty');
+  });
+});

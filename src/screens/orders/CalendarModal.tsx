@@ -1,0 +1,101 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
+
+import { BaseModal } from '../../components/BaseModal';
+import { Colors } from '../../components/theme';
+import { UnderlineButton } from '../../components/UnderlineButton';
+import { latestSelectableDay, selectionRange, toggleDay, type DaySelection } from './calendarSelection';
+
+interface CalendarLocale {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+}
+
+// The calendar's locale table comes untyped from its date library.
+const calendarLocales = LocaleConfig as unknown as { locales: Record<string, CalendarLocale>; defaultLocale: string };
+
+calendarLocales.locales.es = {
+  monthNames: [
+    'Enero',
+    'Febrero',
+    'Marzo',
+    'Abril',
+    'Mayo',
+    'Junio',
+    'Julio',
+    'Agosto',
+    'Septiembre',
+    'Octubre',
+    'Noviembre',
+    'Diciembre',
+  ],
+  monthNamesShort: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
+  dayNames: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
+  dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
+  today: 'Hoy',
+};
+calendarLocales.defaultLocale = 'es';
+
+export type CalendarModalProps = {
+  instructionText: string;
+  isVisible: boolean;
+  onClose: () => void;
+  onConfirm: (fechaDesde: string, fechaHasta: string) => void;
+};
+
+const THEME = {
+  todayTextColor: Colors.orange,
+  arrowColor: Colors.teal,
+  monthTextColor: Colors.teal,
+  textMonthFontWeight: 'bold',
+  selectedDayBackgroundColor: Colors.teal,
+  selectedDayTextColor: Colors.white,
+  textDisabledColor: Colors.gainsboro,
+} as const;
+
+/** One or two days to filter by. Closing keeps the choice for the next opening on the same screen. */
+export function CalendarModal({ instructionText, isVisible, onClose, onConfirm }: CalendarModalProps) {
+  const [selection, setSelection] = useState<DaySelection>([]);
+  const markedDates = useMemo(
+    () => Object.fromEntries(selection.map((day) => [day, { selected: true, selectedColor: Colors.teal }])),
+    [selection],
+  );
+  const range = selectionRange(selection);
+
+  const confirm = () => {
+    if (!range) return;
+    onConfirm(range.fechaDesde, range.fechaHasta);
+    setSelection([]);
+    onClose();
+  };
+
+  return (
+    <BaseModal isVisible={isVisible} onClose={onClose} style={styles.panel}>
+      <Text style={styles.instruction}>Selecciona una o dos fechas para filtrar tus {instructionText}.</Text>
+      <Calendar
+        maxDate={latestSelectableDay()}
+        markedDates={markedDates}
+        onDayPress={(day) => setSelection((current) => toggleDay(current, day.dateString))}
+        firstDay={0}
+        enableSwipeMonths
+        hideExtraDays
+        theme={THEME}
+        testID="orders-calendar"
+      />
+      <View style={styles.buttons}>
+        <UnderlineButton text="Cancelar" onPress={onClose} textColor={Colors.grey} textDecorationColor={Colors.grey} />
+        <UnderlineButton text="Aceptar" onPress={confirm} disabled={!range} />
+      </View>
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16, gap: 12 },
+  instruction: { color: Colors.grey, fontSize: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/img';
+import { CustomEmptyState } from '../../components/CustomEmptyState';
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { FloatingActionButton } from '../../components/FloatingActionButton';
+import { Icon } from '../../components/icons';
+import { Colors } from '../../components/theme';
+import { MainLayout } from '../../layout/MainLayout';
+import { ORDERS_QUERY_NAME, useGetOrders, useRefreshOrderList } from '../../queries/orders';
+import { useOverlayWhile } from '../../store/busy';
+import { useAppSelector } from '../../store/hooks';
+import { CalendarModal } from './CalendarModal';
+import { OrdersSectionList } from './OrdersSectionList';
+
+export function OrdersScreen() {
+  const navigation = useNavigation();
+  const userId = useAppSelector((state) => state.auth.user?.id ?? null);
+  const { orders, isLoading, isError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useGetOrders({
+    queryKey: ORDERS_QUERY_NAME,
+    userId,
+  });
+  const refreshList = useRefreshOrderList();
+  const [refreshing, setRefreshing] = useState(false);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+
+  useOverlayWhile(isLoading);
+
+  const goShopping = () => navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'HomeTab' } });
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshList();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const hasOrders = orders.length > 0 && !isError;
+
+  const empty = isLoading ? null : isError ? (
+    <ErrorMessage
+      message="¡Ups! Ocurrió un error al cargar los pedidos. Por favor, intenta de nuevo."
+      onRetry={() => void refetch()}
+    />
+  ) : (
+    <CustomEmptyState
+      imageSource={images.emptyOrders}
+      emptyMessage="Aún no tienes ningún pedido. Visita tus tiendas y realiza una compra o pedido."
+      onButtonPress={goShopping}
+    />
+  );
+
+  return (
+    <MainLayout>
+      <View style={styles.top}>
+        <CustomTitleContainer title="Pedidos" fontSize={22} />
+        {hasOrders && (
+          <Pressable accessibilityRole="button" onPress={() => setCalendarOpen(true)} style={styles.filter}>
+            <Icon name="calendarAlt" size={18} color={Colors.teal} />
+            <Text style={styles.filterText}>Filtrar por fecha</Text>
+          </Pressable>
+        )}
+      </View>
+      <OrdersSectionList
+        orders={orders}
+        hasNextPage={hasNextPage}
+        isFetchingNextPage={isFetchingNextPage}
+        fetchNextPage={fetchNextPage}
+        empty={empty}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
+      {hasOrders && <FloatingActionButton icon="plus" accessibilityLabel="Hacer un pedido" onPress={goShopping} />}
+      <CalendarModal
+        instructionText="pedidos"
+        isVisible={calendarOpen}
+        onClose={() => setCalendarOpen(false)}
+        onConfirm={(fechaDesde, fechaHasta) =>
+          navigation.navigate('InternalStack', { screen: 'FilteredOrdersScreen', params: { fechaDesde, fechaHasta } })
+        }
+      />
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  filterText: { color: Colors.teal, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { OrderRecord } from '../../../services/types';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { fakeBackend, shopperState, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { FilteredOrdersScreen, filteredOrdersTitle } from '../FilteredOrdersScreen';
+import { OrdersScreen } from '../OrdersScreen';
+import { order } from './orderFixtures';
+
+/** Ten orders a page; `days[i]` is the day (of May 2025) of the i-th order overall. */
+function ordersOn(days: number[]): OrderRecord[] {
+  return days.map((day, index) =>
+    order({
+      id: `C-${index}`,
+      folio: 2000 + index,
+      fecha: `2025-05-${String(day).padStart(2, '0')}T12:00:00`,
+    }),
+  );
+}
+
+function listBackend(all: OrderRecord[], fail = false) {
+  return fakeBackend((request: SentRequest) => {
+    if (request.path !== '/shop/canasta') return { data: {} };
+    if (fail) return { status: 500, data: { mensaje: 'Falla' } };
+    const page = Number(request.query.pagina);
+    const size = Number(request.query.filas);
+    return { data: { data: { items: all.slice((page - 1) * size, page * size) } } };
+  });
+}
+
+const pagesAsked = (backend: ReturnType<typeof fakeBackend>) =>
+  backend.to('GET', '/shop/canasta').map((request) => request.query.pagina);
+
+const scrollToEnd = () => fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
+
+describe('orders list', () => {
+  it('asks once for page 2 after a full page and stops when it comes back empty', async () => {
+    const backend = listBackend(ordersOn([9, 9, 9, 8, 8, 8, 7, 7, 7, 6]));
+    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+    expect(await screen.findByText('#2000')).toBeTruthy();
+    expect(backend.to('GET', '/shop/canasta')[0]?.query).toMatchObject({
+      pagina: '1',
+      filas: '10',
+      usa_store: 'false',
+    });
+
+    scrollToEnd();
+    await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '2']));
+    scrollToEnd();
+    scrollToEnd();
+    // Time for a stray request to go out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked(backend)).toEqual(['1', '2']);
+  });
+
+  it('keeps one heading for a day whose orders come on two pages', async () => {
+    const backend = listBackend(ordersOn([9, 9, 9, 9, 9, 9, 9, 9, 5, 5, 5, 5, 4]));
+    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+    expect(await screen.findByText('Viernes 9 de mayo de 2025')).toBeTruthy();
+    scrollToEnd();
+    await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '2']));
+    expect(await screen.findByText('Domingo 4 de mayo de 2025')).toBeTruthy();
+    expect(screen.getAllByText('Lunes 5 de mayo de 2025')).toHaveLength(1);
+    // Short page: the end.
+    scrollToEnd();
+    expect(pagesAsked(backend)).toEqual(['1', '2']);
+  });
+
+  it('shows a row with its status, total, first three lines and the filter and add buttons', async () => {
+    const lines = ['Leche', 'Pan', 'Café', 'Azúcar', 'Huevo'].map((nombre, index) => ({
+      id: `L-${index}`,
+      cantidad: index + 1,
+      precio_unitario: 10,
+      subtotal: 10,
+      total: 10,
+      producto: { id: `p-${index}`, nombre },
+    }));
+    listBackend([order({ partidas: lines, estatus: { key: 'NUEVO', value: 'Algo nuevo' } })]);
+    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+    expect(await screen.findByText('x3 Café')).toBeTruthy();
+    expect(screen.queryByText('x4 Azúcar')).toBeNull();
+    expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.getByText('Algo nuevo')).toBeTruthy();
+    expect(screen.getByText('$120.00')).toBeTruthy();
+    expect(screen.getByText('05/05/2025')).toBeTruthy();
+    expect(screen.getByText('Filtrar por fecha')).toBeTruthy();
+    expect(screen.getByLabelText('Hacer un pedido')).toBeTruthy();
+  });
+
+  it('invites to shop when there are no orders, without filter or add button', async () => {
+    listBackend([]);
+    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+    expect(
+      await screen.findByText('Aún no tienes ningún pedido. Visita tus tiendas y realiza una compra o pedido.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Filtrar por fecha')).toBeNull();
+    expect(screen.queryByLabelText('Hacer un pedido')).toBeNull();
+  });
+
+  it('shows the error block when the list cannot be loaded', async () => {
+    listBackend([], true);
+    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+    expect(
+      await screen.findByText('¡Ups! Ocurrió un error al cargar los pedidos. Por favor, intenta de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Filtrar por fecha')).toBeNull();
+  });
+});
+
+describe('filtered orders', () => {
+  it.each([
+    ['2025-05-05', '2025-05-05', 'Pedidos del día 05/05/2025'],
+    ['2025-05-01', '2025-05-07', 'Pedidos entre 01/05/2025 y 07/05/2025'],
+  ])('titles %s to %s as %j', (from, to, title) => {
+    expect(filteredOrdersTitle(from, to)).toBe(title);
+  });
+
+  it('asks for the days chosen and says when nothing was found', async () => {
+    const backend = listBackend([]);
+    renderScreen(
+      'FilteredOrdersScreen',
+      FilteredOrdersScreen as never,
+      { fechaDesde: '2025-05-01', fechaHasta: '2025-05-07' },
+      { preloadedState: shopperState() },
+    );
+    expect(await screen.findByText('No se encontraron resultados')).toBeTruthy();
+    expect(screen.getByText('Revisa la fecha o fechas seleccionadas.')).toBeTruthy();
+    expect(backend.to('GET', '/shop/canasta')[0]?.query).toMatchObject({
+      fechaDesde: '2025-05-01',
+      fechaHasta: '2025-05-07',
+    });
+  });
+});
