@@ -11,6 +11,8 @@ import { STALE_TIMES, businessKeys, productKeys } from './keys';
 
 /** The list names the home screen passes, spelled by the key factories. */
 export const FAVORITES_HOME_QUERY_NAME = businessKeys.favoritesHome()[0];
+export const FAVORITES_QUERY_NAME = businessKeys.favorites()[0];
+export const FAVORITES_SEARCH_QUERY_NAME = businessKeys.favoritesSearch()[0];
 
 type MaybeId = Id | null | undefined;
 

@@ -1,7 +1,5 @@
-import { placeholder } from '../placeholder';
-
 export { BusinessCategoryFilterScreen } from './BusinessCategoryFilterScreen';
 export { SearchResultsScreen } from './SearchResultsScreen';
-export const FavoritesProductsScreen = placeholder('FavoritesProductsScreen');
-export const FavSearchResultsScreen = placeholder('FavSearchResultsScreen');
+export { FavoritesProductsScreen } from './FavoritesProductsScreen';
+export { FavSearchResultsScreen } from './FavSearchResultsScreen';
 export { TopProductsScreen } from './TopProductsScreen';

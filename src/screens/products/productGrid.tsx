@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -9,9 +10,67 @@ import { globalStyles } from '../../components/theme';
 import type { useProductsByBusiness } from '../../queries/businesses';
 import type { ProductRecord } from '../../services/types';
 
+export type ProductGridProps = {
+  products: readonly ProductRecord[];
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  /** The shop whose basket a card changes. */
+  businessIdOf: (product: ProductRecord) => string;
+  /** What fills the grid's space while it has no cards. */
+  empty: ReactElement | null;
+  onPressProduct?: (product: ProductRecord) => void;
+  showAddButton?: boolean;
+};
+
+/** Two columns of product cards spread to the edges, paged at the end of the list. */
+export function ProductGrid({
+  products,
+  hasNextPage,
+  isFetchingNextPage,
+  fetchNextPage,
+  businessIdOf,
+  empty,
+  onPressProduct,
+  showAddButton = true,
+}: ProductGridProps) {
+  const loadMore = () => {
+    // A page under way is never asked again: end events come in bursts while the list grows.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={globalStyles.screenContainer}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : 100}
+    >
+      <FlatList
+        data={products}
+        keyExtractor={(product) => product.id}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <ProductCard
+            product={item}
+            businessId={businessIdOf(item)}
+            showAddButton={showAddButton}
+            {...(onPressProduct && { onPress: () => onPressProduct(item) })}
+          />
+        )}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<FooterLoader loading={isFetchingNextPage} />}
+        ListEmptyComponent={empty}
+        testID="product-grid"
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
 type ProductResultsGridProps = {
   products: ReturnType<typeof useProductsByBusiness>;
-  /** The shop whose basket a card changes. */
   businessIdOf: (product: ProductRecord) => string;
   errorMessage: string;
   emptyIcon: IconName;
@@ -26,40 +85,26 @@ export function ProductResultsGrid({
   emptyIcon,
   emptySubtitle,
 }: ProductResultsGridProps) {
-  const loadMore = () => {
-    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
-  };
-
   return (
-    <KeyboardAvoidingView
-      style={globalStyles.screenContainer}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : 100}
-    >
-      <FlatList
-        data={products.businessData}
-        keyExtractor={(product) => product.id}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => <ProductCard product={item} businessId={businessIdOf(item)} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={<FooterLoader loading={products.isFetchingNextPage} />}
-        ListEmptyComponent={
-          products.isFetching ? null : products.isErrorBusiness ? (
-            <ErrorMessage message={errorMessage} onRetry={() => void products.refetchBusiness()} />
-          ) : (
-            <EmptyListMessage
-              icon={emptyIcon}
-              iconSize={84}
-              title="No se encontraron resultados"
-              subtitles={[emptySubtitle]}
-            />
-          )
-        }
-      />
-    </KeyboardAvoidingView>
+    <ProductGrid
+      products={products.businessData}
+      hasNextPage={products.hasNextPage}
+      isFetchingNextPage={products.isFetchingNextPage}
+      fetchNextPage={products.fetchNextPage}
+      businessIdOf={businessIdOf}
+      empty={
+        products.isFetching ? null : products.isErrorBusiness ? (
+          <ErrorMessage message={errorMessage} onRetry={() => void products.refetchBusiness()} />
+        ) : (
+          <EmptyListMessage
+            icon={emptyIcon}
+            iconSize={84}
+            title="No se encontraron resultados"
+            subtitles={[emptySubtitle]}
+          />
+        )
+      }
+    />
   );
 }
 

@@ -1,0 +1,52 @@
+import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { businessService } from '../services/businessService';
+import { pageItems, pagedQueryOptions } from '../services/paging';
+import type { CommentRecord, Id } from '../services/types';
+import { useAppSelector } from '../store/hooks';
+import { STALE_TIMES, businessKeys } from './keys';
+
+const EMPTY: CommentRecord[] = [];
+
+/** What shoppers wrote about a shop, ten at a time, in the order the backend sends them. */
+export function useBusinessComments(businessId: Id) {
+  const query = useInfiniteQuery({
+    queryKey: businessKeys.comments(businessId),
+    queryFn: async ({ pageParam }) => pageItems(await businessService.getCommentsByBusiness(businessId, pageParam)),
+    ...pagedQueryOptions,
+    staleTime: STALE_TIMES.business.comments,
+  });
+  const pages = query.data?.pages;
+  const comments = useMemo(() => pages?.flat() ?? EMPTY, [pages]);
+  return {
+    comments,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    hasNextPage: query.hasNextPage,
+    isFetchingNextPage: query.isFetchingNextPage,
+    fetchNextPage: query.fetchNextPage,
+    refetch: query.refetch,
+  };
+}
+
+export type Reaction = 'like' | 'dislike';
+
+/**
+ * A like or a dislike of a comment. Every call is sent, a repeated one too: what it means is the
+ * backend's to decide, and the list shows the counts it answers after the refetch.
+ */
+export function useCommentReactionMutation(businessId: Id) {
+  const queryClient = useQueryClient();
+  const userId = useAppSelector((state) => state.auth.user?.id ?? '');
+  return useMutation({
+    mutationFn: ({ commentId, reaction }: { commentId: Id; reaction: Reaction }) =>
+      businessService.setCommentReaction({
+        comentario_id: commentId,
+        usuario_id: userId,
+        tipo: reaction === 'like' ? 1 : 0,
+      }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: businessKeys.comments(businessId) }),
+  });
+}

@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+
+import type { useFavoriteProducts } from '../../queries/products';
+import type { ProductRecord } from '../../services/types';
+import { useOpenBusiness } from '../businesses/useOpenBusiness';
+import { ProductGrid, type ProductGridProps } from './productGrid';
+
+const shopOf = (product: ProductRecord) => product.negocio_id;
+
+/** Favourite cards carry the star but no add controls: pressing one opens its shop, to buy it there. */
+export function FavoriteProductGrid({
+  favorites,
+  empty,
+}: {
+  favorites: ReturnType<typeof useFavoriteProducts>;
+  empty: ProductGridProps['empty'];
+}) {
+  const openBusiness = useOpenBusiness();
+  const openShopOf = useCallback((product: ProductRecord) => openBusiness(product.negocio_id), [openBusiness]);
+  return (
+    <ProductGrid
+      products={favorites.favoriteProducts}
+      hasNextPage={favorites.hasNextPage}
+      isFetchingNextPage={favorites.isFetchingNextPage}
+      fetchNextPage={favorites.fetchNextPage}
+      businessIdOf={shopOf}
+      empty={empty}
+      onPressProduct={openShopOf}
+      showAddButton={false}
+    />
+  );
+}
