@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { createShopper, homeTab, loginThroughUi } from './support';
+
+// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" has 25 comments.
+const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const OTHER_SHOP = 'Farmacia San Rafael';
+
+test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+const loader = (page: Page) => page.getByTestId('main-loader');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function openShopFromHome(page: Page, name: string) {
+  await homeTab(page).click();
+  await page
+    .getByRole('button', { name: `Ver ${name}`, exact: true })
+    .first()
+    .click();
+  await expect(page.getByText('Detalles del negocio')).toBeVisible();
+  await expect(page.getByText('Todos los productos')).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Regresar' }).click();
+}
+
+test('a starred shop is on the "Negocios" tab and the home at once; the favourites search by name, add-business lists the nearby shops', async ({
+  page,
+  request,
+}) => {
+  await loginThroughUi(page, await createShopper(request));
+  await tab(page, 'Negocios').click();
+  await expect(page.getByText('Aún no tienes negocios favoritos. Ve a algún negocio', { exact: false })).toBeVisible();
+
+  for (const name of [SHOP, OTHER_SHOP]) {
+    await openShopFromHome(page, name);
+    await page.getByRole('button', { name: 'Agregar a favoritos' }).click();
+    await expect(page.getByText('Negocio agregado a favoritos')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
+    await back(page);
+  }
+
+  // The home lists them among its favourites (and again among the nearby shops).
+  await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toHaveCount(2);
+  await tab(page, 'Negocios').click();
+  const favourites = page.getByTestId('favorite-business-list');
+  await expect(favourites.getByRole('button', { name: SHOP, exact: true })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: OTHER_SHOP, exact: true })).toBeVisible();
+
+  await page.getByLabel('Buscar negocios...').fill('farma');
+  await page.getByLabel('Buscar negocios...').press('Enter');
+  await expect(page.getByText('Búsqueda de negocios favoritos')).toBeVisible();
+  const results = page.getByTestId('favorite-business-list').locator('visible=true');
+  await expect(results.getByRole('button', { name: OTHER_SHOP, exact: true })).toBeVisible();
+  await expect(results.getByRole('button', { name: SHOP, exact: true })).toHaveCount(0);
+  await back(page);
+
+  await page.getByRole('button', { name: 'Agregar negocios a favoritos' }).click();
+  await expect(page.getByText('Tiendas cerca de:', { exact: false })).toContainText('Av. Álvaro Obregón 121');
+  await expect(page.getByRole('button', { name: 'Papelería El Lapicero', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Papelería El Lapicero', exact: true }).click();
+  await expect(page.getByText('Detalles del negocio')).toBeVisible();
+});
+
+test('a starred product is on the "Productos" tab, and pressing it opens its shop with an empty basket', async ({
+  page,
+  request,
+}) => {
+  await loginThroughUi(page, await createShopper(request));
+  await openShopFromHome(page, SHOP);
+  const star = page
+    .getByRole('button', { name: /^Agregar .+ a favoritos$/ })
+    .locator('visible=true')
+    .first();
+  const label = (await star.getAttribute('aria-label')) ?? '';
+  const product = label.replace(/^Agregar /, '').replace(/ a favoritos$/, '');
+  await star.click();
+  await expect(page.getByText('Producto agregado a favoritos')).toBeVisible();
+  // A piece in the basket, to see that opening the shop from the favourites starts a new one.
+  await page
+    .getByRole('button', { name: `Agregar ${product}`, exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: /^Ver canasta/ })).toBeVisible();
+  await back(page);
+
+  await tab(page, 'Productos').click();
+  await expect(page.getByText('Mis productos favoritos')).toBeVisible();
+  await expect(page.getByText(product, { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Agregar ${product}`, exact: true })).toHaveCount(0);
+  await page.getByText(product, { exact: true }).locator('visible=true').click();
+  await expect(page.getByText('Detalles del negocio')).toBeVisible();
+  await expect(page.getByText(SHOP, { exact: false }).locator('visible=true').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Ver canasta/ })).toHaveCount(0);
+});
+
+test('the comments of a shop page up to 25, and a like raises its count', async ({ page, request }) => {
+  await loginThroughUi(page, await createShopper(request));
+  await openShopFromHome(page, SHOP);
+  await page.getByRole('button', { name: 'Comentarios' }).click();
+  const band = page.getByText(/^(\d+|No hay) comentarios$/);
+  await expect(band).toHaveText('10 comentarios');
+  await expect(loader(page)).toBeHidden();
+
+  const list = page.getByTestId('comments-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The comments list has no size');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return band.textContent();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('25 comentarios');
+
+  await page.mouse.wheel(0, -20_000);
+  const firstLike = page.getByRole('button', { name: /^Me gusta/ }).first();
+  const before = (await firstLike.getAttribute('aria-label')) ?? '';
+  const count = Number(before.match(/\d+$/)?.[0] ?? 0);
+  await firstLike.click();
+  await expect(page.getByRole('button', { name: /^Me gusta/ }).first()).toHaveAttribute(
+    'aria-label',
+    `Me gusta, ${count + 1}`,
+  );
+});
