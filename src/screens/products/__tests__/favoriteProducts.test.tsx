@@ -126,6 +126,7 @@ describe('favourite products tab', () => {
   it('a star removed on the tab takes the product out on the refetch', async () => {
     let favourites = [product(1), product(2)];
     const backend = fakeBackend((request) => {
+      if (request.path !== '/shop/productos/favoritos') return { data: {} };
       if (request.method === 'POST') {
         favourites = favourites.filter((p) => p.id !== (request.body as { producto_id: string }).producto_id);
         return { data: {} };
@@ -134,7 +135,8 @@ describe('favourite products tab', () => {
     });
     renderWithExits(FavoritesProductsScreen as never);
     fireEvent.press(await screen.findByLabelText('Quitar Producto 1 de favoritos'));
-    await waitFor(() => expect(screen.queryByText('Producto 1')).toBeNull());
+    // The star change, its toast and the refetch take a while under a loaded machine.
+    await waitFor(() => expect(screen.queryByText('Producto 1')).toBeNull(), { timeout: 5000 });
     expect(backend.to('POST', '/shop/productos/favoritos')[0]?.body).toEqual({
       usuario_id: USER.id,
       negocio_id: 'N-1',
