@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { LightMyRequestResponse } from 'fastify';
+
 import { seedIds } from '../src/db/seed.js';
 import { findOrder, transition } from '../src/domain/orders.js';
 import { ApiError } from '../src/lib/errors.js';
@@ -170,9 +172,6 @@ describe('basket and checkout', () => {
       .datos.id;
     const basket2 = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, pickupOnly.id, '', q.id, 1))
       .datos.id;
-    const emptyBasket = json<{ datos: { id: string } }>(await setInBasket(server, noMobile, delivering.id, '', p.id, 1))
-      .datos.id;
-    await setInBasket(server, noMobile, delivering.id, emptyBasket, p.id, 0);
     const address = { calle: 'Calle Durango 1', latitud: 19.42, longitud: -99.16 };
     const cases: [string, Record<string, unknown>, string][] = [
       [
@@ -195,22 +194,57 @@ describe('basket and checkout', () => {
         { enviar_a_domicilio: false, idMetodoPago: 99, comentario: null },
         'Elige un método de pago que acepte el negocio.',
       ],
-      [
-        emptyBasket,
-        { enviar_a_domicilio: false, idMetodoPago: 1, comentario: null },
-        'Tu canasta está vacía. Agrega productos antes de realizar el pedido.',
-      ],
     ];
-    for (const [canasta_id, body, mensaje] of cases) {
-      const res = await server.request({
+    const checkout = (canasta_id: string, body: Record<string, unknown>) =>
+      server.request({
         method: 'POST',
         url: '/api/shop/canasta/porAceptar',
         token: noMobile.token,
         payload: { canasta_id, ...body },
       });
+    for (const [canasta_id, body, mensaje] of cases) {
+      const res = await checkout(canasta_id, body);
       assert.equal(res.statusCode, 400, mensaje);
       assert.equal(json(res).mensaje, mensaje);
     }
+    await setInBasket(server, noMobile, delivering.id, basket, p.id, 0);
+    const empty = await checkout(basket, { enviar_a_domicilio: false, idMetodoPago: 1, comentario: null });
+    assert.equal(empty.statusCode, 400);
+    assert.equal(json(empty).mensaje, 'Tu canasta está vacía. Agrega productos antes de realizar el pedido.');
+  });
+
+  it('keeps one open basket per shop when first adds race, and a new one once it is placed', async () => {
+    const buyer = await newShopper(server);
+    const shop = await findShop(server, buyer);
+    const other = await findShop(server, buyer, { delivers: !shop.realizaEnvios });
+    const [a, b, c] = await products(server, buyer, shop.id);
+    const [d] = await products(server, buyer, other.id);
+    assert.ok(a && b && c && d);
+    const idOf = (res: LightMyRequestResponse) => json<{ datos: { id: string } }>(res).datos.id;
+    const first = await Promise.all([
+      setInBasket(server, buyer, shop.id, '', a.id, 1),
+      setInBasket(server, buyer, shop.id, '', b.id, 2),
+    ]);
+    const basketId = idOf(first[0]);
+    assert.equal(idOf(first[1]), basketId);
+    assert.equal(idOf(await setInBasket(server, buyer, shop.id, '', c.id, 3)), basketId, 'a later first add too');
+    assert.notEqual(idOf(await setInBasket(server, buyer, other.id, '', d.id, 1)), basketId, 'another shop');
+    const basket = json<{ data: Order }>(await getOrder(buyer, basketId, shop.id)).data;
+    assert.deepEqual(
+      basket.partidas.map((l) => [l.producto.id, l.cantidad]),
+      [
+        [a.id, 1],
+        [b.id, 2],
+        [c.id, 3],
+      ],
+    );
+    await server.request({
+      method: 'POST',
+      url: '/api/shop/canasta/porAceptar',
+      token: buyer.token,
+      payload: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: 1, comentario: null },
+    });
+    assert.notEqual(idOf(await setInBasket(server, buyer, shop.id, '', a.id, 1)), basketId, 'after checkout');
   });
 });
 

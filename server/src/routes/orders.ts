@@ -12,6 +12,7 @@ import {
   orderAmounts,
   orderRecord,
   ownedOrder,
+  type OrderRow,
   PAYMENT_TRANSFER,
   REFUSALS,
   replaceLines,
@@ -119,6 +120,15 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (order.shop_id !== shop.id) throw badRequest(ORDER_MESSAGES.otherShop);
         requireStatus(order, ['PENDING'], ORDER_MESSAGES.notBasket);
       } else {
+        // One open basket per shop: a first add that raced another one (two taps before the first answer came
+        // back) lands in the basket the other made.
+        order = db
+          .prepare<[string, string], OrderRow>(
+            "SELECT * FROM orders WHERE user_id = ? AND shop_id = ? AND status = 'PENDING' ORDER BY updated_at DESC, folio DESC LIMIT 1",
+          )
+          .get(user.id, shop.id);
+      }
+      if (!order) {
         const orderId = randomUUID();
         db.prepare(
           "INSERT INTO orders (id, folio, user_id, shop_id, status, fecha, updated_at) VALUES (?, ?, ?, ?, 'PENDING', ?, ?)",
