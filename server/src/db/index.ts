@@ -12,7 +12,12 @@ export type Db = Database.Database;
 export function openDatabase(path: string, now: number): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // Every setting of the connection, here only. WAL lets readers go on while a write commits; FULL makes each commit
+  // wait for the disk, so an order the shopper was told about survives a power cut (NORMAL could lose the last
+  // commits); a second process on the same file (a script, a test) waits up to 5 s for the lock instead of failing.
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
   const shops = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM shops').get();
