@@ -131,6 +131,7 @@ export function OrderChatScreen({ route }: Props) {
             onChangeText={setText}
             placeholder="Escribe tu mensaje..."
             accessibilityLabel="Mensaje para tu Kovani"
+            dense
             outlineStyle={styles.inputOutline}
             style={styles.input}
             multiline

@@ -100,9 +100,10 @@ export function RatingCommentsScreen({ route, navigation }: Props) {
           Califica tu experiencia de compra en <Text style={styles.shopName}>{businessDetails.nombre}</Text>
         </Text>
         <StarRow rating={rating} onRate={setRating} />
+        {/* A label above the field rather than inside it: a floating label sits over the first line of a tall field. */}
+        <Text style={styles.label}>Deja un comentario (opcional)</Text>
         <TextInput
           mode="outlined"
-          label="Deja un comentario (opcional)"
           accessibilityLabel="Deja un comentario (opcional)"
           placeholder="Escribe aquí tu comentario"
           value={comment}
@@ -138,6 +139,7 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 18, color: Colors.grey, textAlign: 'center' },
   shopName: { fontWeight: 'bold', color: Colors.black },
   stars: { flexDirection: 'row', gap: 12 },
+  label: { alignSelf: 'stretch', fontSize: 16, color: Colors.grey, marginBottom: -12 },
   comment: { alignSelf: 'stretch', minHeight: 140, backgroundColor: Colors.white },
   button: { alignSelf: 'stretch' },
 });

@@ -67,7 +67,7 @@ function Preview({
       <Pressable
         style={[styles.preview, styles.chosen]}
         onPress={onPress}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Ampliar recibo"
       >
         <Image source={{ uri: previewUri }} style={styles.picture} resizeMode="contain" />

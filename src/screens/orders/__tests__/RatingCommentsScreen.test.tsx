@@ -131,14 +131,16 @@ describe('RatingCommentsScreen', () => {
   it('after "Aceptar" goes back to the shop, which shows the new rating', async () => {
     ratingBackend();
     const { queryClient } = await openRating();
-    queryClient.setQueryData(businessKeys.comments(SHOP_ID), []);
+    // The lists that show the shop's stars, and its comments, cached from earlier screens.
+    const others = [businessKeys.comments(SHOP_ID), businessKeys.favoritesHome(), businessKeys.nearby(19.42, -99.16)];
+    for (const key of others) queryClient.setQueryData(key, []);
 
     fireEvent.press(screen.getByRole('button', { name: '5 estrellas' }));
     send();
     fireEvent.press(await screen.findByText('Aceptar'));
 
     expect(await screen.findByText('Calificación 4.5')).toBeOnTheScreen();
-    expect(queryClient.getQueryState(businessKeys.comments(SHOP_ID))?.isInvalidated).toBe(true);
+    expect(others.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true, true]);
   });
 
   it.each<[string, { rating?: () => Answer; comment?: () => Answer }, string[]]>([

@@ -109,7 +109,7 @@ describe('ShareReceiptScreen', () => {
     expect(await screen.findByText('recibo.pdf')).toBeOnTheScreen();
     expect(documentPickerFake.picks).toEqual([['image/*', 'application/pdf']]);
     expect(screen.getByLabelText('Documento PDF')).toBeOnTheScreen();
-    expect(screen.queryByRole('imagebutton', { name: 'Ampliar recibo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ampliar recibo' })).toBeNull();
     fireEvent.press(screen.getByText('recibo.pdf'));
     expect(screen.queryByLabelText('Imagen ampliada')).toBeNull();
 
@@ -127,7 +127,7 @@ describe('ShareReceiptScreen', () => {
     documentPickerFake.next = { uri: 'file:///cache/recibo.png', type: 'image/png', fileName: 'recibo.png' };
 
     uploadFile();
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Ampliar recibo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ampliar recibo' }));
 
     expect(screen.getByLabelText('Imagen ampliada').props.source).toEqual({ uri: 'file:///cache/recibo.png' });
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
