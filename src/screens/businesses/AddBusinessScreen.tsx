@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { Colors } from '../../components/theme';
 import { MainLayout } from '../../layout/MainLayout';
-import { NEARBY_QUERY_NAME, useNearbyBusiness } from '../../queries/businesses';
+import { useNearbyBusiness } from '../../queries/businesses';
 import type { BusinessRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -23,7 +23,7 @@ export function AddBusinessScreen() {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const currentAddress = useAppSelector((state) => state.location.currentAddress);
-  const { nearbyBusinesses, isLoading, isError } = useNearbyBusiness(userId, NEARBY_QUERY_NAME, coordinates);
+  const { nearbyBusinesses, isLoading, isError } = useNearbyBusiness(userId, coordinates);
 
   useOverlayWhile(isLoading);
 
