@@ -3,10 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, Touch
 import Toast from 'react-native-toast-message';
 
 import { images } from '../assets/img';
+import { BASKET_TOAST, readTypedQuantity, useProductBasket } from '../queries/basket';
 import { useFavoriteProductMutation } from '../queries/favorites';
 import type { Id, ProductRecord } from '../services/types';
 import { formatCurrency } from '../utils/format';
-import { BASKET_TOAST, readTypedQuantity, useProductBasket } from '../utils/useBasket';
 import { Icon } from './icons';
 import { Colors, globalStyles } from './theme';
 import { useResponsive } from './useResponsive';

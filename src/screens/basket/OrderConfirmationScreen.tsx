@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../assets/img';
@@ -11,33 +10,23 @@ import { Colors, globalStyles } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { useBasketChange, useSyncBasket } from '../../queries/basket';
 import { useOrderById } from '../../queries/orders';
 import type { OrderLine, OrderRecord } from '../../services/types';
-import { addProductToBasket, setBasketId, updateProductQuantity } from '../../store/basketSlice';
 import { useOverlayWhile } from '../../store/busy';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { formatCurrency, formatQuantityText } from '../../utils/format';
-import { isRefusedQuantity, useBasketChange } from '../../utils/useBasket';
 import { CustomTotalPrice } from './CustomTotalPrice';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'OrderConfirmationScreen'>;
 
 export function OrderConfirmationScreen({ navigation, route }: Props) {
   const { businessId, orderId } = route.params;
-  const dispatch = useAppDispatch();
   const { data: order, isLoading, isError, refetch, dataUpdatedAt } = useOrderById(orderId, businessId);
 
   useOverlayWhile(isLoading);
-
   // The server basket is the truth: every delivery of it is copied into the local one.
-  useEffect(() => {
-    if (!order) return;
-    for (const line of order.partidas ?? []) {
-      dispatch(addProductToBasket({ productId: line.producto.id, quantity: line.cantidad }));
-    }
-    dispatch(setBasketId(orderId));
-    // dataUpdatedAt marks each delivery, also one equal to the last (same object then).
-  }, [order, dataUpdatedAt, orderId, dispatch]);
+  useSyncBasket(order, orderId, dataUpdatedAt);
 
   if (isLoading)
     return (
@@ -87,27 +76,14 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
 
 function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRecord; orderId: string }) {
   const send = useBasketChange();
-  const dispatch = useAppDispatch();
   const totalProducts = useAppSelector((state) => state.basket.totalProducts);
   const differentProducts = useAppSelector((state) => Object.keys(state.basket.productsInBasket).length);
-  const productId = line.producto.id;
 
-  const change = (cantidad: number, apply: () => void) =>
-    void send({ negocio_id: order.negocio?.id ?? '', canasta_id: orderId, producto_id: productId, cantidad }, apply);
-
-  const plus = () => {
-    const next = line.cantidad + 1;
-    change(next, () => dispatch(addProductToBasket({ productId, quantity: next })));
-  };
-  const minus = () => {
-    const next = line.cantidad - 1;
-    if (isRefusedQuantity(next, totalProducts)) return;
-    change(next, () => dispatch(updateProductQuantity({ productId, quantity: next })));
-  };
-  const remove = () => {
-    if (totalProducts === 1) return;
-    change(0, () => dispatch(updateProductQuantity({ productId, quantity: 0 })));
-  };
+  const change = (quantity: number) =>
+    void send({ businessId: order.negocio?.id ?? '', basketId: orderId, productId: line.producto.id, quantity });
+  const plus = () => change(line.cantidad + 1);
+  const minus = () => change(line.cantidad - 1);
+  const remove = () => change(0);
 
   const lastPiece = totalProducts === 1;
   return (

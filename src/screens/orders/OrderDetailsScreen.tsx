@@ -13,6 +13,7 @@ import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { RefreshControl } from '../../platform/RefreshControl';
+import { useAdoptBasket } from '../../queries/basket';
 import { useBusinessDetails } from '../../queries/businesses';
 import {
   useAcceptOrderModifiedMutation,
@@ -23,7 +24,7 @@ import {
   useRepurchaseOrderMutation,
 } from '../../queries/orders';
 import type { OrderRecord } from '../../services/types';
-import { addProductToBasket, clearBasket, setBasketId } from '../../store/basketSlice';
+import { clearBasket } from '../../store/basketSlice';
 import { useBackendAction, useOverlayWhile, useSingleFlight } from '../../store/busy';
 import { useAppDispatch } from '../../store/hooks';
 import { CustomOrderItemInfo } from '../basket/CustomOrderItemInfo';
@@ -129,6 +130,7 @@ function OrderActions({
   navigation: Props['navigation'];
 }) {
   const dispatch = useAppDispatch();
+  const adoptBasket = useAdoptBasket();
   const run = useBackendAction();
   const cancelOrder = useCancelOrderMutation();
   const acceptModified = useAcceptOrderModifiedMutation();
@@ -177,11 +179,7 @@ function OrderActions({
   };
 
   const completeOrder = () => {
-    dispatch(clearBasket());
-    for (const line of order.partidas ?? []) {
-      dispatch(addProductToBasket({ productId: line.producto.id, quantity: line.cantidad }));
-    }
-    dispatch(setBasketId(order.id));
+    adoptBasket(order);
     navigation.navigate('BusinessDetailsScreen', { businessId });
   };
 
