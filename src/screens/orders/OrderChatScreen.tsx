@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Colors, EmptyListMessage, FooterLoader, Icon } from '../../components';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { RefreshControl } from '../../platform/RefreshControl';
 import {
   useCreateOrderMessageMutation,
   useOrderMessages,

@@ -1,0 +1,276 @@
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { createShopper, loginThroughUi, type Shopper } from './support';
+
+// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
+const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const TRANSFER = 2;
+const CASH = 1;
+const RECEIPT_PNG = 'e2e/fixtures/profile-photo.png';
+
+interface OrderRow {
+  id: string;
+  folio: number;
+  negocio: { id: string; nombre: string };
+}
+
+function api(request: APIRequestContext, shopper: Shopper) {
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  return {
+    async shopId(): Promise<string> {
+      const answer = await request.get(
+        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+        { headers },
+      );
+      expect(answer.ok()).toBe(true);
+      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
+      const shop = shops.find((row) => row.nombre === SHOP);
+      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
+      return shop.id;
+    },
+    /** A placed order of one product, as the checkout sends it. */
+    async placeOrder(method: number): Promise<OrderRow> {
+      const shopId = await this.shopId();
+      const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shopId}`, { headers });
+      const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
+      const changed = await request.post('/api/canasta', {
+        headers,
+        data: { negocio_id: shopId, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
+      });
+      expect(changed.ok(), await changed.text()).toBe(true);
+      const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
+      const placed = await request.post('/api/shop/canasta/porAceptar', {
+        headers,
+        data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
+      });
+      expect(placed.ok(), await placed.text()).toBe(true);
+      const answer = await request.get(`/api/canasta/${basketId}`, { headers });
+      return ((await answer.json()) as { data: OrderRow }).data;
+    },
+  };
+}
+
+/** The shop side, as the shop-keeper app would act. */
+const shop = (request: APIRequestContext) => ({
+  async moves(orderId: string, status: string) {
+    const answer = await request.post(`/dev/orders/${orderId}/status`, { data: { status } });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  },
+  async decidesProof(orderId: string, accepted: boolean) {
+    const answer = await request.post(`/dev/orders/${orderId}/proof`, { data: { accepted } });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  },
+  async writes(orderId: string, mensaje: string) {
+    const answer = await request.post(`/dev/orders/${orderId}/messages`, { data: { mensaje } });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  },
+});
+
+/** The next call of `path` fails, as a flaky network or a busy backend would make it. */
+async function failNext(request: APIRequestContext, method: string, path: string, times = 1) {
+  const answer = await request.post('/dev/faults', { data: { method, path, status: 503, times } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** The next call of `path` is answered late, as on a slow network. */
+async function slowNext(request: APIRequestContext, method: string, path: string) {
+  const answer = await request.post('/dev/faults', { data: { method, path, delayMs: 1500, times: 1 } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** A picture of the screen as the shopper sees it, for looking at by eye; no assertion rests on it. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+const loader = (page: Page) => page.getByTestId('main-loader');
+const visible = (locator: Locator) => locator.locator('visible=true');
+
+/** A finger dragging the area down from its top and letting go. */
+async function pullToRefresh(page: Page, area: Locator) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The area is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openOrder(page: Page, folio: number) {
+  await page.getByRole('tab', { name: 'Pedidos' }).click();
+  await expect(loader(page)).toBeHidden();
+  await visible(page.getByRole('button', { name: `Pedido #${folio}`, exact: true })).click();
+  await expect(visible(page.getByText(`#${folio}`, { exact: true }))).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+/** The order details on screen: the one that is visible, since the stack keeps earlier screens mounted. */
+const details = (page: Page) => visible(page.getByTestId('order-details'));
+
+async function chooseReceipt(page: Page, testInfo: TestInfo, name: string) {
+  await expect(visible(page.getByText('Comparte tu recibo'))).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page.getByRole('button', { name: 'Subir archivo' })).click();
+  await (await chooser).setFiles(RECEIPT_PNG);
+  await expect(visible(page.getByRole('button', { name: 'Ampliar recibo' }))).toBeVisible();
+  await shot(page, testInfo, `${name}-chosen`);
+}
+
+async function sendReceipt(page: Page, testInfo: TestInfo, name: string) {
+  await visible(page.getByRole('button', { name: 'Enviar' })).click();
+  await expect(visible(page.getByText('El comprobante se ha subido correctamente.'))).toBeVisible();
+  await shot(page, testInfo, `${name}-sent`);
+  await visible(page.getByRole('button', { name: 'Aceptar' })).click();
+}
+
+test.describe('after the order is placed', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('a transfer receipt is sent, declined, sent again and accepted', async ({ page, request }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await api(request, shopper).placeOrder(TRANSFER);
+    await shop(request).moves(placed.id, 'WAITINGPAYMENT');
+    await loginThroughUi(page, shopper);
+    await openOrder(page, placed.folio);
+
+    await visible(page.getByRole('button', { name: 'Subir comprobante' })).click();
+    await shot(page, testInfo, 'receipt-empty');
+    await chooseReceipt(page, testInfo, 'receipt');
+    await visible(page.getByRole('button', { name: 'Ampliar recibo' })).click();
+    await expect(visible(page.getByRole('button', { name: 'Cerrar' }))).toBeVisible();
+    await shot(page, testInfo, 'receipt-zoom');
+    await visible(page.getByRole('button', { name: 'Cerrar' })).click();
+
+    // A failed upload keeps the chosen picture, so it can be sent again; a double tap sends it once.
+    const uploads: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/api/shop/canasta/cargarComprobantePago')) uploads.push(sent.method());
+    });
+    await failNext(request, 'POST', '/api/shop/canasta/cargarComprobantePago');
+    await visible(page.getByRole('button', { name: 'Enviar' })).click();
+    await expect(visible(page.getByText('Falla simulada'))).toBeVisible();
+    await shot(page, testInfo, 'receipt-failed');
+    await visible(page.getByRole('button', { name: 'Aceptar' })).click();
+    await expect(visible(page.getByRole('button', { name: 'Ampliar recibo' }))).toBeVisible();
+    await slowNext(request, 'POST', '/api/shop/canasta/cargarComprobantePago');
+    await visible(page.getByRole('button', { name: 'Enviar' })).dblclick();
+    await expect(loader(page)).toBeVisible();
+    await shot(page, testInfo, 'receipt-sending');
+    await expect(visible(page.getByText('El comprobante se ha subido correctamente.'))).toBeVisible();
+    await shot(page, testInfo, 'receipt-sent');
+    await visible(page.getByRole('button', { name: 'Aceptar' })).click();
+    expect(uploads).toEqual(['POST', 'POST']);
+
+    // Back on the details, which were fetched again: the badge shows the backend's name of the status.
+    await expect(details(page).getByText('Validando pago', { exact: true })).toBeVisible();
+    await expect(details(page).getByRole('button', { name: 'Subir comprobante' })).toHaveCount(0);
+    await shot(page, testInfo, 'details-validating');
+
+    await shop(request).decidesProof(placed.id, false);
+    await pullToRefresh(page, details(page));
+    await expect(details(page).getByText('Pago rechazado', { exact: true })).toBeVisible();
+    await shot(page, testInfo, 'details-declined');
+    await details(page).getByRole('button', { name: 'Volver a enviar comprobante' }).click();
+    await chooseReceipt(page, testInfo, 'receipt-again');
+    await sendReceipt(page, testInfo, 'receipt-again');
+    await expect(details(page).getByText('Validando pago', { exact: true })).toBeVisible();
+
+    await shop(request).decidesProof(placed.id, true);
+    await pullToRefresh(page, details(page));
+    await expect(details(page).getByText('Pagado', { exact: true })).toBeVisible();
+    await expect(details(page).getByText('En preparación', { exact: true })).toBeVisible();
+    await shot(page, testInfo, 'details-paid');
+  });
+
+  test('the shopper writes to the shop and a pull-to-refresh shows its answer', async ({ page, request }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await api(request, shopper).placeOrder(CASH);
+    await shop(request).moves(placed.id, 'ACCEPTED');
+    await loginThroughUi(page, shopper);
+    await openOrder(page, placed.folio);
+
+    // A read is tried four times (the query cache's retries) before the thread counts as failed.
+    await failNext(request, 'GET', '/api/store/canastasContacto', 4);
+    await details(page).getByRole('button', { name: 'Contacta a tu Kovani' }).click();
+    await expect(visible(page.getByText('No pudimos cargar los mensajes'))).toBeVisible();
+    await shot(page, testInfo, 'chat-failed');
+    await pullToRefresh(page, visible(page.getByTestId('chat-list')));
+    await expect(visible(page.getByText('Aún no hay mensajes'))).toBeVisible();
+    await shot(page, testInfo, 'chat-empty');
+    const field = visible(page.getByRole('textbox', { name: 'Mensaje para tu Kovani' }));
+    const send = visible(page.getByRole('button', { name: 'Enviar mensaje' }));
+    await field.fill('   ');
+    await expect(send).toBeDisabled();
+    await field.fill('¿Me pueden agregar una bolsa?');
+    await send.click();
+    const own = visible(page.getByTestId('chat-message-own'));
+    await expect(own.getByText('¿Me pueden agregar una bolsa?')).toBeVisible();
+    await expect(field).toHaveValue('');
+
+    await shop(request).writes(placed.id, 'Claro, va con bolsa.');
+    await pullToRefresh(page, visible(page.getByTestId('chat-list')));
+    const answer = visible(page.getByTestId('chat-message-store'));
+    await expect(answer.getByText('Claro, va con bolsa.')).toBeVisible();
+    await expect(answer.getByText(SHOP)).toBeVisible();
+    // The shop's answer stands at the left, the shopper's message at the right.
+    const [ownBox, answerBox] = [await own.boundingBox(), await answer.boundingBox()];
+    expect(answerBox!.x).toBeLessThan(ownBox!.x);
+    await shot(page, testInfo, 'chat-answered');
+  });
+
+  test('a delivered order is rated and the shop shows the rating', async ({ page, request }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await api(request, shopper).placeOrder(CASH);
+    await shop(request).moves(placed.id, 'DELIVERED');
+    const shopRating = async () => {
+      const answer = await request.get(`/api/shop/negocios/${placed.negocio.id}/${shopper.id}`, {
+        headers: { Authorization: `Bearer ${shopper.token}` },
+      });
+      return ((await answer.json()) as { puntuacionNum: number }).puntuacionNum;
+    };
+    const before = await shopRating();
+    await loginThroughUi(page, shopper);
+    await openOrder(page, placed.folio);
+
+    await details(page).getByRole('button', { name: 'Calificar pedido' }).click();
+    await expect(visible(page.getByText(SHOP, { exact: true }))).toBeVisible();
+    await visible(page.getByRole('button', { name: 'Enviar' })).click();
+    await expect(visible(page.getByText('Por favor, califica o deja un comentario antes de enviar.'))).toBeVisible();
+    await shot(page, testInfo, 'rating-warning');
+    await visible(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    await visible(page.getByRole('button', { name: '1 estrella' })).click();
+    await visible(page.getByRole('textbox', { name: 'Deja un comentario (opcional)' })).fill('Llegó frío el pan.');
+    await shot(page, testInfo, 'rating-filled');
+    await visible(page.getByRole('button', { name: 'Enviar' })).click();
+    await expect(
+      visible(
+        page.getByText(
+          'Tu calificación y/o comentario han sido enviados. ¡Muchas gracias por compartir tu experiencia!',
+        ),
+      ),
+    ).toBeVisible();
+    await shot(page, testInfo, 'rating-sent');
+    await visible(page.getByRole('button', { name: 'Aceptar' })).click();
+    await expect(details(page)).toBeVisible();
+    await visible(page.getByRole('button', { name: 'Regresar' }))
+      .first()
+      .click();
+
+    // The shop's own screen shows its rating with this one counted (the rating screen had cached the old one).
+    const after = await shopRating();
+    expect(after).not.toBe(before);
+    await page.getByRole('tab', { name: 'Compra' }).click();
+    await visible(page.getByText(SHOP, { exact: true }))
+      .first()
+      .click();
+    await expect(visible(page.getByLabel(`Calificación ${after} de 5`))).toBeVisible();
+    await shot(page, testInfo, 'shop-rated');
+  });
+});
