@@ -239,4 +239,48 @@ test.describe('following an order', () => {
     await expect(page.getByText('Revisa la fecha o fechas seleccionadas.')).toBeVisible();
     await shot(page, testInfo, 'filter-empty');
   });
+
+  test('the ticket of a delivered order shows its picture and opens the zoom viewer', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const delivered = await api(request, shopper).placeOrder(CASH);
+    await shopMoves(request, delivered.id, 'ACCEPTED', 'PREPARING', 'READYTODELIVER', 'DELIVERED');
+    await loginThroughUi(page, shopper);
+    await openOrdersTab(page);
+
+    await openOrder(page, delivered.folio);
+    const details = visible(page.getByTestId('order-details'));
+    await expect(details.getByText('Entregado', { exact: true })).toBeVisible();
+    await expect(details.getByText('Volver a comprar')).toBeVisible();
+    await expect(details.getByText('Calificar pedido')).toBeVisible();
+    await shot(page, testInfo, 'details-delivered');
+    await details.getByText('Ver ticket').click();
+
+    await expect(page.getByText('Ticket del pedido')).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    const ticket = page.getByRole('img', { name: 'Ticket del pedido' });
+    await expect(ticket).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Guardar ticket' })).toBeVisible();
+    // The picture really arrived: the browser decoded it.
+    const drawnWidth = await ticket.evaluate((element) => {
+      const img = element instanceof HTMLImageElement ? element : element.querySelector('img');
+      return img?.naturalWidth ?? 0;
+    });
+    expect(drawnWidth).toBeGreaterThan(100);
+    await shot(page, testInfo, 'ticket');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Guardar ticket' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^qr-code-\d+\.png$/);
+    await expect(page.getByText('¡Listo! Tu ticket se ha guardado en tu dispositivo.')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Ampliar ticket' }).click();
+    const close = page.getByRole('button', { name: 'Cerrar' });
+    await expect(close).toBeVisible();
+    await shot(page, testInfo, 'ticket-zoom');
+    await close.click();
+    await expect(close).toBeHidden();
+  });
 });

@@ -26,6 +26,11 @@ export function useOrderById(orderId: MaybeId, businessId: MaybeId) {
   return useQuery(orderByIdOptions(orderId, businessId));
 }
 
+/** What the order details left in the cache for this order, never fetched from here (undefined when none). */
+export function useCachedOrder(orderId: MaybeId) {
+  return useQuery({ ...orderByIdOptions(orderId, null), enabled: false }).data;
+}
+
 /** The name of the main order list, spelled by the key factory. */
 export const ORDERS_QUERY_NAME = orderKeys.list()[0];
 
