@@ -23,6 +23,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list']],
+  // The pages are served with the app's content security policy; whatever it blocked fails the run.
+  globalTeardown: './e2e/cspCheck.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],

@@ -11,11 +11,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import type { Ctx } from './context.js';
 import { openDatabase } from './db/index.js';
+import { CspReports } from './lib/cspReports.js';
 import { ApiError, type ErrorBody, MESSAGES } from './lib/errors.js';
 import { FaultTable } from './lib/faults.js';
 import { isLoopbackHost } from './lib/hosts.js';
 import { makeLimits } from './lib/limiter.js';
 import { PushHub } from './lib/push.js';
+import { setSecurityHeaders } from './lib/securityHeaders.js';
 import { COMPRESS_THRESHOLD_BYTES, webCacheControl } from './lib/serving.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
 import { registerAccountRoutes } from './routes/account.js';
@@ -26,6 +28,7 @@ import { registerGoogleRoutes } from './routes/google.js';
 import { registerLegalRoutes } from './routes/legal.js';
 import { registerOrderRoutes } from './routes/orders.js';
 import { registerProductRoutes } from './routes/products.js';
+import { registerReportRoutes } from './routes/reports.js';
 
 export interface ServerOptions {
   dbPath: string;
@@ -83,7 +86,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     // A path that does not decode (a lone "%") never reaches a route: answer it like any bad request.
-    frameworkErrors: (_error, _req, reply) => {
+    frameworkErrors: (_error, req, reply) => {
+      setSecurityHeaders(req, reply);
       void (reply as FastifyReply).code(400).send({ mensaje: MESSAGES.invalidRequest });
     },
     logger: opts.logger
@@ -112,10 +116,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     uploadsDir,
     push: new PushHub(now),
     faults: new FaultTable(),
+    cspReports: new CspReports(),
     limits: makeLimits(),
     limitsSpareLoopback: opts.devEndpoints,
     ...(opts.publicOrigin ? { publicOrigin: opts.publicOrigin } : {}),
   };
+  // Every answer, of every route and of the refusals before one (CORS preflights, faults, the /dev guard): the first
+  // hook, before any other that may answer.
+  app.addHook('onRequest', async (req, reply) => setSecurityHeaders(req, reply));
   app.decorate('ctx', ctx);
   app.decorate('routeTable', [] as RouteInfo[]);
   app.addHook('onRoute', (route) => {
@@ -205,6 +213,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
   registerPublicFileRoutes(app, ctx);
   registerGoogleRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
   if (opts.devEndpoints) {
     // Its own scope, so that the guard runs for every route in it: a check of the raw path would let "/%64ev/…"
     // through, which the router decodes to "/dev/…".

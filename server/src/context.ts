@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/index.js';
+import type { CspReports } from './lib/cspReports.js';
 import { ApiError, forbidden, MESSAGES } from './lib/errors.js';
 import type { FaultTable } from './lib/faults.js';
 import type { Limits } from './lib/limiter.js';
@@ -16,6 +17,7 @@ export interface Ctx {
   publicOrigin?: string;
   push: PushHub;
   faults: FaultTable;
+  cspReports: CspReports;
   limits: Limits;
   /** With /dev on, loopback clients are the test harness: they read every mailed code, so limits spare them. */
   limitsSpareLoopback: boolean;

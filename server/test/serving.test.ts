@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import type { InjectOptions } from 'fastify';
+
 import { addGeneratedShops, MERIDA } from '../bench/generatedShops.js';
 import { loggableUrl } from '../src/app.js';
 import { remoteDevRefusal } from '../src/lib/hosts.js';
@@ -266,5 +268,113 @@ describe('refusing /dev on an address other machines reach', () => {
     assert.equal(code, 1);
     assert.equal(out, '');
     assert.match(err, /DEV_ENDPOINTS=1 with HOST=0\.0\.0\.0 .*ALLOW_REMOTE_DEV=1/);
+  });
+});
+
+describe('security headers', () => {
+  let server: TestServer;
+  let demo: Session;
+  const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
+  before(async () => {
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>NewLirmo</title>');
+    server = await startServer({ webRoot });
+    demo = await loginDemo(server);
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('go with every answer, and no cache keeps an API answer', async () => {
+    await server.request({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: '/api/recursos/aviso', status: 503, times: 1 },
+    });
+    const cases: [string, InjectOptions, string | undefined][] = [
+      ['the app', { method: 'GET', url: '/' }, 'no-cache'],
+      ['an app route', { method: 'GET', url: '/pedidos/123' }, 'no-cache'],
+      ['a public API answer', { method: 'GET', url: '/api/recursos/terminos?usa_store=false' }, 'no-store'],
+      [
+        'an authenticated one',
+        { method: 'GET', url: `/api/usuarios/${demo.id}`, headers: { authorization: `Bearer ${demo.token}` } },
+        'no-store',
+      ],
+      [
+        'a login',
+        { method: 'POST', url: '/api/autenticacion/login', payload: { email: 'demo@kovani.mx', contrasena: 'x' } },
+        'no-store',
+      ],
+      ['an API 404', { method: 'GET', url: '/api/no-existe' }, 'no-store'],
+      ['a path that does not decode', { method: 'GET', url: '/api/%' }, 'no-store'],
+      ['an injected fault', { method: 'GET', url: '/api/recursos/aviso' }, 'no-store'],
+      ['a geo answer', { method: 'GET', url: '/google/maps/api/geocode/json?latlng=19.42,-99.16&key=x' }, undefined],
+      ['a dev answer', { method: 'GET', url: '/dev/faults' }, undefined],
+      [
+        'a CORS preflight',
+        {
+          method: 'OPTIONS',
+          url: '/api/autenticacion/login',
+          headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+        },
+        'no-store',
+      ],
+    ];
+    for (const [name, request, cache] of cases) {
+      const res = await server.app.inject(request);
+      const csp = String(res.headers['content-security-policy']);
+      assert.match(csp, /default-src 'self'/, name);
+      assert.match(csp, /frame-ancestors 'none'/, name);
+      assert.match(csp, /script-src 'self' 'unsafe-eval'; /, name);
+      assert.doesNotMatch(csp, /'unsafe-inline'[^;]*;.*script|script-src[^;]*'unsafe-inline'/, name);
+      assert.equal(res.headers['x-frame-options'], 'DENY', name);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', name);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', name);
+      assert.equal(res.headers['cache-control'], cache, name);
+    }
+  });
+
+  it("leave a route's own stricter policy and caching in place", async () => {
+    const res = await server.request({
+      method: 'GET',
+      url: `/uploads/placeholder/shop/${(await nearbyShops(server, demo))[0]?.id}.png`,
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-security-policy'], "default-src 'none'; sandbox");
+    assert.equal(res.headers['cache-control'], 'public, max-age=86400');
+  });
+
+  it('collect what the browser reports as blocked, for the browser tests to read', async () => {
+    const post = (payload: string, contentType = 'application/csp-report') =>
+      server.request({ method: 'POST', url: '/csp-report', payload, headers: { 'content-type': contentType } });
+    const report = {
+      'csp-report': {
+        'document-uri': 'http://127.0.0.1:8080/pedidos?token=secreto',
+        'effective-directive': 'script-src-elem',
+        'blocked-uri': 'https://cdn.example.com/x.js?v=1',
+      },
+    };
+    assert.equal((await post(JSON.stringify(report))).statusCode, 204);
+    assert.equal((await post('{ no es json')).statusCode, 204);
+    assert.equal((await post(JSON.stringify({ otra: 1 }))).statusCode, 204);
+    assert.equal(
+      (await post(JSON.stringify({ 'csp-report': { 'document-uri': 'x'.repeat(20_000) } }))).statusCode,
+      413,
+    );
+    const kept = json<{ items: Record<string, unknown>[] }>(
+      await server.request({ method: 'GET', url: '/dev/csp-reports' }),
+    );
+    assert.deepEqual(
+      kept.items.map(({ at: _at, ...rest }) => rest),
+      [
+        {
+          documentUri: 'http://127.0.0.1:8080/pedidos',
+          directive: 'script-src-elem',
+          blockedUri: 'https://cdn.example.com/x.js',
+        },
+      ],
+    );
+    await server.request({ method: 'DELETE', url: '/dev/csp-reports' });
+    assert.deepEqual(json(await server.request({ method: 'GET', url: '/dev/csp-reports' })), { items: [] });
   });
 });

@@ -227,11 +227,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { id, email: body.email, password: DEMO_PASSWORD };
   });
 
+  app.get('/dev/csp-reports', async () => ({ items: ctx.cspReports.all() }));
+
+  app.delete('/dev/csp-reports', async () => {
+    ctx.cspReports.clear();
+    return { items: [] };
+  });
+
   app.post('/dev/reset', async () => {
     resetDatabase(db, ctx.now());
     ctx.faults.clear();
     for (const limiter of Object.values(ctx.limits)) limiter.clear();
     ctx.push.clear();
+    ctx.cspReports.clear();
     return { reset: true };
   });
 }
