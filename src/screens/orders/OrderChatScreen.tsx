@@ -21,6 +21,7 @@ import { logger } from '../../utils/logger';
 type Props = NativeStackScreenProps<InternalStackParamList, 'OrderChatScreen'>;
 
 const REFRESH_WAIT_MS = 200;
+const MESSAGE_MAX_LENGTH = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function MessageBubble({ item }: { item: ChatMessage }) {
@@ -131,6 +132,8 @@ export function OrderChatScreen({ route }: Props) {
             value={text}
             onChangeText={setText}
             placeholder="Escribe tu mensaje..."
+            // What the backend keeps of one message; a longer one would only fail to send.
+            maxLength={MESSAGE_MAX_LENGTH}
             accessibilityLabel="Mensaje para tu Kovani"
             dense
             outlineStyle={styles.inputOutline}

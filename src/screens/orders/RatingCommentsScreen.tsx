@@ -106,6 +106,8 @@ export function RatingCommentsScreen({ route, navigation }: Props) {
           mode="outlined"
           accessibilityLabel="Deja un comentario (opcional)"
           placeholder="Escribe aquí tu comentario"
+          // What the backend keeps of one comment.
+          maxLength={1000}
           value={comment}
           onChangeText={setComment}
           multiline
