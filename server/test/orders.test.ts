@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 
 import { seedIds } from '../src/db/seed.js';
-import { findOrder, transition } from '../src/domain/orders.js';
+import { findOrder, ORDER_STATUS, STATUS_CODES, transition } from '../src/domain/orders.js';
 import { ApiError } from '../src/lib/errors.js';
 import {
   findShop,
@@ -276,6 +276,23 @@ describe('order list', () => {
     const keys = new Set([...first, ...second].map((o) => o.estatus.key));
     for (const key of ['PENDING', 'FORACCEPT', 'WAITINGPAYMENT', 'DELIVERED', 'CANCELLED', 'STOREORDEREDITED'])
       assert.ok(keys.has(key), key);
+  });
+
+  it('gives the demo shopper an order in every status, by cash and transfer, pickup and delivery, paid or not', async () => {
+    const all = json<{ data: { items: Order[] } }>(await page({ pagina: '1', filas: '100' })).data.items;
+    const by = (key: string) => all.filter((o) => o.estatus.key === key);
+    for (const key of STATUS_CODES) assert.ok(by(key).length > 0, `no ${key} order`);
+    // The statuses whose blocks differ by payment method have both.
+    for (const key of ['WAITINGPAYMENT', 'DELIVERED'])
+      assert.deepEqual(new Set(by(key).map((o) => o.metodoPago?.id)), new Set([1, 2]), key);
+    for (const key of ['DECLINEDPAYMENT', 'PREPARING', 'PREPARINGTOSHIP'])
+      assert.ok(
+        by(key).some((o) => o.metodoPago?.id === 2),
+        `${key} by transfer`,
+      );
+    assert.ok(all.some((o) => o.enviar_a_domicilio && o.direccionEnvio && o.comentario));
+    assert.ok(all.some((o) => !o.enviar_a_domicilio && o.estatus.key !== 'PENDING'));
+    assert.ok(all.some((o) => o.estaPagado) && all.some((o) => !o.estaPagado && o.estatus.key === 'ACCEPTED'));
   });
 
   it('filters by day, both ends included, in Mexico City time', async () => {
@@ -567,6 +584,35 @@ describe('status changes', () => {
     );
     assert.equal(sideWork, 0, 'work tied to a refused change does not run');
     assert.equal(findOrder(ctx, id)?.status, 'DELIVERED');
+  });
+
+  it('lets the shop side put an order in any status of the app through /dev, each with its push', async () => {
+    const { ctx } = server.app;
+    await server.request({
+      method: 'POST',
+      url: '/api/usuarios/tokenNotificacionesPush',
+      token: shopper.token,
+      payload: { usuario_id: shopper.id, token: 'every-status-device', usa_store: false },
+    });
+    const id = await placeOrder(server, shopper, await findShop(server, shopper));
+    const shopId = findOrder(ctx, id)?.shop_id;
+    const seen: { title?: string; body?: string; data: Record<string, string> }[] = [];
+    const stop = ctx.push.subscribe('every-status-device', (m) => seen.push({ ...m.notification, data: m.data }));
+    const shopStatuses = STATUS_CODES.filter((code) => code !== 'PENDING');
+    for (const status of shopStatuses) {
+      const res = await server.request({ method: 'POST', url: `/dev/orders/${id}/status`, payload: { status } });
+      assert.equal(res.statusCode, 200, status);
+      const order = json<{ data: Order }>(
+        await server.request({ method: 'GET', url: `/api/canasta/${id}`, token: shopper.token }),
+      ).data;
+      assert.equal(order.estatus.key, status);
+    }
+    stop();
+    const folio = findOrder(ctx, id)?.folio;
+    assert.deepEqual(
+      seen.map((m) => [m.title, m.data.status, m.data.orderId, m.data.businessId, m.body]),
+      shopStatuses.map((status) => [`Pedido #${folio}`, status, id, shopId, ORDER_STATUS[status].message]),
+    );
   });
 
   it("pushes the shop's changes to the shopper's devices and none of the shopper's own", async () => {

@@ -333,6 +333,19 @@ export function seed(db: Database.Database, now: number): void {
     });
   }
 
+  // The rest of the demo shopper's statuses, so every row of the app's status table has an order: cash and
+  // transfer, pickup and delivery, paid and unpaid. Added after the neighbours so the draws above stay as they were.
+  const moreDemoOrders: typeof demoOrders = [
+    ['demo-inprocess', 8, 'INPROCESS', 4, { method: 1 }],
+    ['demo-foracceptedited', 9, 'FORACCEPTEDITED', 7, { method: 1, home: true }],
+    ['demo-waiting-cash', 9, 'WAITINGPAYMENT', 10, { method: 1, home: true }],
+    ['demo-validating', 6, 'VALIDATINGPAYMENT', 11, { method: 2 }],
+    ['demo-ready', 2, 'READYTODELIVER', 15, { method: 1, paid: true }],
+    ['demo-preparingtoship', 1, 'PREPARINGTOSHIP', 17, { method: 2, home: true, paid: true }],
+  ];
+  for (const [label, shopIndex, status, daysAgo, options] of moreDemoOrders)
+    addOrder(label, demo, shopIndex, status, daysAgo, options);
+
   const insertMessage = db.prepare(
     'INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, ?, ?, ?)',
   );
