@@ -144,7 +144,11 @@ test.describe('after the order is placed', () => {
     await chooseReceipt(page, testInfo, 'receipt');
     await visible(page.getByRole('button', { name: 'Ampliar recibo' })).click();
     await expect(visible(page.getByRole('button', { name: 'Cerrar' }))).toBeVisible();
+    await expect(visible(page.getByRole('button', { name: 'Acercar imagen' }))).toBeVisible();
     await shot(page, testInfo, 'receipt-zoom');
+    await visible(page.getByRole('button', { name: 'Acercar imagen' })).click();
+    await expect(visible(page.getByRole('button', { name: 'Alejar imagen' }))).toBeVisible();
+    await shot(page, testInfo, 'receipt-zoomed-in');
     await visible(page.getByRole('button', { name: 'Cerrar' })).click();
 
     // A failed upload keeps the chosen picture, so it can be sent again; a double tap sends it once.
