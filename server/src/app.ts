@@ -18,7 +18,7 @@ import { isLoopbackHost } from './lib/hosts.js';
 import { makeLimits } from './lib/limiter.js';
 import { PushHub } from './lib/push.js';
 import { setSecurityHeaders } from './lib/securityHeaders.js';
-import { COMPRESS_THRESHOLD_BYTES, webCacheControl } from './lib/serving.js';
+import { COMPRESS_SYNC_LIMIT_BYTES, COMPRESS_THRESHOLD_BYTES, webCacheControl } from './lib/serving.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerBusinessRoutes } from './routes/businesses.js';
@@ -157,7 +157,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   // Large JSON answers (the nearby shops) go compressed; pictures and streams are sent as they are,
   // and the web build's files come with their own compressed siblings.
-  await app.register(compress, { threshold: COMPRESS_THRESHOLD_BYTES, encodings: ['br', 'gzip'] });
+  await app.register(compress, {
+    threshold: COMPRESS_THRESHOLD_BYTES,
+    syncThreshold: COMPRESS_SYNC_LIMIT_BYTES,
+    encodings: ['br', 'gzip'],
+  });
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 1024 },
   });
@@ -197,7 +201,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const fault = ctx.faults.take(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.status) return reply.code(fault.status).send(fault.body ?? { mensaje: 'Falla simulada' });
+    // A simulated answer goes out exactly as given, not through the route's answer schema.
+    if (fault.status)
+      return reply
+        .code(fault.status)
+        .serializer((body: unknown) => JSON.stringify(body))
+        .send(fault.body ?? { mensaje: 'Falla simulada' });
   });
 
   await app.register(

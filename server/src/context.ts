@@ -78,7 +78,12 @@ export function originOf(ctx: Ctx, req: FastifyRequest): string {
 }
 
 export function pictureUrl(ctx: Ctx, req: FastifyRequest, picture: string): string {
-  return picture ? `${originOf(ctx, req)}/uploads/placeholder/${picture}.png` : '';
+  return placeholderUrl(originOf(ctx, req), picture);
+}
+
+/** For lists: the origin is worked out once per answer, not once per row. */
+export function placeholderUrl(origin: string, picture: string): string {
+  return picture ? `${origin}/uploads/placeholder/${picture}.png` : '';
 }
 
 export function uploadUrl(ctx: Ctx, req: FastifyRequest, name: string | null): string {

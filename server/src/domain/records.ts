@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { type Ctx, pictureUrl } from '../context.js';
+import { type Ctx, originOf, pictureUrl, placeholderUrl } from '../context.js';
 
 export interface ShopRow {
   id: string;
@@ -41,18 +41,79 @@ export function findShop(ctx: Ctx, id: string): ShopRow | undefined {
   return ctx.db.prepare<[string], ShopRow>('SELECT * FROM shops WHERE id = ?').get(id);
 }
 
+// What a row of the shop lists shows. Lists read only these columns: the 1000-shop answer spends most of its
+// time turning columns into JS values, and the opening hours and bank data are not shown there.
+const LIST_FIELDS = [
+  'id',
+  'nombre',
+  'picture',
+  'telefono',
+  'email',
+  'calle',
+  'numero_exterior',
+  'numero_interior',
+  'colonia',
+  'localidad',
+  'ciudad',
+  'codigo_postal',
+  'estado_id',
+  'latitud',
+  'longitud',
+  'rating_base_sum',
+  'rating_base_count',
+] as const satisfies readonly (keyof ShopRow)[];
+type ListShopRow = Pick<ShopRow, (typeof LIST_FIELDS)[number]>;
+
+/** The list columns of the shops table under the alias `s`. */
+export const LIST_COLUMNS = LIST_FIELDS.map((field) => `s.${field}`).join(', ');
+
+/** A shop row of a list with the sum and count of its shoppers' ratings, as `RATED_COLUMNS` adds them. */
+export interface RatedShopRow extends ListShopRow {
+  rated_sum: number;
+  rated_count: number;
+}
+
+/**
+ * The columns that a list query joined with `LEFT JOIN ratings r ON r.shop_id = s.id ... GROUP BY s.id` adds to
+ * each shop, so a list reads every rating in the one query instead of one query per shop.
+ */
+export const RATED_COLUMNS = 'COALESCE(SUM(r.puntuacion), 0) AS rated_sum, COUNT(r.shop_id) AS rated_count';
+
+/**
+ * A row of a list statement in raw mode: `LIST_COLUMNS`, `rated_sum`, `rated_count`, then any further columns.
+ * Raw rows (arrays) come out of SQLite about twice as fast as rows with named fields, which the 1000-shop
+ * answer feels.
+ */
+export function ratedShopFromRaw(values: readonly unknown[]): RatedShopRow {
+  const row: Record<string, unknown> = {};
+  LIST_FIELDS.forEach((field, i) => {
+    row[field] = values[i];
+  });
+  row.rated_sum = values[LIST_FIELDS.length];
+  row.rated_count = values[LIST_FIELDS.length + 1];
+  return row as unknown as RatedShopRow;
+}
+
+/** The index of the first column after those that `ratedShopFromRaw` reads. */
+export const RAW_EXTRA = LIST_FIELDS.length + 2;
+
+/** Stars of a shop: its seeded base together with the shoppers' own ratings, to one decimal. */
+export function ratingOf(shop: ListShopRow, ratedSum: number, ratedCount: number): number {
+  const count = shop.rating_base_count + ratedCount;
+  if (count === 0) return 0;
+  return Math.round(((shop.rating_base_sum + ratedSum) / count) * 10) / 10;
+}
+
 export function rating(ctx: Ctx, shop: ShopRow): number {
   const given = ctx.db
     .prepare<[string], { total: number | null; n: number }>(
       'SELECT SUM(puntuacion) AS total, COUNT(*) AS n FROM ratings WHERE shop_id = ?',
     )
     .get(shop.id);
-  const count = shop.rating_base_count + (given?.n ?? 0);
-  if (count === 0) return 0;
-  return Math.round(((shop.rating_base_sum + (given?.total ?? 0)) / count) * 10) / 10;
+  return ratingOf(shop, given?.total ?? 0, given?.n ?? 0);
 }
 
-function address(shop: ShopRow): Record<string, unknown> {
+function address(shop: ListShopRow): Record<string, unknown> {
   return {
     tipo_id: 1,
     origen_id: 1,
@@ -70,21 +131,75 @@ function address(shop: ShopRow): Record<string, unknown> {
   };
 }
 
-export function businessListRecord(
-  ctx: Ctx,
-  req: FastifyRequest,
-  shop: ShopRow,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
+function shopFields(origin: string, shop: ListShopRow, puntuacionNum: number): Record<string, unknown> {
   return {
     id: shop.id,
     nombre: shop.nombre,
-    url_Foto: pictureUrl(ctx, req, shop.picture),
+    url_Foto: placeholderUrl(origin, shop.picture),
     direccion: address(shop),
     telefono: shop.telefono,
     email: shop.email,
-    puntuacionNum: rating(ctx, shop),
-    ...extra,
+    puntuacionNum,
+  };
+}
+
+/** A row of the shop lists; `origin` comes from `originOf` once per answer. */
+export function businessListRecord(
+  origin: string,
+  shop: RatedShopRow,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { ...shopFields(origin, shop, ratingOf(shop, shop.rated_sum, shop.rated_count)), ...extra };
+}
+
+const text = { type: 'string' } as const;
+const whole = { type: 'integer' } as const;
+const number = { type: 'number' } as const;
+
+/**
+ * The answer of the shop lists, for Fastify's compiled serialiser (several times faster than JSON.stringify on
+ * the 1000-shop answer). Every field of `businessListRecord` is here, in its order: a field left out would be
+ * dropped from the answer.
+ */
+export function businessListAnswerSchema(extra: Record<string, { type: 'number' }> = {}): Record<string, unknown> {
+  const record = {
+    type: 'object',
+    properties: {
+      id: text,
+      nombre: text,
+      url_Foto: text,
+      direccion: {
+        type: 'object',
+        properties: {
+          tipo_id: whole,
+          origen_id: whole,
+          estado_id: { type: ['integer', 'null'] },
+          pais_id: whole,
+          codigo_postal: text,
+          calle: text,
+          numero_interior: text,
+          numero_exterior: text,
+          colonia: text,
+          localidad: text,
+          ciudad: text,
+          latitud: number,
+          longitud: number,
+        },
+      },
+      telefono: text,
+      email: text,
+      puntuacionNum: number,
+      ...extra,
+    },
+  };
+  return {
+    type: 'object',
+    properties: {
+      data: {
+        type: 'object',
+        properties: { items: { type: 'array', items: record }, pagina: whole, filas: whole },
+      },
+    },
   };
 }
 
@@ -109,14 +224,15 @@ export function businessDetailRecord(
       'SELECT COUNT(*) AS n FROM favorite_shops WHERE user_id = ? AND shop_id = ?',
     )
     .get(userId, shop.id);
-  return businessListRecord(ctx, req, shop, {
+  return {
+    ...shopFields(originOf(ctx, req), shop, rating(ctx, shop)),
     esFavorito: (favourite?.n ?? 0) > 0,
     categorias_productos: categories,
     montoEnvio: shop.monto_envio,
     metodosPago: methods.map((m) => ({ idMetodoPago: m.id, metodoPago: { id: m.id, descripcion: m.descripcion } })),
     realizaEnvios: shop.realiza_envios === 1,
     horario: JSON.parse(shop.horario) as unknown,
-  });
+  };
 }
 
 export function productRecord(

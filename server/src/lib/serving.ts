@@ -22,3 +22,9 @@ export function webCacheControl(webRoot: string, file: string): string {
 
 // Below about one network packet a compressed answer arrives no sooner, and compressing costs time.
 export const COMPRESS_THRESHOLD_BYTES = 1400;
+
+// Up to this size an answer is compressed in one call on the event loop (a 20 KB list takes a fraction of a
+// millisecond); larger ones, such as the 1000-shop list, stream through zlib's worker threads so that they do
+// not hold up other requests. The library's own default, from the core count, is 4 KB here, where the stream
+// machinery costs more than compressing a mid-sized answer outright.
+export const COMPRESS_SYNC_LIMIT_BYTES = 64 * 1024;

@@ -1,9 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { assertSelf, type Ctx, iso, requireUser, uploadUrl } from '../context.js';
+import { assertSelf, type Ctx, iso, originOf, requireUser, uploadUrl } from '../context.js';
 import { searchable } from '../db/seed.js';
-import { businessDetailRecord, businessListRecord, findShop, type ShopRow } from '../domain/records.js';
+import {
+  businessDetailRecord,
+  businessListAnswerSchema,
+  businessListRecord,
+  findShop,
+  LIST_COLUMNS,
+  RATED_COLUMNS,
+  RAW_EXTRA,
+  ratedShopFromRaw,
+  type ShopRow,
+} from '../domain/records.js';
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { forbidden, MESSAGES, notFound } from '../lib/errors.js';
 import { boundingBox, haversineKm } from '../lib/geo.js';
@@ -51,40 +61,84 @@ function requireShop(ctx: Ctx, id: string): ShopRow {
 export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/shop/negocios', async (req) => {
-    const user = requireUser(ctx, req);
-    const q = parse(nearbyQuery, req.query);
-    assertSelf(user, q.usuario_id);
-    const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
-    const found = db
-      .prepare<[number, number, number, number], ShopRow>(
-        'SELECT * FROM shops WHERE latitud BETWEEN ? AND ? AND longitud BETWEEN ? AND ?',
-      )
-      .all(box.minLat, box.maxLat, box.minLng, box.maxLng)
-      .map((shop) => ({ shop, km: haversineKm(q.latitud, q.longitud, shop.latitud, shop.longitud) }))
-      .filter((s) => s.km <= NEARBY_RADIUS_KM)
-      .sort((a, b) => a.km - b.km);
-    const page = found.slice(offsetOf(q.pagina, q.filas), offsetOf(q.pagina, q.filas) + q.filas);
-    return pageOf(
-      page.map(({ shop, km }) => businessListRecord(ctx, req, shop, { distancia: Math.round(km * 100) / 100 })),
-      q.pagina,
-      q.filas,
-    );
-  });
+  // The distance in SQL is the same JS function as before, so distances and their order stay exactly as they were.
+  db.function('distance_km', { deterministic: true }, haversineKm);
+  // The box narrows the shops through the position index; the circle, the order and the page are cut in SQL; only
+  // the page's shops are joined with their ratings, in one GROUP BY over narrow rows, and then with their columns.
+  const nearbyPage = db
+    .prepare<
+      {
+        lat: number;
+        lng: number;
+        minLat: number;
+        maxLat: number;
+        minLng: number;
+        maxLng: number;
+        km: number;
+        limit: number;
+        offset: number;
+      },
+      unknown[]
+    >(
+      `WITH near AS MATERIALIZED (
+         SELECT id, distance_km(@lat, @lng, latitud, longitud) AS km FROM shops
+         WHERE latitud BETWEEN @minLat AND @maxLat AND longitud BETWEEN @minLng AND @maxLng
+       ), page AS (
+         SELECT id, km FROM near WHERE km <= @km ORDER BY km, id LIMIT @limit OFFSET @offset
+       ), rated AS MATERIALIZED (
+         SELECT page.id, page.km, ${RATED_COLUMNS} FROM page LEFT JOIN ratings r ON r.shop_id = page.id GROUP BY page.id
+       )
+       SELECT ${LIST_COLUMNS}, rated.rated_sum, rated.rated_count, rated.km
+       FROM rated JOIN shops s ON s.id = rated.id ORDER BY rated.km, rated.id`,
+    )
+    .raw(true);
+  const favouritesPage = db
+    .prepare<[string, string, number, number], unknown[]>(
+      `SELECT ${LIST_COLUMNS}, ${RATED_COLUMNS}
+       FROM favorite_shops f JOIN shops s ON s.id = f.shop_id LEFT JOIN ratings r ON r.shop_id = s.id
+       WHERE f.user_id = ? AND s.nombre_busqueda LIKE ? ESCAPE '\\'
+       GROUP BY s.id ORDER BY f.created_at DESC, s.nombre LIMIT ? OFFSET ?`,
+    )
+    .raw(true);
 
-  app.get('/shop/negocios/favoritos', async (req) => {
+  app.get(
+    '/shop/negocios',
+    { schema: { response: { 200: businessListAnswerSchema({ distancia: { type: 'number' } }) } } },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const q = parse(nearbyQuery, req.query);
+      assertSelf(user, q.usuario_id);
+      const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
+      const rows = nearbyPage.all({
+        lat: q.latitud,
+        lng: q.longitud,
+        ...box,
+        km: NEARBY_RADIUS_KM,
+        limit: q.filas,
+        offset: offsetOf(q.pagina, q.filas),
+      });
+      const origin = originOf(ctx, req);
+      return pageOf(
+        rows.map((values) =>
+          businessListRecord(origin, ratedShopFromRaw(values), {
+            distancia: Math.round((values[RAW_EXTRA] as number) * 100) / 100,
+          }),
+        ),
+        q.pagina,
+        q.filas,
+      );
+    },
+  );
+
+  app.get('/shop/negocios/favoritos', { schema: { response: { 200: businessListAnswerSchema() } } }, async (req) => {
     const user = requireUser(ctx, req);
     const q = parse(favouritesQuery, req.query);
     assertSelf(user, q.usuario_id);
     const name = `%${searchable(q.nombre ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    const shops = db
-      .prepare<[string, string, number, number], ShopRow>(
-        `SELECT s.* FROM favorite_shops f JOIN shops s ON s.id = f.shop_id
-         WHERE f.user_id = ? AND s.nombre_busqueda LIKE ? ESCAPE '\\' ORDER BY f.created_at DESC, s.nombre LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, name, q.filas, offsetOf(q.pagina, q.filas));
+    const shops = favouritesPage.all(user.id, name, q.filas, offsetOf(q.pagina, q.filas));
+    const origin = originOf(ctx, req);
     return pageOf(
-      shops.map((s) => businessListRecord(ctx, req, s)),
+      shops.map((values) => businessListRecord(origin, ratedShopFromRaw(values))),
       q.pagina,
       q.filas,
     );
