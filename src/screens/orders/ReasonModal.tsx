@@ -22,9 +22,10 @@ export function ReasonModal({ isVisible, onConfirm, onClose }: ReasonModalProps)
   return (
     <BaseModal isVisible={isVisible} onClose={onClose} style={styles.panel}>
       <Text style={styles.title}>Explica el motivo (opcional)</Text>
+      {/* The label stands above the field: inside a multi-line outlined field it would cover the first line. */}
+      <Text style={styles.label}>Motivo</Text>
       <TextInput
         mode="outlined"
-        label="Motivo"
         accessibilityLabel="Motivo"
         placeholder="Explica brevemente el motivo..."
         value={reason}
@@ -44,5 +45,6 @@ export function ReasonModal({ isVisible, onConfirm, onClose }: ReasonModalProps)
 const styles = StyleSheet.create({
   panel: { padding: 20, gap: 16 },
   title: { color: Colors.teal, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  label: { color: Colors.grey, fontSize: 14, marginBottom: -10 },
   field: { minHeight: 110, backgroundColor: Colors.white },
 });
