@@ -113,11 +113,14 @@ async function openOrder(page: Page, folio: number) {
 /** The order details on screen: the one that is visible, since the stack keeps earlier screens mounted. */
 const details = (page: Page) => visible(page.getByTestId('order-details'));
 
-async function chooseReceipt(page: Page, testInfo: TestInfo, name: string) {
+/** Chooses the receipt picture through the upload button, or through the camera (the file chooser with `capture`). */
+async function chooseReceipt(page: Page, testInfo: TestInfo, name: string, source: 'Subir archivo' | 'Tomar foto') {
   await expect(visible(page.getByText('Comparte tu recibo'))).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await visible(page.getByRole('button', { name: 'Subir archivo' })).click();
-  await (await chooser).setFiles(RECEIPT_PNG);
+  await visible(page.getByRole('button', { name: source })).click();
+  const opened = await chooser;
+  expect(await opened.element().getAttribute('capture')).toBe(source === 'Tomar foto' ? 'environment' : null);
+  await opened.setFiles(RECEIPT_PNG);
   await expect(visible(page.getByRole('button', { name: 'Ampliar recibo' }))).toBeVisible();
   await shot(page, testInfo, `${name}-chosen`);
 }
@@ -141,7 +144,7 @@ test.describe('after the order is placed', () => {
 
     await visible(page.getByRole('button', { name: 'Subir comprobante' })).click();
     await shot(page, testInfo, 'receipt-empty');
-    await chooseReceipt(page, testInfo, 'receipt');
+    await chooseReceipt(page, testInfo, 'receipt', 'Subir archivo');
     await visible(page.getByRole('button', { name: 'Ampliar recibo' })).click();
     await expect(visible(page.getByRole('button', { name: 'Cerrar' }))).toBeVisible();
     await expect(visible(page.getByRole('button', { name: 'Acercar imagen' }))).toBeVisible();
@@ -181,7 +184,7 @@ test.describe('after the order is placed', () => {
     await expect(details(page).getByText('Pago rechazado', { exact: true })).toBeVisible();
     await shot(page, testInfo, 'details-declined');
     await details(page).getByRole('button', { name: 'Volver a enviar comprobante' }).click();
-    await chooseReceipt(page, testInfo, 'receipt-again');
+    await chooseReceipt(page, testInfo, 'receipt-again', 'Tomar foto');
     await sendReceipt(page, testInfo, 'receipt-again');
     await expect(details(page).getByText('Validando pago', { exact: true })).toBeVisible();
 
