@@ -204,7 +204,10 @@ test.describe('after the order is placed', () => {
 
     // A read is tried four times (the query cache's retries) before the thread counts as failed.
     await failNext(request, 'GET', '/api/store/canastasContacto', 4);
-    await details(page).getByRole('button', { name: 'Contacta a tu Kovani' }).click();
+    const contact = details(page).getByRole('button', { name: 'Contacta a tu Kovani' });
+    await contact.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'details-contact');
+    await contact.click();
     await expect(visible(page.getByText('No pudimos cargar los mensajes'))).toBeVisible();
     await shot(page, testInfo, 'chat-failed');
     await pullToRefresh(page, visible(page.getByTestId('chat-list')));
