@@ -4,6 +4,47 @@ import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The floors of the app, top to bottom (docs/architecture.md): a file imports its own floor and the floors below
+// it, never one above. `utils/` is pure and stands below them all but `services/` (for its types) and `config`.
+const FLOORS = [
+  ['app', ['src/app', 'App.tsx', 'index.ts']],
+  ['navigation', ['src/navigation']],
+  ['screens', ['src/screens']],
+  ['layout', ['src/layout']],
+  ['platform', ['src/platform']],
+  ['components', ['src/components']],
+  ['queries', ['src/queries']],
+  ['store', ['src/store']],
+  ['utils', ['src/utils']],
+  ['services', ['src/services']],
+  ['config', ['src/config.ts']],
+];
+// The param lists are the contract between the navigators and what they show: every floor may read them.
+const SHARED_WITH_LOWER_FLOORS = { 'src/navigation': ['./types.ts'] };
+const floorZones = FLOORS.flatMap(([name, targets], index) =>
+  targets.flatMap((target) =>
+    FLOORS.slice(0, index).flatMap(([, above]) =>
+      above.map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: SHARED_WITH_LOWER_FLOORS[from] ?? [],
+        message: `The ${name} floor imports only its own floor and those below it (docs/architecture.md).`,
+      })),
+    ),
+  ),
+);
+
+// Phone facilities are reached through src/platform/ only, so the browser build and the tests can replace them.
+const FACILITY_IMPORTS = {
+  group: ['expo-*', 'react-native-maps', 'react-native-maps/*'],
+  message:
+    'Reach phone facilities through a module of src/platform/ (with its .web sibling where the browser differs).',
+};
+const DATE_FNS_PATHS = [
+  { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the locale from its own path: 'date-fns/locale/es'." },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,13 +96,12 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       'import-x/no-cycle': 'error',
       // Metro does not tree-shake: the package roots would pull every function and locale into the bundle.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS] }],
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [
-            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
-            { name: 'date-fns/locale', message: "Import the locale from its own path: 'date-fns/locale/es'." },
-          ],
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|Version|select|constants)$/]",
+          message: 'Branch on the host inside src/platform/ (a .web sibling, or a named fact of platform/host.ts).',
         },
       ],
       'import-x/order': [
@@ -73,6 +113,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS }],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    // Tests and their helpers put whole floors together.
+    ignores: ['src/test/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones, basePath: import.meta.dirname }] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -1,10 +1,9 @@
-import { Platform } from 'react-native';
-
 // Every build-time setting of the app. Expo inlines EXPO_PUBLIC_* variables at bundle time, so each
 // one must be read by its full name (no dynamic lookup). Development defaults live in .env.example.
 
 function pageOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  // Only a browser has a document; on the phone a polyfilled `location` may exist but is not the backend.
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location) {
     return window.location.origin;
   }
   // Android emulator's route to the host machine, where the stand-in backend listens.

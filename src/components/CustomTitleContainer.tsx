@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useFittedFontSize } from '../platform/textFit';
+import { useFittedFontSize } from './textFit';
 import { Colors } from './theme';
 
 export type CustomTitleContainerProps = {

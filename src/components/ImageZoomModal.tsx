@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ZoomableImage } from '../platform/ZoomableImage';
 import { Icon } from './icons';
 import { Colors } from './theme';
+import { ZoomableImage } from './ZoomableImage';
 
 export type ImageZoomModalProps = {
   isVisible: boolean;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { NATIVE_ANIMATION_DRIVER } from '../platform/host';
 
 export const SLIDE_DURATION_MS = 500;
 
@@ -19,7 +21,7 @@ export function useSlideTransition(visible: boolean, duration = SLIDE_DURATION_M
       toValue: visible ? 1 : 0,
       duration,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !latestVisible.current) setMounted(false);

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { Icon, type IconName } from '../components/icons';
+import { useFittedFontSize } from '../components/textFit';
 import { Colors } from '../components/theme';
-import { useFittedFontSize } from '../platform/textFit';
 import { HomeScreen, BusinessScreen } from '../screens/businesses';
 import { PurchaseScreen } from '../screens/onboarding';
 import { OrdersScreen } from '../screens/orders';

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { UploadFile } from './types';
 
 export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;
@@ -8,6 +6,9 @@ export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as co
 function isBlob(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;
 }
+
+// Addresses only a browser gives out; a phone's picks are file: or content: addresses.
+const BROWSER_ADDRESS = /^(blob|data):/i;
 
 async function webBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
@@ -25,7 +26,7 @@ export async function fileForm(file: UploadFile): Promise<FormData> {
     form.append('file', file, typeof File !== 'undefined' && file instanceof File ? file.name : 'file');
   } else if (file.file) {
     form.append('file', file.file, file.name);
-  } else if (Platform.OS === 'web') {
+  } else if (BROWSER_ADDRESS.test(file.uri)) {
     form.append('file', await webBlob(file.uri), file.name);
   } else {
     // React Native's FormData reads this shape as a file part; the DOM typings do not know it.

@@ -1,7 +1,13 @@
 import type { Storage } from 'redux-persist';
 
-import type { TextCipher } from '../platform/secureKey';
 import { logger } from '../utils/logger';
+
+/** Encrypts text at rest with a key that never leaves the platform's secure key store (src/platform/secureKey). */
+export interface TextCipher {
+  encrypt(plain: string): Promise<string>;
+  /** Throws when the payload was not written by this cipher with this key. */
+  decrypt(payload: string): Promise<string>;
+}
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;

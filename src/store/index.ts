@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 
-import { getStorageCipher } from '../platform/secureKey';
 import { bindStore } from '../services/lirmoApi';
 import auth from './authSlice';
 import basket from './basketSlice';
 import deliveryAddress from './deliveryAddressSlice';
-import { createEncryptedStorage } from './encryptedStorage';
 import fcmToken from './fcmTokenSlice';
 import loader from './loaderSlice';
 import location from './locationSlice';
@@ -31,17 +28,18 @@ export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['auth', 'fcmToken', 'location', 'notifications', 'onboarding'] as const;
 
 export interface MakeStoreOptions {
-  storage?: Storage;
+  /** Where the persisted slices are kept: the app root passes the encrypted device storage, tests a memory one. */
+  storage: Storage;
   preloadedState?: Partial<RootState>;
   /** How long restoring may take before the app starts without the stored state (redux-persist's 5 s). */
   persistTimeoutMs?: number;
 }
 
-export function makeStore({ storage, preloadedState, persistTimeoutMs = 5000 }: MakeStoreOptions = {}) {
+export function makeStore({ storage, preloadedState, persistTimeoutMs = 5000 }: MakeStoreOptions) {
   const persistedReducer = persistReducer<RootState>(
     {
       key: PERSIST_KEY,
-      storage: storage ?? createEncryptedStorage(AsyncStorage, getStorageCipher),
+      storage,
       whitelist: [...PERSISTED_SLICES],
       timeout: persistTimeoutMs,
     },

@@ -1,16 +1,9 @@
-import { reverseGeocode } from '../platform/geocoding';
-import { getCurrentPosition, type Position } from '../platform/location';
 import type { AddressRecord } from '../services/types';
-
-export type { Position } from '../platform/location';
 
 export interface LocationMessage {
   message: string;
   code: string;
 }
-
-// One fix, accepting coarse network positions and a fix of up to ten seconds ago; no retry, no watch.
-const POSITION_OPTIONS = { enableHighAccuracy: false, timeoutMs: 15000, maximumAgeMs: 10000 } as const;
 
 const LOCATION_MESSAGES: Record<number, LocationMessage> = {
   1: {
@@ -43,20 +36,6 @@ export function getGeocodeErrorMessage(error: unknown): LocationMessage {
     return { code: 'ZERO_RESULTS', message: 'No se encontró una dirección para esta ubicación' };
   }
   return { code: 'GEOCODE_ERROR', message: 'No pudimos obtener la dirección. Por favor, intenta de nuevo.' };
-}
-
-export function getCurrentLocation(): Promise<Position> {
-  return getCurrentPosition(POSITION_OPTIONS);
-}
-
-/** One line of address for the point; fails with the user's message followed by the code in parentheses. */
-export async function getAddressFromCoordinates(latitude: number, longitude: number): Promise<string> {
-  try {
-    return await reverseGeocode(latitude, longitude);
-  } catch (error) {
-    const { message, code } = getGeocodeErrorMessage(error);
-    throw new Error(`${message} (${code})`, { cause: error });
-  }
 }
 
 /** Street, comma, city; either may be missing. */

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PermissionModal } from '../../platform/PermissionModal';
 import type { RootState } from '../../store';
 import { LOCATION_ERROR_TEXT, LOCATION_LOADING_TEXT } from '../../store/locationSlice';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LocationBar } from '../LocationBar';
-import { PermissionModal } from '../PermissionModal';
 
 describe('PermissionModal', () => {
   beforeEach(() => permissionsFake.reset());

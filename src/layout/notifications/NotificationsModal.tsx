@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/img';
 import { Colors, globalStyles, Icon, UnderlineButton } from '../../components';
+import { SWIPE_GESTURES } from '../../platform/host';
 import { useAppDispatch } from '../../store/hooks';
 import { deleteAllNotifications, deleteNotification } from '../../store/notificationsSlice';
 import type { NotificationRecord } from '../../store/types';
@@ -36,7 +36,7 @@ const EMPTY_ALL_FROM = 5;
 const ROW_HEIGHT = 115;
 const DELETE_WIDTH = 75;
 // A mouse cannot swipe, so the browser also gets a delete control that is always visible.
-const SHOW_DELETE_CONTROL = Platform.OS === 'web';
+const SHOW_DELETE_CONTROL = !SWIPE_GESTURES;
 
 function NotificationRow({ record, onDelete }: { record: NotificationRecord; onDelete: (id: string) => void }) {
   const swipeable = useRef<Swipeable>(null);

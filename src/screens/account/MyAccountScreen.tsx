@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { images } from '../../assets/img';
 import { Colors, ConfirmationModal, CustomTitleContainer, Icon, UnderlineButton, globalStyles } from '../../components';
-import { PermissionModal } from '../../components/PermissionModal';
 import { MainLayout } from '../../layout/MainLayout';
 import { useLogout } from '../../layout/useLogout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
+import { PermissionModal } from '../../platform/PermissionModal';
 import { useUserInfo } from '../../queries/user';
 import { useAppSelector } from '../../store/hooks';
 import { getGreeting } from '../../utils/format';

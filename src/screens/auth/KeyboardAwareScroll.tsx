@@ -1,13 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, Keyboard, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { KEYBOARD_COVERS_WINDOW } from '../../platform/host';
 
 /**
  * The scroll area of the sign-in forms: the focused field stays above the keyboard, taps reach the buttons while
@@ -30,7 +24,7 @@ export function KeyboardAwareScroll({
   }, []);
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_COVERS_WINDOW ? 'padding' : 'height'}>
       <ScrollView
         ref={scroll}
         style={styles.flex}

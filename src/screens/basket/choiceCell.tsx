@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Icon, type IconName } from '../../components/icons';
+import { useFittedFontSize } from '../../components/textFit';
 import { Colors } from '../../components/theme';
-import { useFittedFontSize } from '../../platform/textFit';
 
 /** One cell of the payment and delivery choices: orange with white content when chosen. */
 export function ChoiceCell({

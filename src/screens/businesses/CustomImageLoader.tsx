@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
 import { Colors, globalStyles } from '../../components/theme';
+import { LinearGradient } from '../../platform/gradient';
 
 export function CustomImageLoader({ uri }: { uri?: string | null }) {
   const [settled, setSettled] = useState(false);

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { getAddressFromCoordinates, getCurrentLocation } from '../../platform/currentPlace';
 import { requestLocationPermission } from '../../platform/permissions';
 import type { AppStore } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { setCoordinates, setCurrentAddress, setLocationError } from '../../store/locationSlice';
-import { getAddressFromCoordinates, getCurrentLocation } from '../../utils/location';
 import { logger } from '../../utils/logger';
 
 /**

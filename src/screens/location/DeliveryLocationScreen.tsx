@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AuthLayout } from '../../components/AuthLayout';
@@ -11,13 +11,15 @@ import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import type { InternalStackParamList } from '../../navigation/types';
+import { getAddressFromCoordinates, getCurrentLocation } from '../../platform/currentPlace';
+import { KEYBOARD_COVERS_WINDOW } from '../../platform/host';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';
 import type { PlaceDetails } from '../../platform/places';
 import { useOverlay } from '../../store/busy';
 import { setDeliveryLocation } from '../../store/deliveryAddressSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getAddressFromCoordinates, getCurrentLocation, getLocationErrorMessage } from '../../utils/location';
+import { getLocationErrorMessage } from '../../utils/location';
 import { MAP_MOVE_MS, regionAround, storedPosition } from './mapRegion';
 import { PlacesSearchBox, type PlacesSearchBoxHandle } from './PlacesSearchBox';
 
@@ -91,7 +93,7 @@ export function DeliveryLocationScreen({ navigation }: Props) {
 
   return (
     <AuthLayout showBack backProps={{ title: 'Actualiza la dirección de entrega' }}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_COVERS_WINDOW ? 'padding' : undefined}>
         <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.mapBox}>
             <MapView

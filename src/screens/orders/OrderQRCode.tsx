@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { CircularButton } from '../../components/CircularButton';
 import { CustomDivider } from '../../components/CustomDivider';
-import { PermissionModal } from '../../components/PermissionModal';
 import { Colors } from '../../components/theme';
+import { PermissionModal } from '../../platform/PermissionModal';
 import { encryptQRData } from './qrContent';
 import { usePictureActions, type PictureTexts } from './usePictureActions';
 

@@ -13,11 +13,11 @@ import {
   useConfirmation,
 } from '../../components';
 import { ImageZoomModal } from '../../components/ImageZoomModal';
-import { PermissionModal } from '../../components/PermissionModal';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { PROOF_DOCUMENT_TYPES, pickDocument } from '../../platform/documentPicker';
 import { launchCamera } from '../../platform/imagePicker';
+import { PermissionModal } from '../../platform/PermissionModal';
 import { requestCameraPermission } from '../../platform/permissions';
 import { useUploadPaymentProofMutation } from '../../queries/paymentProof';
 import { useBackendAction, useSingleFlight } from '../../store/busy';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -7,6 +7,7 @@ import { FooterLoader } from '../../components/FooterLoader';
 import type { IconName } from '../../components/icons';
 import { ProductCard } from '../../components/ProductCard';
 import { globalStyles } from '../../components/theme';
+import { KEYBOARD_COVERS_WINDOW } from '../../platform/host';
 import type { useProductsByBusiness } from '../../queries/businesses';
 import type { ProductRecord } from '../../services/types';
 
@@ -42,8 +43,8 @@ export function ProductGrid({
   return (
     <KeyboardAvoidingView
       style={globalStyles.screenContainer}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 60 : 100}
+      behavior={KEYBOARD_COVERS_WINDOW ? 'padding' : 'height'}
+      keyboardVerticalOffset={KEYBOARD_COVERS_WINDOW ? 60 : 100}
     >
       <FlatList
         data={products}

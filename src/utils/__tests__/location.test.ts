@@ -1,14 +1,9 @@
+import { getAddressFromCoordinates, getCurrentLocation } from '../../platform/currentPlace';
 import { GoogleServiceError } from '../../platform/googleApi';
 import { LocationError } from '../../platform/location.types';
 import { geocodingFake } from '../../test/fakes/geocoding';
 import { locationFake } from '../../test/fakes/location';
-import {
-  formatAddress,
-  getAddressFromCoordinates,
-  getCurrentLocation,
-  getGeocodeErrorMessage,
-  getLocationErrorMessage,
-} from '../location';
+import { formatAddress, getGeocodeErrorMessage, getLocationErrorMessage } from '../location';
 
 beforeEach(() => {
   locationFake.reset();

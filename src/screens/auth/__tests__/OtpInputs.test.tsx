@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { fillOtpCode, joinOtpCode, keyToText, textChangeDrives, webKeyText, webTypedText } from '../otp/otpCode';
+import { keyToText, textChangeDrives, webKeyText, webTypedText } from '../../../utils/codeKeys';
+import { fillOtpCode, joinOtpCode } from '../otp/otpCode';
 import { OtpInputs, type OtpInputsProps, type OtpInputsRef } from '../otp/OtpInputs';
 
 const box = (index: number) => screen.getByTestId(`otpInput-${index}`);

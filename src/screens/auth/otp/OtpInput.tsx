@@ -1,6 +1,5 @@
 import { forwardRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -12,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { codeKeys } from '../../../platform/codeKeys';
+
 export type OtpInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onKeyPress' | 'style'> & {
   content: string;
   maxLength: number;
@@ -22,7 +23,7 @@ export type OtpInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onK
   focusStyles?: StyleProp<ViewStyle>;
 };
 
-const iosSupportsOneTimeCode = Platform.OS === 'ios' && Number.parseInt(String(Platform.Version), 10) >= 12;
+const iosSupportsOneTimeCode = codeKeys.oneTimeCodeAutofill;
 
 /** One box of the code: a framed one-character field that reports what happens to it and draws its content. */
 export const OtpInput = forwardRef<TextInput, OtpInputProps>(function OtpInput(

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Keyboard,
-  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -16,23 +15,10 @@ import {
 } from 'react-native';
 
 import * as clipboard from '../../../platform/clipboard';
+import { codeKeys, type KeyModifiers } from '../../../platform/codeKeys';
 import { logger } from '../../../utils/logger';
-import {
-  applyOtpChange,
-  fillOtpCode,
-  isDigitKey,
-  joinOtpCode,
-  keyToText,
-  textChangeDrives,
-  webKeyText,
-  webTypedText,
-  type OtpChange,
-  type OtpCode,
-} from './otpCode';
+import { applyOtpChange, fillOtpCode, joinOtpCode, type OtpChange, type OtpCode } from './otpCode';
 import { OtpInput } from './OtpInput';
-
-/** What the browser adds to a key press beyond its name. */
-type WebKeyModifiers = { ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean };
 
 export interface OtpInputsRef {
   /** Empties every box, tells the owner, forgets the last pasted code and empties the device clipboard. */
@@ -58,13 +44,6 @@ export type OtpInputsProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeT
 // Nobody should ship without a receiver; the default says so without writing the code itself to the log.
 const logMissingReceiver = (code: string) =>
   logger.info('OtpInputs sin handleChange; longitud del código:', code.length);
-
-/** Where a whole code can arrive in one box: every box in the browser, the first drawn box on iOS. */
-function boxMaxLength(index: number, firstDrawn: number, numberOfInputs: number): number {
-  if (Platform.OS === 'web') return numberOfInputs;
-  if (Platform.OS === 'ios' && index === firstDrawn) return numberOfInputs;
-  return 1;
-}
 
 export const OtpInputs = forwardRef(function OtpInputs(
   {
@@ -94,7 +73,7 @@ export const OtpInputs = forwardRef(function OtpInputs(
   // The change handlers run several steps in one event; each must see what the previous one wrote.
   const otpCodeRef = useRef(otpCode);
   const handleChangeRef = useRef(handleChange);
-  const hasKeySupportRef = useRef(Platform.OS === 'ios');
+  const hasKeySupportRef = useRef(codeKeys.startsWithKeySupport);
   const lastPastedRef = useRef('');
   const inputsRef = useRef<(TextInput | null)[]>([]);
   // The watch belongs to the screen on show: a screen left behind in the stack stops reading the clipboard.
@@ -147,23 +126,16 @@ export const OtpInputs = forwardRef(function OtpInputs(
   );
 
   const onTextChange = (index: number, text: string) => {
-    if (!textChangeDrives(Platform.OS, hasKeySupportRef.current, text)) return;
-    const arrived = Platform.OS === 'web' ? webTypedText(otpCodeRef.current[String(index)] ?? '', text) : text;
-    handleText(index, arrived);
+    if (!codeKeys.textChangeDrives(hasKeySupportRef.current, text)) return;
+    handleText(index, codeKeys.arrivedText(otpCodeRef.current[String(index)] ?? '', text));
   };
 
   const onKey = (index: number, key: string, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (Platform.OS === 'web') {
-      const text = webKeyText(key, event.nativeEvent as WebKeyModifiers);
-      if (text === null) return;
-      event.preventDefault();
-      handleText(index, text);
-      return;
-    }
-    handleText(index, keyToText(key));
-    if (Platform.OS === 'android' && !hasKeySupportRef.current && isDigitKey(key)) {
-      hasKeySupportRef.current = true;
-    }
+    const { text, takeOver } = codeKeys.readKey(key, event.nativeEvent as KeyModifiers);
+    if (text === null) return;
+    if (takeOver) event.preventDefault();
+    handleText(index, text);
+    if (!hasKeySupportRef.current && codeKeys.showsKeySupport(key)) hasKeySupportRef.current = true;
   };
 
   useImperativeHandle(
@@ -227,14 +199,14 @@ export const OtpInputs = forwardRef(function OtpInputs(
           testID={`${testIDPrefix}-${index}`}
           accessibilityLabel={`${testIDPrefix}-${index}`}
           content={otpCode[String(index)] ?? ''}
-          maxLength={boxMaxLength(index, firstDrawn, numberOfInputs)}
+          maxLength={codeKeys.boxMaxLength(index, firstDrawn, numberOfInputs)}
           onTextChange={(text) => onTextChange(index, text)}
           onKey={(key, event) => onKey(index, key, event)}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoFocus={autoFocus && index === firstDrawn}
           clearTextOnFocus={clearTextOnFocus}
-          selectTextOnFocus={Platform.OS === 'ios' ? selectTextOnFocus : true}
+          selectTextOnFocus={codeKeys.selectTextOnFocus(selectTextOnFocus)}
           secureTextEntry={secureTextEntry}
           placeholder={placeholder}
           inputContainerStyles={inputContainerStyles}

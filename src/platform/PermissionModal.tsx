@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openAppSettings } from '../platform/permissions';
-import { BaseModal } from './BaseModal';
-import { Icon } from './icons';
-import { getPermissionConfig, type PermissionKind } from './permissionConfig';
-import { PrimaryButton } from './PrimaryButton';
-import { Colors } from './theme';
-import { UnderlineButton } from './UnderlineButton';
+import { BaseModal } from '../components/BaseModal';
+import { Icon } from '../components/icons';
+import { getPermissionConfig, type PermissionKind } from '../components/permissionConfig';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { Colors } from '../components/theme';
+import { UnderlineButton } from '../components/UnderlineButton';
+import { openAppSettings } from './permissions';
 
 export type PermissionModalProps = {
   visible: boolean;
