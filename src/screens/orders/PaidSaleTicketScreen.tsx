@@ -4,10 +4,10 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { CircularButton } from '../../components/CircularButton';
 import { ImageZoomModal } from '../../components/ImageZoomModal';
-import { PermissionModal } from '../../components/PermissionModal';
 import { Colors } from '../../components/theme';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { PermissionModal } from '../../platform/PermissionModal';
 import { useCachedOrder, useTicketImg } from '../../queries/orders';
 import { useOverlayWhile } from '../../store/busy';
 import { formatDateToDayMonthYear } from '../../utils/format';
