@@ -157,6 +157,13 @@ test.describe('following an order', () => {
     await expect(details.getByText('Pagado', { exact: true })).toHaveCount(0);
     await shot(page, testInfo, 'details-accepted-qr');
 
+    const saved = page.waitForEvent('download');
+    await details.getByRole('button', { name: 'Guardar código QR' }).click();
+    const download = await saved;
+    expect(download.suggestedFilename()).toMatch(/^qr-code-\d+\.png$/);
+    await expect(page.getByText('¡Listo! Tu código QR se ha guardado en tu dispositivo.')).toBeVisible();
+    await download.saveAs(testInfo.outputPath('saved-qr.png'));
+
     const content = await qr.getAttribute('data-qr');
     const collected = await request.post('/dev/qr/collect', { data: { qr: content } });
     expect(await collected.json()).toEqual({ orderId: placed.id, businessId: placed.negocio.id, estaPagado: true });
@@ -282,5 +289,59 @@ test.describe('following an order', () => {
     await shot(page, testInfo, 'ticket-zoom');
     await close.click();
     await expect(close).toBeHidden();
+  });
+
+  test('a change made by the shop is accepted after a failed try, and a delivered order is bought again', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const backend = api(request, shopper);
+    const edited = await backend.placeOrder(CASH);
+    const products = await request.get(`/api/shop/productos?pagina=1&filas=3&negocio_id=${edited.negocio.id}`, {
+      headers: { Authorization: `Bearer ${shopper.token}` },
+    });
+    const third = ((await products.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items[2];
+    if (!third) throw new Error('The shop has fewer than three products');
+    const changed = await request.post(`/dev/orders/${edited.id}/lines`, {
+      data: { lines: [{ producto_id: third.id, cantidad: 1 }] },
+    });
+    expect(changed.ok(), await changed.text()).toBe(true);
+    await loginThroughUi(page, shopper);
+    await openOrdersTab(page);
+
+    await openOrder(page, edited.folio);
+    const details = visible(page.getByTestId('order-details'));
+    await expect(details.getByText('Modificado', { exact: true })).toBeVisible();
+    await expect(details.getByText(third.nombre)).toBeVisible();
+    await shot(page, testInfo, 'details-edited');
+    const fault = await request.post('/dev/faults', {
+      data: { method: 'POST', path: '/api/shop/canasta/aceptarModificacionDePedido', status: 500, times: 1 },
+    });
+    expect(fault.ok()).toBe(true);
+    await details.getByRole('button', { name: 'Aceptar modificación' }).click();
+    const failed = page.getByRole('dialog').filter({ hasText: 'Falla simulada' });
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(details.getByText('Modificado', { exact: true })).toBeVisible();
+
+    await details.getByRole('button', { name: 'Aceptar modificación' }).click();
+    const accepted = page.getByRole('dialog').filter({ hasText: 'Pedido aceptado correctamente.' });
+    await expect(accepted).toBeVisible();
+    await accepted.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(details.getByText('Aceptado', { exact: true })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Aceptar modificación' })).toHaveCount(0);
+
+    await shopMoves(request, edited.id, 'PREPARING', 'READYTODELIVER', 'DELIVERED');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await pullToRefresh(page, visible(page.getByTestId('orders-list')));
+    await openOrder(page, edited.folio);
+    await visible(page.getByTestId('order-details')).getByText('Volver a comprar').click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('heading', { name: 'Canasta.' })).toBeVisible();
+    await expect(visible(page.getByText(third.nombre))).toBeVisible();
+    await shot(page, testInfo, 'repurchase-basket');
+    const baskets = (await backend.orders()).filter((order) => order.estatus.key === 'PENDING');
+    expect(baskets).toHaveLength(1);
   });
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
+import { orderKeys } from '../../../queries/keys';
 import type { OrderRecord } from '../../../services/types';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, type SentRequest } from '../../basket/__tests__/basketTestKit';
@@ -64,6 +67,28 @@ describe('orders list', () => {
     // Short page: the end.
     scrollToEnd();
     expect(pagesAsked(backend)).toEqual(['1', '2']);
+  });
+
+  it('pull-to-refresh fetches the list again from page 1 and marks every cached order stale', async () => {
+    const backend = listBackend(ordersOn([9, 8]));
+    const { queryClient } = renderScreen('OrdersTab', OrdersScreen as never, undefined, {
+      preloadedState: shopperState(),
+    });
+    queryClient.setQueryData(orderKeys.byId('C-0'), order({ id: 'C-0' }));
+    queryClient.setQueryData(orderKeys.filteredList('2025-05-01', '2025-05-09'), { pages: [[]], pageParams: [1] });
+    expect(await screen.findByText('#2000')).toBeTruthy();
+
+    // The finger's pull, as the list's refresh control reports it.
+    const { refreshControl } = screen.getByTestId('orders-list').props as {
+      refreshControl: ReactElement<RefreshControlProps>;
+    };
+    await act(async () => {
+      refreshControl.props.onRefresh?.();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '1']));
+    expect(queryClient.getQueryState(orderKeys.byId('C-0'))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(orderKeys.filteredList('2025-05-01', '2025-05-09'))?.isInvalidated).toBe(false);
   });
 
   it('shows a row with its status, total, first three lines and the filter and add buttons', async () => {
