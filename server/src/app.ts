@@ -53,6 +53,10 @@ declare module 'fastify' {
     routeTable: RouteInfo[];
     ctx: Ctx;
   }
+  interface FastifyRequest {
+    /** An injected delay of this request's answer, taken from the fault table when it arrived. */
+    faultDelayMs?: number;
+  }
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
@@ -200,13 +204,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const path = req.url.split('?')[0] ?? '';
     const fault = ctx.faults.take(req.method, path);
     if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    // A simulated answer goes out exactly as given, not through the route's answer schema.
-    if (fault.status)
+    if (fault.status) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      // A simulated answer goes out exactly as given, not through the route's answer schema.
       return reply
         .code(fault.status)
         .serializer((body: unknown) => JSON.stringify(body))
         .send(fault.body ?? { mensaje: 'Falla simulada' });
+    }
+    // A slow answer, not a slow arrival: the route does its work at once and the answer leaves late, as from a
+    // server that is slow to reply. A client that gives up meanwhile has to find out what happened.
+    req.faultDelayMs = fault.delayMs;
+  });
+  app.addHook('onSend', async (req) => {
+    if (req.faultDelayMs) await sleep(req.faultDelayMs);
   });
 
   await app.register(

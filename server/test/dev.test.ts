@@ -10,8 +10,10 @@ import {
   login,
   newShopper,
   placeOrder,
+  products,
   QR_KEY,
   type Session,
+  setInBasket,
   startServer,
   type TestServer,
 } from './helpers.js';
@@ -229,6 +231,32 @@ describe('shop side', () => {
     const slow = await server.request({ method: 'GET', url: '/api/recursos/terminos' });
     assert.equal(slow.statusCode, 200);
     assert.ok(Date.now() - started >= 100);
+  });
+
+  it('delays the answer, not the work: a client that gave up finds the change made', async () => {
+    const shop = await findShop(server, shopper);
+    const [product] = await products(server, shopper, shop.id);
+    assert.ok(product);
+    await server.request({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { method: 'POST', path: '/api/canasta', delayMs: 400, times: 1 },
+    });
+    let answered = false;
+    const answer = setInBasket(server, shopper, shop.id, '', product.id, 7).then((res) => {
+      answered = true;
+      return res;
+    });
+    const line = () =>
+      server.app.ctx.db
+        .prepare<[string, string], { cantidad: number }>(
+          "SELECT l.cantidad FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.user_id = ? AND l.product_id = ? AND o.status = 'PENDING'",
+        )
+        .get(shopper.id, product.id);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    assert.equal(line()?.cantidad, 7, 'the basket already holds the product');
+    assert.equal(answered, false, 'while its answer is still held back');
+    assert.equal((await answer).statusCode, 200);
   });
 
   it('puts the database back to the seed', async () => {
