@@ -1,10 +1,20 @@
-import { queryOptions, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  queryOptions,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { AxiosError, isAxiosError } from 'axios';
 import { useCallback, useMemo } from 'react';
 
 import { businessService } from '../services/businessService';
+import { ORDER_STATUS } from '../services/constants';
 import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
 import type { CheckoutRequest, Id, OrderRecord } from '../services/types';
+import { logger } from '../utils/logger';
 import { STALE_TIMES, businessKeys, orderKeys } from './keys';
 
 type MaybeId = Id | null | undefined;
@@ -165,14 +175,47 @@ export function useRepurchaseOrderMutation() {
   });
 }
 
+/** The checkout's answer was lost: re-read the order now, after 1 s and after 3 more, before calling it failed. */
+export const CHECKOUT_RECHECK_DELAYS_MS = [0, 1_000, 3_000];
+
+/** A request that may have reached the server although no answer came back: a timeout or a dropped connection. */
+function answerLost(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined && error.code !== AxiosError.ERR_CANCELED;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Whether the server placed the basket although its answer never arrived: the order is no longer `PENDING`. */
+async function placedMeanwhile(queryClient: QueryClient, orderId: Id, businessId: Id): Promise<boolean> {
+  for (const wait of CHECKOUT_RECHECK_DELAYS_MS) {
+    if (wait > 0) await pause(wait);
+    try {
+      const order = await queryClient.fetchQuery({ ...orderByIdOptions(orderId, businessId), staleTime: 0 });
+      if (order.estatus?.key && order.estatus.key !== ORDER_STATUS.pending) return true;
+    } catch (error) {
+      logger.info('Checkout re-check of the order failed:', error);
+    }
+  }
+  return false;
+}
+
 /**
- * Places the basket as an order ("Realizar pedido"). The main list and the order are refetched before the
- * mutation resolves, so the orders tab the shopper is taken to already shows it.
+ * Places the basket as an order ("Realizar pedido"). When the answer is lost (the request timed out or the
+ * connection dropped) the server may still have placed it: the order is read again, and a placed one counts as
+ * success, so the shopper is never told that an order failed which the shop has. The main list and the order are
+ * refetched before the mutation resolves, so the orders tab the shopper is taken to already shows it.
  */
-export function useCheckoutMutation() {
+export function useCheckoutMutation(businessId: Id) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (request: CheckoutRequest) => ordersService.acceptOrder(request),
+    mutationFn: async (request: CheckoutRequest) => {
+      try {
+        return await ordersService.acceptOrder(request);
+      } catch (error) {
+        if (answerLost(error) && (await placedMeanwhile(queryClient, request.canasta_id, businessId))) return {};
+        throw error;
+      }
+    },
     onSuccess: async (_answer, request) => {
       await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
       await queryClient.invalidateQueries({ queryKey: orderKeys.byId(request.canasta_id) });

@@ -72,7 +72,12 @@ describe('a change leaves exactly its own lists stale', () => {
     ],
     [
       'checkout',
-      run(useCheckoutMutation, { canasta_id: 'c-1', enviar_a_domicilio: false, idMetodoPago: 1, comentario: null }),
+      run(() => useCheckoutMutation('n-1'), {
+        canasta_id: 'c-1',
+        enviar_a_domicilio: false,
+        idMetodoPago: 1,
+        comentario: null,
+      }),
       ['order list', 'order c-1'],
     ],
     [

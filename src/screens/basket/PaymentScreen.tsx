@@ -52,7 +52,7 @@ export function PaymentScreen({ navigation, route }: Props) {
   const store = useStore() as AppStore;
   // The orders tab lives in the main app, beside this stack.
   const rootNavigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const checkout = useCheckoutMutation();
+  const checkout = useCheckoutMutation(businessId);
   // The basket review left the basket in the cache; the checkout only reads it.
   const { data: order } = useQuery({ ...orderByIdOptions(orderId, businessId), enabled: false });
   const { businessDetails } = useBusinessDetails(businessId);
