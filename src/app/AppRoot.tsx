@@ -3,6 +3,7 @@ import { View, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { linking } from '../navigation/linking';
 import { MainLoader } from './MainLoader';
 import { useNotifications } from './useNotifications';
 
@@ -10,7 +11,7 @@ export function AppRoot() {
   useNotifications();
   return (
     <View style={styles.root}>
-      <NavigationContainer>
+      <NavigationContainer linking={linking}>
         <AppNavigator />
       </NavigationContainer>
       <MainLoader />

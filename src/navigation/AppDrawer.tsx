@@ -12,6 +12,8 @@ export function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="BottomTab"
+      // Back returns to the screen the shopper came from (account → recovery → code), not to the tabs.
+      backBehavior="history"
       drawerContent={(props) => <CustomDrawer {...props} />}
       screenOptions={{ headerShown: false }}
     >

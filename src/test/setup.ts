@@ -19,6 +19,7 @@ jest.mock('../platform/notificationPermission', () => jest.requireActual<object>
 jest.mock('../platform/push', () => jest.requireActual<object>('./fakes/push'));
 jest.mock('../platform/localNotifications', () => jest.requireActual<object>('./fakes/localNotifications'));
 jest.mock('../platform/device', () => jest.requireActual<object>('./fakes/device'));
+jest.mock('../platform/linking', () => jest.requireActual<object>('./fakes/linking'));
 jest.mock('../platform/mailComposer', () => jest.requireActual<object>('./fakes/mailComposer'));
 jest.mock('../platform/location', () => jest.requireActual<object>('./fakes/location'));
 jest.mock('../platform/permissions', () => jest.requireActual<object>('./fakes/permissions'));

@@ -1,5 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, type TextInput } from 'react-native';
@@ -20,6 +27,23 @@ export const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correcta
 export const PASSWORD_CHANGED_LOGIN_MESSAGE = 'Has actualizado tu contraseña correctamente. Inicia sesión.';
 
 type Outcome = { visible: boolean; message: string; type: 'success' | 'error' | '' };
+
+const RECOVERY_ROUTES: readonly string[] = ['ForgotPasswordScreen', 'VerifyCodeScreen', 'ChangePasswordScreen'];
+type HistoryEntry = { type: string; key?: string };
+
+/**
+ * Logged in, the recovery screens are routes of the drawer, whose Back follows its history: the account screen is
+ * focused again and the recovery screens leave the history, so Back from the account does not reopen a used code.
+ */
+function backToAccount(state: NavigationState) {
+  const { history } = state as { history?: HistoryEntry[] };
+  const account = state.routes.findIndex((route) => route.name === 'MyAccountScreen');
+  if (!history || account === -1) return CommonActions.navigate('MyAccountScreen');
+  const recoveryKeys = new Set(state.routes.filter((route) => RECOVERY_ROUTES.includes(route.name)).map((r) => r.key));
+  const accountKey = state.routes[account]?.key;
+  const kept = history.filter((entry) => !entry.key || (!recoveryKeys.has(entry.key) && entry.key !== accountKey));
+  return CommonActions.reset({ ...state, index: account, history: [...kept, { type: 'route', key: accountKey }] });
+}
 
 export function ChangePasswordScreen() {
   const navigation = useNavigation<RecoveryNavigation>();
@@ -56,7 +80,7 @@ export function ChangePasswordScreen() {
     setOutcome((current) => ({ ...current, visible: false }));
     if (outcome.type !== 'success') return;
     if (isAuthenticated) {
-      navigation.navigate('MyAccountScreen');
+      navigation.dispatch(backToAccount);
       return;
     }
     // Logged out the recovery screens sit on the login in the sign-in stack: return to it, closing them.

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+
+import { createShopper, homeTab, loginThroughUi } from './support';
+
+// Near the seeded Roma Norte shops.
+test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
+
+const SHOP = 'Abarrotes Doña Lupe';
+const loginHeading = (page: import('@playwright/test').Page) => page.getByRole('heading', { name: 'Inicia sesión' });
+
+test("the browser's Back and Forward move through the sign-in screens the shopper saw, each at its own address", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/iniciar-sesion$/);
+
+  await page.getByRole('button', { name: 'Regístrate' }).click();
+  await expect(page).toHaveURL(/\/registro$/);
+  await page.getByRole('link', { name: 'términos y condiciones' }).click();
+  await expect(page).toHaveURL(/\/terminos-y-condiciones$/);
+  await expect(
+    page
+      .getByText(/^Términos y Condiciones/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/registro$/);
+  await expect(page.getByRole('button', { name: 'Registrar', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/iniciar-sesion$/);
+  await expect(loginHeading(page)).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('button', { name: 'Registrar', exact: true })).toBeVisible();
+});
+
+test('a reload keeps the shop on screen, and Back returns to the home tab', async ({ page, request }) => {
+  const shopper = await createShopper(request);
+  await loginThroughUi(page, shopper);
+  await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
+  await expect(page.getByText('Todos los productos')).toBeVisible();
+  await expect(page).toHaveURL(/\/negocio\/[^/]+$/);
+  const shopAddress = page.url();
+
+  await page.reload();
+  await expect(page.getByText('Todos los productos')).toBeVisible();
+  await expect(page.getByText(/^Detalles del negocio/)).toBeVisible();
+  // Only the shop screen holds the name once the page is drawn anew from the address.
+  await expect(page.getByText(SHOP, { exact: true })).not.toHaveCount(0);
+  expect(page.url()).toBe(shopAddress);
+
+  await page.goBack();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('an address without the params of its screen opens the home tab', async ({ page, request }) => {
+  const shopper = await createShopper(request);
+  await loginThroughUi(page, shopper);
+  await page.goto('/negocio/1/buscar');
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByText('Todos los productos')).toHaveCount(0);
+});
+
+test('a signed-out shopper who opens an address of the main app lands on the login screen', async ({ page }) => {
+  await page.goto('/negocio/1');
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/iniciar-sesion$/);
+});

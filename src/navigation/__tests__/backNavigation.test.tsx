@@ -1,0 +1,154 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { MainLoader } from '../../app/MainLoader';
+import { pasteCode } from '../../screens/auth/__tests__/authTestKit';
+import { backend } from '../../screens/auth/__tests__/backendStub';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AppNavigator } from '../AppNavigator';
+import type { RootStackParamList } from '../types';
+
+// The account and password screens are real; the tab screens are placeholders.
+type Area = typeof import('../../test/placeholderScreens');
+const placeholders = () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea();
+jest.mock('../../screens/businesses', () => placeholders());
+jest.mock('../../screens/basket', () => placeholders());
+jest.mock('../../screens/location', () => placeholders());
+jest.mock('../../screens/onboarding', () => placeholders());
+jest.mock('../../screens/orders', () => placeholders());
+jest.mock('../../screens/products', () => placeholders());
+
+const PROFILE = {
+  id: 'u-1',
+  nombre: 'Lucía',
+  apellidos: 'Hernández',
+  email: 'lucia@prueba.mx',
+  email_adicional: null,
+  movil: null,
+  url_foto: '',
+};
+
+function serveAccount() {
+  return backend({
+    'GET /usuarios/u-1': () => ({ data: PROFILE }),
+    'POST /autenticacion/recuperarcontrasena': () => ({
+      data: { datos: { id: 'u-1' }, mensaje: 'Te enviamos un código a tu correo.' },
+    }),
+    'GET /autenticacion/recuperarcontrasena/u-1/1234': () => ({ data: { datos: { valido: true } } }),
+  });
+}
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+function renderMainApp() {
+  return renderWithProviders(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigator />
+      </NavigationContainer>
+      <MainLoader />
+      <Toast position="bottom" />
+    </>,
+    {
+      withNavigation: false,
+      preloadedState: {
+        auth: { user: { id: 'u-1', token: 'bearer-1' }, isAuthenticated: true },
+        onboarding: { hasSeenSlides: true },
+      },
+    },
+  );
+}
+
+async function openAccountFromDrawer() {
+  renderMainApp();
+  await waitFor(() => expect(current()).toBe('HomeTab'));
+  fireEvent.press(screen.getByText('Mi cuenta'));
+  await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+}
+
+const back = () => fireEvent.press(screen.getByLabelText('Regresar'));
+
+async function askForCode() {
+  fireEvent.press(screen.getByText('Recupera tu contraseña'));
+  await waitFor(() => expect(current()).toBe('ForgotPasswordScreen'));
+  fireEvent.changeText(screen.getByLabelText('Correo electrónico*'), 'lucia@prueba.mx');
+  fireEvent.press(screen.getByText('Enviar código'));
+  fireEvent.press(await screen.findByText('Aceptar'));
+  await waitFor(() => expect(current()).toBe('VerifyCodeScreen'));
+}
+
+beforeEach(() => {
+  serveAccount();
+});
+
+describe('Back in the drawer returns to the screen the shopper came from', () => {
+  it('from the password recovery to the account', async () => {
+    await openAccountFromDrawer();
+    fireEvent.press(screen.getByText('Recupera tu contraseña'));
+    await waitFor(() => expect(current()).toBe('ForgotPasswordScreen'));
+    back();
+    await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+  });
+
+  it('from the code screen, by "Obtener un nuevo código", to the recovery with its e-mail as it was left', async () => {
+    await openAccountFromDrawer();
+    await askForCode();
+    fireEvent.press(screen.getByText('Obtener un nuevo código'));
+    await waitFor(() => expect(current()).toBe('ForgotPasswordScreen'));
+    expect(screen.getByLabelText('Correo electrónico*')).toHaveProp('value', 'lucia@prueba.mx');
+    back();
+    await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+  });
+
+  it('from the new password screen to the code screen, then to the recovery', async () => {
+    await openAccountFromDrawer();
+    await askForCode();
+    await pasteCode('1234');
+    fireEvent.press(screen.getByText('Verificar código'));
+    fireEvent.press(await screen.findByText('Aceptar'));
+    await waitFor(() => expect(current()).toBe('ChangePasswordScreen'));
+    back();
+    await waitFor(() => expect(current()).toBe('VerifyCodeScreen'));
+    back();
+    await waitFor(() => expect(current()).toBe('ForgotPasswordScreen'));
+  });
+
+  it('from editing the data to the account, and from the account to the tab it was opened from', async () => {
+    await openAccountFromDrawer();
+    fireEvent.press(screen.getByLabelText('Editar datos'));
+    await waitFor(() => expect(current()).toBe('EditUserDataScreen'));
+    back();
+    await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+    act(() => navigationRef.navigate('MainApp', { screen: 'SettingsScreen' }));
+    await waitFor(() => expect(current()).toBe('SettingsScreen'));
+    back();
+    await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+  });
+});
+
+describe('after the password was changed', () => {
+  it('shows the account, and Back from it leaves the recovery screens behind', async () => {
+    backend({
+      'GET /usuarios/u-1': () => ({ data: PROFILE }),
+      'POST /autenticacion/recuperarcontrasena': () => ({ data: { datos: { id: 'u-1' }, mensaje: 'Código enviado.' } }),
+      'GET /autenticacion/recuperarcontrasena/u-1/1234': () => ({ data: { datos: { valido: true } } }),
+      'POST /autenticacion/cambiarcontrasena': () => ({ data: { mensaje: 'ok' } }),
+    });
+    await openAccountFromDrawer();
+    await askForCode();
+    await pasteCode('1234');
+    fireEvent.press(screen.getByText('Verificar código'));
+    fireEvent.press(await screen.findByText('Aceptar'));
+    await waitFor(() => expect(current()).toBe('ChangePasswordScreen'));
+    fireEvent.changeText(screen.getByLabelText('Contraseña*'), 'Nueva2026!');
+    fireEvent.changeText(screen.getByLabelText('Repetir contraseña*'), 'Nueva2026!');
+    fireEvent.press(screen.getByText('Cambiar contraseña'));
+    expect(await screen.findByText('Has actualizado tu contraseña correctamente.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Aceptar'));
+    await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+    back();
+    await waitFor(() => expect(current()).toBe('HomeTab'));
+  });
+});

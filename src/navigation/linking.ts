@@ -1,0 +1,155 @@
+import {
+  getPathFromState as getPathFromStateDefault,
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { linkPrefixes } from '../platform/linking';
+import type { RootStackParamList } from './types';
+
+type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
+type LinkRoute = LinkState['routes'][number];
+
+const toRating = (value: string) => Number(value) || 0;
+
+/**
+ * One address per screen, in Spanish, with the route's params in the path (ids) or in the query (texts). A route
+ * name held by two navigators gets one address in each.
+ */
+export const LINKING_SCREENS = {
+  Auth: {
+    initialRouteName: 'LoginScreen',
+    screens: {
+      LoginScreen: 'iniciar-sesion',
+      RegisterScreen: 'registro',
+      RegistrationVerificationScreen: 'registro/verificar/:userId',
+      ForgotPasswordScreen: 'recuperar-contrasena',
+      VerifyCodeScreen: 'recuperar-contrasena/codigo/:userId',
+      ChangePasswordScreen: 'recuperar-contrasena/nueva/:userId',
+      PrivacyPolicyScreen: 'aviso-de-privacidad',
+      TermsAndConditionsScreen: 'terminos-y-condiciones',
+    },
+  },
+  SlideScreen: 'bienvenida',
+  MainApp: {
+    screens: {
+      BottomTab: {
+        screens: {
+          HomeTab: '',
+          BusinessTab: 'negocios',
+          ProductsTab: 'productos',
+          OrdersTab: 'pedidos',
+          PurchaseTab: 'promociones',
+        },
+      },
+      SettingsScreen: 'configuracion',
+      MyAccountScreen: 'mi-cuenta',
+      SupportScreen: 'soporte',
+      EditUserDataScreen: 'mi-cuenta/editar',
+      ForgotPasswordScreen: 'mi-cuenta/recuperar-contrasena',
+      VerifyCodeScreen: 'mi-cuenta/recuperar-contrasena/codigo/:userId',
+      ChangePasswordScreen: 'mi-cuenta/recuperar-contrasena/nueva/:userId',
+    },
+  },
+  InternalStack: {
+    screens: {
+      BusinessDetailsScreen: 'negocio/:businessId',
+      BusinessCategoryFilterScreen: 'negocio/:businessId/categoria/:categoryId',
+      BusinessCommentsScreen: { path: 'negocio/:businessId/comentarios', parse: { rating: toRating } },
+      SearchResultsScreen: 'negocio/:businessId/buscar',
+      TopProductsScreen: 'negocio/:businessId/mas-comprados',
+      PickupLocationScreen: 'negocio/:businessId/ubicacion',
+      RatingCommentsScreen: 'negocio/:businessId/calificar',
+      OrderConfirmationScreen: 'negocio/:businessId/canasta/:orderId',
+      PaymentScreen: 'negocio/:businessId/canasta/:orderId/pago',
+      DeliveryLocationScreen: 'direccion-de-entrega',
+      MapScreen: 'cambiar-direccion',
+      FavSearchResultsScreen: 'productos/buscar',
+      SearchFavBusinessesScreen: 'negocios/buscar',
+      AddBusinessScreen: 'negocios/agregar',
+      FilteredOrdersScreen: 'pedidos/del/:fechaDesde/al/:fechaHasta',
+      OrderDetailsScreen: 'pedidos/:orderId',
+      PaidSaleTicketScreen: 'pedidos/:orderId/ticket',
+      ShareReceiptScreen: 'pedidos/:orderId/comprobante',
+      OrderChatScreen: 'pedidos/:orderId/chat',
+      // The checkout's way to set a phone number opens these copies, above the checkout.
+      MyAccountScreen: 'pedido/mi-cuenta',
+      EditUserDataScreen: 'pedido/mi-cuenta/editar',
+    },
+  },
+} satisfies PathConfigMap<RootStackParamList>;
+
+/**
+ * Params a screen cannot be drawn without. Those in the path are always there when the address matches; those in
+ * the query can be missing from an address typed or cut by hand.
+ */
+const REQUIRED_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  RegistrationVerificationScreen: ['userId'],
+  VerifyCodeScreen: ['userId'],
+  ChangePasswordScreen: ['userId'],
+  BusinessDetailsScreen: ['businessId'],
+  BusinessCategoryFilterScreen: ['businessId', 'categoryId', 'categoryName'],
+  BusinessCommentsScreen: ['businessId'],
+  SearchResultsScreen: ['businessId', 'filtro'],
+  TopProductsScreen: ['businessId', 'businessName'],
+  PickupLocationScreen: ['businessId'],
+  RatingCommentsScreen: ['businessId'],
+  OrderConfirmationScreen: ['businessId', 'orderId'],
+  PaymentScreen: ['businessId', 'orderId'],
+  FavSearchResultsScreen: ['filtro'],
+  SearchFavBusinessesScreen: ['filtro'],
+  FilteredOrdersScreen: ['fechaDesde', 'fechaHasta'],
+  OrderDetailsScreen: ['orderId', 'businessId'],
+  PaidSaleTicketScreen: ['orderId'],
+  ShareReceiptScreen: ['orderId'],
+  OrderChatScreen: ['orderId'],
+};
+
+function focusedLeaf(state: LinkState): LinkRoute | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? focusedLeaf(route.state) : route;
+}
+
+function hasRequiredParams(route: LinkRoute): boolean {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return (REQUIRED_PARAMS[route.name] ?? []).every((name) => {
+    const value = params[name];
+    return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
+  });
+}
+
+/** An address without the params its screen needs opens the first screen instead (home, or login). */
+export function getStateFromPath(path: string, options?: Parameters<typeof getStateFromPathDefault>[1]) {
+  const state = getStateFromPathDefault(path, options);
+  if (!state) return undefined;
+  const leaf = focusedLeaf(state);
+  return leaf && hasRequiredParams(leaf) ? state : undefined;
+}
+
+type PathState = Parameters<typeof getPathFromStateDefault>[0];
+
+// The drawer opens a tab with a `screen` param naming the tab's screen, which no tab reads; it stays out of the address.
+function withoutScreenHints(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withoutScreenHints(route.state) } : {};
+      const params = route.params as Record<string, unknown> | undefined;
+      if (route.state || !params || !('screen' in params)) return { ...route, ...nested };
+      const { screen: _screen, params: _params, ...rest } = params;
+      return { ...route, params: Object.keys(rest).length ? rest : undefined };
+    }),
+  } as PathState;
+}
+
+export function getPathFromState(state: PathState, options?: Parameters<typeof getPathFromStateDefault>[1]) {
+  return getPathFromStateDefault(withoutScreenHints(state), options);
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkPrefixes(),
+  config: { initialRouteName: 'MainApp', screens: LINKING_SCREENS },
+  getStateFromPath,
+  getPathFromState,
+};
