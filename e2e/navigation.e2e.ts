@@ -69,3 +69,14 @@ test('a signed-out shopper who opens an address of the main app lands on the log
   await expect(loginHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/iniciar-sesion$/);
 });
+
+test('"Inicio" in the drawer closes it while the home tab is already shown', async ({ page, request }) => {
+  const shopper = await createShopper(request);
+  await loginThroughUi(page, shopper);
+  await page.getByText('Menu', { exact: true }).click();
+  const entry = page.getByRole('button', { name: 'Inicio', exact: true });
+  await expect(entry).toBeInViewport();
+  await entry.click();
+  await expect(entry).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toBeVisible();
+});

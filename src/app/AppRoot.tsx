@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { View, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { MainLoader } from './MainLoader';
+import { ToastHost } from './ToastHost';
 import { useNotifications } from './useNotifications';
 
 export function AppRoot() {
@@ -15,7 +15,7 @@ export function AppRoot() {
         <AppNavigator />
       </NavigationContainer>
       <MainLoader />
-      <Toast position="bottom" />
+      <ToastHost />
     </View>
   );
 }

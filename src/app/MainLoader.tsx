@@ -4,6 +4,9 @@ import { animations } from '../assets/img';
 import { LottieView } from '../platform/lottie';
 import { useAppSelector } from '../store/hooks';
 
+/** The overlay is drawn above everything but the toasts (see ToastHost). */
+export const LOADER_Z_INDEX = 1000;
+
 export function MainLoader() {
   const isLoading = useAppSelector((state) => state.loader.isLoading);
   if (!isLoading) return null;
@@ -18,8 +21,8 @@ export function MainLoader() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
+    zIndex: LOADER_Z_INDEX,
+    elevation: LOADER_Z_INDEX,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',

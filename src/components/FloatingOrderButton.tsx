@@ -13,12 +13,20 @@ export type FloatingOrderButtonProps = {
   onPress: () => void;
 };
 
+// Read aloud as a sentence: "1 pieza", "3 piezas", and "más de 9 piezas" for the "+9" badge.
+function piecesLabel(totalQuantity: number | string): string {
+  if (totalQuantity === 1) return '1 pieza';
+  if (typeof totalQuantity === 'string' && totalQuantity.startsWith('+'))
+    return `más de ${totalQuantity.slice(1)} piezas`;
+  return `${totalQuantity} piezas`;
+}
+
 export function FloatingOrderButton({ totalQuantity, onPress }: FloatingOrderButtonProps) {
   if (typeof totalQuantity === 'number' && totalQuantity <= 0) return null;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Ver canasta, ${totalQuantity} piezas`}
+      accessibilityLabel={`Ver canasta, ${piecesLabel(totalQuantity)}`}
       onPress={onPress}
       style={[styles.button, globalStyles.shadow]}
     >

@@ -8,7 +8,7 @@ import { Colors, CustomTitleContainer, Icon } from '../components';
 import { getAppVersion } from '../platform/device';
 import { fullName, useUserInfo } from '../queries/user';
 import { BannerModal } from './BannerModal';
-import { MENU_ITEMS, openMenuItem } from './menuItems';
+import { MENU_ITEMS, openMenuItem, type MenuItem } from './menuItems';
 
 /** Taps on the version row that open the information card, and the window they must fall in. */
 export const VERSION_TAPS = 3;
@@ -46,6 +46,13 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     }
   };
 
+  // The drawer closes by itself only when the focused route changes; an entry whose destination is already shown
+  // behind it must close it too.
+  const openEntry = (item: MenuItem) => {
+    openMenuItem((route, params) => navigation.navigate(route, params), item);
+    navigation.closeDrawer();
+  };
+
   const picture = userData.url_foto ? { uri: userData.url_foto } : images.defaultUser;
 
   return (
@@ -64,12 +71,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         <View style={styles.divider} />
 
         {MENU_ITEMS.map((item) => (
-          <Pressable
-            key={item.text}
-            accessibilityRole="button"
-            onPress={() => openMenuItem((route, params) => navigation.navigate(route, params), item)}
-            style={styles.row}
-          >
+          <Pressable key={item.text} accessibilityRole="button" onPress={() => openEntry(item)} style={styles.row}>
             <View style={styles.iconBox}>
               <Icon name={item.icon} size={24} color={Colors.white} />
             </View>
@@ -91,6 +93,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         onSupportPress={() => {
           setIsBannerVisible(false);
           navigation.navigate('SupportScreen');
+          navigation.closeDrawer();
         }}
       />
     </ImageBackground>

@@ -70,7 +70,11 @@ export function CustomHeader() {
         >
           <Icon name="gear" size={ICON_SIZE} color={Colors.white} />
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setIsModalVisible((open) => !open)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Perfil"
+          onPress={() => setIsModalVisible((open) => !open)}
+        >
           <Image source={picture} accessibilityLabel="profile image" style={styles.picture} />
         </Pressable>
       </View>

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { AppProviders } from '../app/AppProviders';
 import { MainLoader } from '../app/MainLoader';
+import { ToastHost } from '../app/ToastHost';
 import { makeStore, type AppStore, type RootState } from '../store';
 import { createMemoryStorage } from './memoryStorage';
 
@@ -38,7 +38,7 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
     <>
       <NavigationContainer>{ui}</NavigationContainer>
       <MainLoader />
-      <Toast position="bottom" />
+      <ToastHost />
     </>
   ) : (
     ui

@@ -23,7 +23,15 @@ jest.mock('../../screens/onboarding', () =>
 jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
-// Depth-first order of the drawn tree: a later node is painted above an earlier sibling.
+function zIndexOf(node: ReactTestRendererJSON | string): number {
+  if (typeof node === 'string') return 0;
+  const style = StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) as
+    { zIndex?: number } | undefined;
+  return style?.zIndex ?? 0;
+}
+
+// Depth-first order of the drawn tree as it is painted: siblings by their zIndex, and among equals a later one above
+// an earlier one.
 function paintOrder(
   node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
   out: string[] = [],
@@ -39,7 +47,8 @@ function paintOrder(
   }
   const testID = node.props.testID as string | undefined;
   if (testID) out.push(`id:${testID}`);
-  (node.children ?? []).forEach((child) => paintOrder(child, out));
+  const children = [...(node.children ?? [])];
+  children.sort((a, b) => zIndexOf(a) - zIndexOf(b)).forEach((child) => paintOrder(child, out));
   return out;
 }
 

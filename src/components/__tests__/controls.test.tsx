@@ -6,6 +6,7 @@ import { CircularButton } from '../CircularButton';
 import { CustomSearchBar } from '../CustomSearchBar';
 import { CustomTitleContainer } from '../CustomTitleContainer';
 import { FloatingActionButton } from '../FloatingActionButton';
+import { FloatingOrderButton } from '../FloatingOrderButton';
 import { HeaderWithBackButton } from '../HeaderWithBackButton';
 import { PrimaryButton } from '../PrimaryButton';
 import { Colors } from '../theme';
@@ -170,6 +171,15 @@ describe('round buttons', () => {
     expect(screen.getByText(glyphText('location'))).toHaveStyle({ fontSize: 28, color: Colors.white });
     fireEvent.press(fab);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 'Ver canasta, 1 pieza'],
+    [3, 'Ver canasta, 3 piezas'],
+    ['+9', 'Ver canasta, más de 9 piezas'],
+  ])('FloatingOrderButton for %j pieces is read as "%s"', (totalQuantity, label) => {
+    renderWithTheme(<FloatingOrderButton totalQuantity={totalQuantity} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
   it('CircularButton is an orange circle of 50 that a style can shrink', () => {

@@ -122,6 +122,12 @@ describe('main header', () => {
     await waitFor(() => expect(screen.getByLabelText('profile image')).toHaveProp('source', source));
   });
 
+  it('names the picture button "Perfil" for screen readers, and it opens the profile menu', async () => {
+    renderMainApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Perfil' }));
+    expect(screen.getByText('Ver cuenta')).toBeOnTheScreen();
+  });
+
   it('opens the settings from the gear', async () => {
     renderMainApp();
     fireEvent.press(await screen.findByLabelText('Configuración'));

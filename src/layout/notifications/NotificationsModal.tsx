@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/img';
@@ -96,64 +96,68 @@ export function NotificationsModal({ isVisible, toggleModal, notifications }: No
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={toggleModal}>
-      {/* Not dimmed: the screen stays as it is, and a tap anywhere outside the sheet closes it. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={toggleModal} accessibilityLabel="Cerrar notificaciones" />
-      {/* The sheet slides out from under the header, so it is clipped at the header's lower edge. */}
-      <View
-        pointerEvents="box-none"
-        style={[styles.clip, { top: insets.top + MAIN_HEADER_HEIGHT, height: sheetHeight + 12 }]}
-      >
-        <Animated.View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { height: sheetHeight },
-            {
-              transform: [
-                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-sheetHeight - 12, 0] }) },
-              ],
-            },
-          ]}
+      {/* A modal is a separate native root on Android: the rows' swipe needs a gesture root of its own here. */}
+      <GestureHandlerRootView style={styles.gestureRoot} testID="notifications-gesture-root">
+        {/* Not dimmed: the screen stays as it is, and a tap anywhere outside the sheet closes it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggleModal} accessibilityLabel="Cerrar notificaciones" />
+        {/* The sheet slides out from under the header, so it is clipped at the header's lower edge. */}
+        <View
+          pointerEvents="box-none"
+          style={[styles.clip, { top: insets.top + MAIN_HEADER_HEIGHT, height: sheetHeight + 12 }]}
         >
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              Notificaciones
-            </Text>
-            {badge !== null && (
-              <View style={styles.badge} testID="notifications-title-badge">
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            )}
-          </View>
-          {notifications.length === 0 ? (
-            <View style={styles.empty}>
-              <Icon name="bellSlash" size={72} color={Colors.teal} />
-              <Text style={styles.emptyText}>No tienes notificaciones</Text>
+          <Animated.View
+            accessibilityViewIsModal
+            style={[
+              styles.sheet,
+              { height: sheetHeight },
+              {
+                transform: [
+                  { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-sheetHeight - 12, 0] }) },
+                ],
+              },
+            ]}
+          >
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                Notificaciones
+              </Text>
+              {badge !== null && (
+                <View style={styles.badge} testID="notifications-title-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              )}
             </View>
-          ) : (
-            <FlatList
-              data={notifications}
-              keyExtractor={(record) => String(record.id)}
-              renderItem={({ item }) => <NotificationRow record={item} onDelete={onDelete} />}
-              ItemSeparatorComponent={() => <View style={globalStyles.separator} />}
-              style={styles.list}
-            />
-          )}
-          {notifications.length >= EMPTY_ALL_FROM && (
-            <UnderlineButton
-              text="Marcar todo como leído"
-              onPress={() => dispatch(deleteAllNotifications())}
-              textColor={Colors.teal}
-              style={styles.emptyAll}
-            />
-          )}
-        </Animated.View>
-      </View>
+            {notifications.length === 0 ? (
+              <View style={styles.empty}>
+                <Icon name="bellSlash" size={72} color={Colors.teal} />
+                <Text style={styles.emptyText}>No tienes notificaciones</Text>
+              </View>
+            ) : (
+              <FlatList
+                data={notifications}
+                keyExtractor={(record) => String(record.id)}
+                renderItem={({ item }) => <NotificationRow record={item} onDelete={onDelete} />}
+                ItemSeparatorComponent={() => <View style={globalStyles.separator} />}
+                style={styles.list}
+              />
+            )}
+            {notifications.length >= EMPTY_ALL_FROM && (
+              <UnderlineButton
+                text="Marcar todo como leído"
+                onPress={() => dispatch(deleteAllNotifications())}
+                textColor={Colors.teal}
+                style={styles.emptyAll}
+              />
+            )}
+          </Animated.View>
+        </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  gestureRoot: { flex: 1 },
   clip: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   sheet: {
     backgroundColor: Colors.white,

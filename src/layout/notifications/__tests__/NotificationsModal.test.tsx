@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { useAppSelector } from '../../../store/hooks';
 import { addNotification } from '../../../store/notificationsSlice';
@@ -70,6 +71,14 @@ describe('notifications panel', () => {
     expect(store.getState().notifications.notifications).toEqual([]);
     expect(screen.getByText('No tienes notificaciones')).toBeOnTheScreen();
     expect(onToggle).not.toHaveBeenCalled();
+  });
+
+  it('puts the swipeable rows under a gesture root inside the modal, which is a separate native root', () => {
+    renderPanel(2);
+    const modal = screen.UNSAFE_getByType(Modal);
+    const gestureRoot = within(modal).getByTestId('notifications-gesture-root');
+    expect(within(gestureRoot).getByTestId('notification-row-n-2')).toBeOnTheScreen();
+    expect(within(gestureRoot).getByTestId('notification-row-n-1')).toBeOnTheScreen();
   });
 
   it('shows a record received while open at the top at once', () => {

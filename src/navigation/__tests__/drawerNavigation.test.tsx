@@ -1,8 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { DrawerActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { MainLoader } from '../../app/MainLoader';
+import { ToastHost } from '../../app/ToastHost';
 import { pasteCode } from '../../screens/auth/__tests__/authTestKit';
 import { backend } from '../../screens/auth/__tests__/backendStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -49,7 +49,7 @@ function renderMainApp() {
         <AppNavigator />
       </NavigationContainer>
       <MainLoader />
-      <Toast position="bottom" />
+      <ToastHost />
     </>,
     {
       withNavigation: false,
@@ -66,6 +66,12 @@ async function openAccountFromDrawer() {
   await waitFor(() => expect(current()).toBe('HomeTab'));
   fireEvent.press(screen.getByText('Mi cuenta'));
   await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+}
+
+function isDrawerOpen(): boolean {
+  const drawer = navigationRef.getRootState().routes.find((route) => route.name === 'MainApp')?.state as
+    { history?: { type: string }[] } | undefined;
+  return Boolean(drawer?.history?.some((entry) => entry.type === 'drawer'));
 }
 
 const back = () => fireEvent.press(screen.getByLabelText('Regresar'));
@@ -150,5 +156,27 @@ describe('after the password was changed', () => {
     await waitFor(() => expect(current()).toBe('MyAccountScreen'));
     back();
     await waitFor(() => expect(current()).toBe('HomeTab'));
+  });
+});
+
+describe('the drawer menu', () => {
+  // Each entry from the home tab and from its own destination, which the drawer already shows behind it.
+  it.each([
+    ['Inicio', 'HomeTab', 'HomeTab'],
+    ['Mis pedidos', 'OrdersTab', 'OrdersScreen'],
+    ['Productos favoritos', 'ProductsTab', 'FavoritesProductsScreen'],
+    ['Negocios favoritos', 'BusinessTab', 'BusinessScreen'],
+    ['Mi cuenta', 'MyAccountScreen', 'MyAccountScreen'],
+    ['Configuración', 'SettingsScreen', 'SettingsScreen'],
+  ] as const)('"%s" closes the drawer and shows %s, also when it is already shown', async (entry, destination) => {
+    renderMainApp();
+    await waitFor(() => expect(current()).toBe('HomeTab'));
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+      expect(isDrawerOpen()).toBe(true);
+      fireEvent.press(screen.getByText(entry));
+      await waitFor(() => expect(current()).toBe(destination));
+      expect(isDrawerOpen()).toBe(false);
+    }
   });
 });

@@ -1,0 +1,64 @@
+import { expect, test, type Route } from '@playwright/test';
+
+import { createShopper, loginThroughUi } from './support';
+
+test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
+
+const SHOP = 'Abarrotes Doña Lupe';
+const PRODUCT = 'Refresco de cola 600 ml';
+
+/** Holds the next request to `url` until the returned function is called. */
+async function holdNext(page: import('@playwright/test').Page, url: string, method: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  await page.route(url, async (route: Route) => {
+    if (held || route.request().method() !== method) return route.fallback();
+    held = true;
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+test('a toast that arrives while the loader overlay is up is painted above it', async ({ page, request }) => {
+  const shopper = await createShopper(request);
+  await loginThroughUi(page, shopper);
+  await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
+  await expect(page.getByText('Todos los productos')).toBeVisible();
+  const loader = page.getByTestId('main-loader');
+  await expect(loader).toBeHidden();
+
+  // The favourite answer is held while a basket change raises the overlay, then arrives under it.
+  const releaseFavourite = await holdNext(page, '**/api/shop/productos/favoritos', 'POST');
+  const releaseBasket = await holdNext(page, '**/api/canasta', 'POST');
+  await page
+    .getByRole('button', { name: `Agregar ${PRODUCT} a favoritos`, exact: true })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: `Agregar ${PRODUCT}`, exact: true })
+    .first()
+    .click();
+  await expect(loader).toBeVisible();
+  releaseFavourite();
+
+  const toastText = page.getByText('Producto agregado a favoritos');
+  await expect(toastText).toBeVisible();
+  await expect(loader).toBeVisible();
+  const box = await toastText.boundingBox();
+  if (!box) throw new Error('The toast has no box');
+  const onTop = await toastText.evaluate(
+    (text, point) => {
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit !== null && (text === hit || text.contains(hit) || hit.contains(text));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(onTop).toBe(true);
+
+  releaseBasket();
+  await expect(loader).toBeHidden();
+});
