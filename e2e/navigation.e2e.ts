@@ -74,7 +74,7 @@ test('"Inicio" in the drawer closes it while the home tab is already shown', asy
   const shopper = await createShopper(request);
   await loginThroughUi(page, shopper);
   await page.getByText('Menu', { exact: true }).click();
-  const entry = page.getByRole('button', { name: 'Inicio', exact: true });
+  const entry = page.getByText('Inicio', { exact: true });
   await expect(entry).toBeInViewport();
   await entry.click();
   await expect(entry).not.toBeInViewport();

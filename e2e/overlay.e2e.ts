@@ -48,16 +48,14 @@ test('a toast that arrives while the loader overlay is up is painted above it', 
   const toastText = page.getByText('Producto agregado a favoritos');
   await expect(toastText).toBeVisible();
   await expect(loader).toBeVisible();
-  const box = await toastText.boundingBox();
-  if (!box) throw new Error('The toast has no box');
-  const onTop = await toastText.evaluate(
-    (text, point) => {
-      const hit = document.elementFromPoint(point.x, point.y);
+  // What the shopper sees at the toast's centre is the toast, not the overlay (checked once it has slid in).
+  const paintedOnTop = () =>
+    toastText.evaluate((text) => {
+      const box = text.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return hit !== null && (text === hit || text.contains(hit) || hit.contains(text));
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(onTop).toBe(true);
+    });
+  await expect.poll(paintedOnTop).toBe(true);
 
   releaseBasket();
   await expect(loader).toBeHidden();

@@ -69,7 +69,7 @@ async function openAccountFromDrawer() {
 }
 
 function isDrawerOpen(): boolean {
-  const drawer = navigationRef.getRootState().routes.find((route) => route.name === 'MainApp')?.state as
+  const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === 'MainApp')?.state as
     { history?: { type: string }[] } | undefined;
   return Boolean(drawer?.history?.some((entry) => entry.type === 'drawer'));
 }
@@ -162,12 +162,12 @@ describe('after the password was changed', () => {
 describe('the drawer menu', () => {
   // Each entry from the home tab and from its own destination, which the drawer already shows behind it.
   it.each([
-    ['Inicio', 'HomeTab', 'HomeTab'],
-    ['Mis pedidos', 'OrdersTab', 'OrdersScreen'],
-    ['Productos favoritos', 'ProductsTab', 'FavoritesProductsScreen'],
-    ['Negocios favoritos', 'BusinessTab', 'BusinessScreen'],
-    ['Mi cuenta', 'MyAccountScreen', 'MyAccountScreen'],
-    ['Configuración', 'SettingsScreen', 'SettingsScreen'],
+    ['Inicio', 'HomeTab'],
+    ['Mis pedidos', 'OrdersTab'],
+    ['Productos favoritos', 'ProductsTab'],
+    ['Negocios favoritos', 'BusinessTab'],
+    ['Mi cuenta', 'MyAccountScreen'],
+    ['Configuración', 'SettingsScreen'],
   ] as const)('"%s" closes the drawer and shows %s, also when it is already shown', async (entry, destination) => {
     renderMainApp();
     await waitFor(() => expect(current()).toBe('HomeTab'));
