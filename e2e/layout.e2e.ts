@@ -92,7 +92,7 @@ test('logging out from a detail screen ends on the login screen with no way back
   await expect(page.getByText(/Productos en la categoría/)).toBeVisible();
 
   // The home tab stays drawn beneath the detail screen; the detail screen's header is the last one.
-  await page.getByRole('button', { name: 'profile image' }).last().click();
+  await page.getByRole('button', { name: 'Perfil', exact: true }).last().click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
