@@ -1,6 +1,47 @@
-import { QueryClient } from '@tanstack/react-query';
+import {
+  QueryClient,
+  type DefaultError,
+  type DefaultedQueryObserverOptions,
+  type DefaultOptions,
+  type QueryClientConfig,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 
-// The cache's defaults stand; every query sets its own fresh period from src/queries/keys.ts.
-export function createQueryClient(): QueryClient {
-  return new QueryClient();
+/** The cache's own time for dropping an unused result (its default). */
+export const DEFAULT_GC_TIME_MS = 5 * 60_000;
+
+/**
+ * Each query sets its fresh period (src/queries/keys.ts); a result is kept at least as long as it stays fresh, or
+ * the cache would drop it unused after five minutes and fetch again what was meant to be served for days (the legal
+ * documents, the profile).
+ */
+export function gcTimeFor(staleTime: unknown, gcTime: number | undefined): number {
+  const kept = gcTime ?? DEFAULT_GC_TIME_MS;
+  if (staleTime === 'static') return Infinity;
+  return typeof staleTime === 'number' ? Math.max(kept, staleTime) : kept;
+}
+
+class LirmoQueryClient extends QueryClient {
+  override defaultQueryOptions<
+    TQueryFnData = unknown,
+    TError = DefaultError,
+    TData = TQueryFnData,
+    TQueryData = TQueryFnData,
+    TQueryKey extends QueryKey = QueryKey,
+    TPageParam = never,
+  >(
+    options:
+      | QueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey, TPageParam>
+      | DefaultedQueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey>,
+  ): DefaultedQueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey> {
+    const defaulted = super.defaultQueryOptions(options);
+    return { ...defaulted, gcTime: gcTimeFor(defaulted.staleTime, defaulted.gcTime) };
+  }
+}
+
+// One per run (and one per test). Tests pass their own defaults, such as no retries, over the same client.
+export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {
+  const config: QueryClientConfig = defaultOptions ? { defaultOptions } : {};
+  return new LirmoQueryClient(config);
 }

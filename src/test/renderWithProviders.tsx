@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -9,6 +9,7 @@ import { MainLoader } from '../app/MainLoader';
 import { ToastHost } from '../app/ToastHost';
 import { makeStore, type AppStore, type RootState } from '../store';
 import { createMemoryStorage } from './memoryStorage';
+import { createTestQueryClient } from './testQueryClient';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
@@ -18,11 +19,7 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   withNavigation?: boolean;
 }
 
-export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
-  });
-}
+export { createTestQueryClient } from './testQueryClient';
 
 /**
  * Renders with the app's real providers: a real store (bound to the HTTP client, persisted to

@@ -1,5 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { cleanup } from '@testing-library/react-native';
+
+import { clearTestQueryClients } from './testQueryClient';
+
 jest.mock('react-native-reanimated', () => jest.requireActual<object>('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => jest.requireActual<object>('react-native-worklets/src/mock'));
 jest.mock(
@@ -42,3 +46,10 @@ jest.mock('../platform/pictureStorage', () => jest.requireActual<object>('./fake
 // Node has the same secure random source as the browser.
 jest.mock('../platform/randomBytes', () => jest.requireActual<object>('../platform/randomBytes.web'));
 jest.mock('../platform/documentPicker', () => jest.requireActual<object>('./fakes/documentPicker'));
+
+// Query clients made for a test are emptied after it, so their clean-up timers end with the test.
+// Unmounting first: a query whose last screen leaves starts its clean-up timer, which clearing then ends.
+afterEach(() => {
+  cleanup();
+  clearTestQueryClients();
+});

@@ -1,9 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { lirmoApi } from '../../../services/lirmoApi';
 import type { RootState } from '../../../store';
 import type { BasketState } from '../../../store/basketSlice';
+import { createTestQueryClient } from '../../../test/renderWithProviders';
 
 export interface SentRequest {
   method: string;
@@ -73,9 +74,7 @@ export function shopperState(basket: Partial<BasketState> = {}): Partial<RootSta
   };
 }
 
-/** The test cache, with finished mutations kept too, so no clean-up timer outlives a test. */
+/** The app's query client as the tests use it. */
 export function basketQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
-  });
+  return createTestQueryClient();
 }

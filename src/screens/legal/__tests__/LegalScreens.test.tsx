@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { recordRequests } from '../../../services/__fixtures__/recordingAdapter';
@@ -58,6 +58,22 @@ describe.each([
     fireEvent.press(await screen.findByText(button));
     expect(await screen.findByText(TEXT)).toBeOnTheScreen();
     expect(requests).toHaveLength(1);
+  });
+
+  it('is served from the cache when reopened more than five minutes later', async () => {
+    jest.useFakeTimers();
+    const requests = recordRequests(() => ({ data: { contenido: TEXT, fecha: '2026-03-05' } }));
+    renderLegal();
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText(TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Regresar'));
+    await screen.findByText(button);
+    // Unused for six minutes: past the cache's default clean-up time, well within the document's seven days.
+    act(() => jest.advanceTimersByTime(6 * 60_000));
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText(TEXT)).toBeOnTheScreen();
+    expect(requests).toHaveLength(1);
+    jest.useRealTimers();
   });
 
   it('shows an error line when the document cannot be had, and lowers the overlay', async () => {
