@@ -12,7 +12,16 @@ import { addGeneratedShops, MERIDA } from '../bench/generatedShops.js';
 import { loggableUrl } from '../src/app.js';
 import { remoteDevRefusal } from '../src/lib/hosts.js';
 import { precompress } from '../src/lib/precompress.js';
-import { json, loginDemo, nearbyShops, PNG_BYTES, type Session, startServer, type TestServer } from './helpers.js';
+import {
+  json,
+  loginDemo,
+  nearbyShops,
+  PNG_BYTES,
+  products,
+  type Session,
+  startServer,
+  type TestServer,
+} from './helpers.js';
 
 describe('serving the web app beside the API', () => {
   let server: TestServer;
@@ -161,6 +170,33 @@ describe('compressed API answers', () => {
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.equal(picture.headers['content-encoding'], undefined);
     assert.deepEqual([...picture.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('placeholder pictures', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  // Width and height from the PNG header.
+  const size = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+  it("draws a shop's as a landscape banner, which the wide shop header shows whole, and a product's as a square", async () => {
+    const demo = await loginDemo(server);
+    const [shop] = await nearbyShops(server, demo);
+    const shopPicture = await server.request({ method: 'GET', url: `/uploads/placeholder/shop/${shop?.id}.png` });
+    assert.equal(shopPicture.statusCode, 200);
+    assert.deepEqual(size(shopPicture.rawPayload), { width: 640, height: 320 });
+
+    const [product] = await products(server, demo, shop?.id ?? '', 1);
+    const productPicture = await server.request({
+      method: 'GET',
+      url: `/uploads/placeholder/product/${product?.id}.png`,
+    });
+    assert.equal(productPicture.statusCode, 200);
+    assert.deepEqual(size(productPicture.rawPayload), { width: 320, height: 320 });
   });
 });
 

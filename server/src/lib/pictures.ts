@@ -48,8 +48,19 @@ function wrap(text: string, width: number): string[] {
   return lines;
 }
 
-/** Original placeholder artwork: a coloured tile with the initials and the name. */
-export function placeholderSvg(name: string, color: string, round: boolean): string {
+/**
+ * Original placeholder artwork. A product: a square tile with the initials and the name. A shop: a landscape banner
+ * with the initials in a disc and no caption, since the app prints the name over the header and beside the list's
+ * thumbnail; the header crops it to a wide strip and the list to its middle square, both of which hold the disc.
+ */
+export function placeholderSvg(name: string, color: string, kind: 'shop' | 'product'): string {
+  if (kind === 'shop') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320">
+    <rect width="640" height="320" fill="${color}"/>
+    <circle cx="320" cy="140" r="88" fill="#ffffff" fill-opacity="0.18"/>
+    <text x="320" y="168" font-size="80" font-weight="bold" text-anchor="middle" fill="#ffffff">${escapeXml(initials(name))}</text>
+  </svg>`;
+  }
   const size = 320;
   const lines = wrap(name, 18).slice(0, 3);
   const text = lines
@@ -58,11 +69,8 @@ export function placeholderSvg(name: string, color: string, round: boolean): str
         `<text x="160" y="${238 + i * 26}" font-size="21" text-anchor="middle" fill="#ffffff">${escapeXml(l)}</text>`,
     )
     .join('');
-  const shape = round
-    ? `<circle cx="160" cy="160" r="160" fill="${color}"/>`
-    : `<rect width="${size}" height="${size}" rx="28" fill="${color}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-    ${shape}
+    <rect width="${size}" height="${size}" rx="28" fill="${color}"/>
     <circle cx="160" cy="120" r="78" fill="#ffffff" fill-opacity="0.18"/>
     <text x="160" y="148" font-size="76" font-weight="bold" text-anchor="middle" fill="#ffffff">${escapeXml(initials(name))}</text>
     ${text}

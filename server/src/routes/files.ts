@@ -106,7 +106,7 @@ export function registerPublicFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const palette = Object.values(SHOP_KINDS).map((k) => k.color);
       const color =
         palette[(params.kind === 'shop' ? row.nombre.length : Number(row.color)) % palette.length] ?? '#00777b';
-      png = renderPng(placeholderSvg(row.nombre, color, params.kind === 'shop'));
+      png = renderPng(placeholderSvg(row.nombre, color, params.kind === 'shop' ? 'shop' : 'product'));
       if (pictures.size >= PICTURE_CACHE_LIMIT) pictures.clear();
       pictures.set(key, png);
     }

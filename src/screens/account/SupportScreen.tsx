@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { Colors, ConfirmationModal, PrimaryButton, useConfirmation } from '../../components';
+import { Colors, ConfirmationModal, PrimaryButton, UnderlineButton, useConfirmation } from '../../components';
 import { config } from '../../config';
 import { MainLayout } from '../../layout/MainLayout';
+import { setString } from '../../platform/clipboard';
 import { composeMail } from '../../platform/mailComposer';
 import { logger } from '../../utils/logger';
 
@@ -12,18 +14,39 @@ const supportAddress = config.supportEmail;
 export const SUPPORT_SUBJECT = 'Soporte NewLirmo';
 export const MESSAGE_REQUIRED = 'El mensaje es requerido*';
 export const SUPPORT_SENT = 'Tu mensaje se ha enviado correctamente. Uno de nuestros asesores te responderá pronto.';
+export const SUPPORT_COMPOSER_OPENED =
+  'Abrimos tu aplicación de correo con tu mensaje. Envíalo desde ahí para que te respondamos.';
 
 export function supportUnavailableMessage(address: string): string {
-  return `No se pudo abrir el correo. Escríbenos a ${address}.`;
+  return `No encontramos una aplicación de correo en tu dispositivo. Escríbenos a ${address}; puedes copiar la dirección aquí abajo.`;
 }
 
-/** The message goes to support through the device's e-mail composer; success is claimed only once it opened. */
+/**
+ * The message goes to support through the device's e-mail composer. "Sent" is said only when the composer reports
+ * it sent; where it cannot tell, the shopper is told to send it from there; without a mail app, the address to copy.
+ */
 export function SupportScreen() {
   const [message, setMessage] = useState('');
   const [attempted, setAttempted] = useState(false);
   const [sending, setSending] = useState(false);
+  const [showAddress, setShowAddress] = useState(false);
   const { confirmation, show, close } = useConfirmation();
   const isEmpty = message.trim() === '';
+
+  const noMailApp = () => {
+    setShowAddress(true);
+    show(supportUnavailableMessage(supportAddress), 'error');
+  };
+
+  const copyAddress = async () => {
+    try {
+      await setString(supportAddress);
+      Toast.show({ type: 'success', text1: 'Dirección copiada' });
+    } catch (error) {
+      logger.error('Error al copiar la dirección de soporte:', error);
+      Toast.show({ type: 'error', text1: 'No se pudo copiar la dirección' });
+    }
+  };
 
   const onSend = async () => {
     Keyboard.dismiss();
@@ -32,12 +55,13 @@ export function SupportScreen() {
     setSending(true);
     try {
       const outcome = await composeMail({ to: supportAddress, subject: SUPPORT_SUBJECT, body: message });
-      if (outcome === 'opened') show(SUPPORT_SENT, 'success');
-      else if (outcome === 'unavailable') show(supportUnavailableMessage(supportAddress), 'error');
+      if (outcome === 'sent') show(SUPPORT_SENT, 'success');
+      else if (outcome === 'opened') show(SUPPORT_COMPOSER_OPENED, 'success');
+      else if (outcome === 'unavailable') noMailApp();
       // A draft the user discarded in the composer needs no dialog.
     } catch (error) {
       logger.error('Error al abrir el correo de soporte:', error);
-      show(supportUnavailableMessage(supportAddress), 'error');
+      noMailApp();
     } finally {
       setSending(false);
     }
@@ -63,6 +87,15 @@ export function SupportScreen() {
         </View>
         {attempted && isEmpty && <Text style={styles.rule}>{MESSAGE_REQUIRED}</Text>}
         <PrimaryButton text="Enviar mensaje" onPress={() => void onSend()} disabled={sending} style={styles.button} />
+        {showAddress && (
+          <View style={styles.address}>
+            <Text style={styles.addressLabel}>Escríbenos a:</Text>
+            <Text selectable style={styles.addressText} testID="support-address">
+              {supportAddress}
+            </Text>
+            <UnderlineButton text="Copiar dirección" onPress={() => void copyAddress()} />
+          </View>
+        )}
       </ScrollView>
       <ConfirmationModal
         isOpen={confirmation.visible}
@@ -90,4 +123,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 156, fontSize: 16, color: Colors.black },
   rule: { color: Colors.red, fontSize: 14, marginTop: 6 },
   button: { marginTop: 24 },
+  address: { marginTop: 24, alignItems: 'center', gap: 4 },
+  addressLabel: { fontSize: 14, color: Colors.grey },
+  addressText: { fontSize: 16, fontWeight: 'bold', color: Colors.teal },
 });

@@ -17,7 +17,8 @@ export function ChoiceCell({
   onPress: () => void;
 }) {
   const color = selected ? Colors.white : Colors.grey;
-  // The name stays on one line; a long one ("Transferencia bancaria") shrinks rather than losing letters.
+  // A long name ("Transferencia bancaria") takes a second line; only a word wider than the cell shrinks, and not
+  // below the smallest readable size.
   const { fontSize: fittedSize, onLayout: onTextLayout, attach: attachText } = useFittedFontSize(label, LABEL_SIZE);
   return (
     <TouchableOpacity
@@ -30,7 +31,7 @@ export function ChoiceCell({
     >
       <Icon name={icon} size={24} color={color} />
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
         ref={attachText}
         onLayout={onTextLayout}
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   selected: { backgroundColor: Colors.orange, borderColor: Colors.orange },
-  label: { fontSize: LABEL_SIZE, fontWeight: 'bold', maxWidth: '100%' },
+  label: { fontSize: LABEL_SIZE, fontWeight: 'bold', maxWidth: '100%', textAlign: 'center' },
 });

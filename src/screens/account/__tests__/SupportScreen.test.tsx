@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clipboardFake } from '../../../test/fakes/clipboard';
 import { mailComposerFake } from '../../../test/fakes/mailComposer';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { SupportScreen } from '../SupportScreen';
 
 const SENT = 'Tu mensaje se ha enviado correctamente. Uno de nuestros asesores te responderá pronto.';
-const UNAVAILABLE = 'No se pudo abrir el correo. Escríbenos a soporte@kovani.mx.';
+const OPENED = 'Abrimos tu aplicación de correo con tu mensaje. Envíalo desde ahí para que te respondamos.';
+const UNAVAILABLE =
+  'No encontramos una aplicación de correo en tu dispositivo. Escríbenos a soporte@kovani.mx; puedes copiar la dirección aquí abajo.';
 
 function renderSupport() {
   renderScreen('SupportScreen', SupportScreen);
@@ -14,7 +17,10 @@ function renderSupport() {
   return { type, send };
 }
 
-beforeEach(() => mailComposerFake.reset());
+beforeEach(() => {
+  mailComposerFake.reset();
+  clipboardFake.reset();
+});
 
 describe('SupportScreen', () => {
   it.each(['', '   \n '])('asks for the message instead of reporting success when it is %j', async (text) => {
@@ -34,7 +40,8 @@ describe('SupportScreen', () => {
     expect(screen.queryByText('El mensaje es requerido*')).toBeNull();
   });
 
-  it('opens the e-mail composer to support with the message, and reports success once it opened', async () => {
+  it('opens the e-mail composer to support with the message, and says it was sent only when the composer says so', async () => {
+    mailComposerFake.outcome = 'sent';
     const { type, send } = renderSupport();
     type('No me llegó el código de mi pedido.');
     send();
@@ -47,6 +54,16 @@ describe('SupportScreen', () => {
     expect(screen.getByDisplayValue('No me llegó el código de mi pedido.')).toBeOnTheScreen();
   });
 
+  it('asks the shopper to send it from the mail app when the composer cannot tell (Android, the browser)', async () => {
+    mailComposerFake.outcome = 'opened';
+    const { type, send } = renderSupport();
+    type('Ayuda');
+    send();
+    expect(await screen.findByText(OPENED)).toBeOnTheScreen();
+    expect(screen.queryByText(SENT)).toBeNull();
+    expect(screen.queryByTestId('support-address')).toBeNull();
+  });
+
   it.each([
     ['no mail app can take it', () => (mailComposerFake.outcome = 'unavailable')],
     ['the composer fails', () => (mailComposerFake.failure = new Error('Activity not found'))],
@@ -57,6 +74,11 @@ describe('SupportScreen', () => {
     send();
     expect(await screen.findByText(UNAVAILABLE)).toBeOnTheScreen();
     expect(screen.queryByText(SENT)).toBeNull();
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(screen.getByTestId('support-address')).toHaveTextContent('soporte@kovani.mx');
+    fireEvent.press(screen.getByText('Copiar dirección'));
+    await waitFor(() => expect(clipboardFake.text).toBe('soporte@kovani.mx'));
+    expect(await screen.findByText('Dirección copiada')).toBeOnTheScreen();
   });
 
   it('says nothing when the user discards the draft in the composer', async () => {
