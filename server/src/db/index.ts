@@ -14,7 +14,8 @@ const STATEMENT_CACHE_LIMIT = 1000;
 /**
  * better-sqlite3 compiles the SQL anew at every `prepare`, and the routes prepare their statements where
  * they run them: keep each compiled statement by its text, so a request reuses what an earlier one compiled.
- * Statements are run to completion at once (`get`, `all`, `run`, no `iterate`), so sharing one is safe.
+ * Statements are run to completion at once (`get`, `all`, `run`, no `iterate`), so sharing one is safe; a mode set
+ * on one (`raw`, `pluck`) holds for every caller of the same text, so such a statement gets a text of its own.
  */
 function reuseStatements(db: Db): void {
   const compile = db.prepare.bind(db);
