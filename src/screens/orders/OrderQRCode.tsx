@@ -7,6 +7,7 @@ import { CircularButton } from '../../components/CircularButton';
 import { CustomDivider } from '../../components/CustomDivider';
 import { Colors } from '../../components/theme';
 import { PermissionModal } from '../../platform/PermissionModal';
+import { logger } from '../../utils/logger';
 import { encryptQRData } from './qrContent';
 import { usePictureActions, type PictureTexts } from './usePictureActions';
 
@@ -28,8 +29,25 @@ const saveFailed = () =>
 /** The code the shop scans to collect a cash payment, with its share and save buttons. */
 export function OrderQRCode({ orderId, businessId }: { orderId: string; businessId: string }) {
   const frame = useRef<View>(null);
-  const content = useMemo(() => encryptQRData(orderId, businessId), [orderId, businessId]);
+  const content = useMemo(() => {
+    try {
+      return encryptQRData(orderId, businessId);
+    } catch (error) {
+      // A build without a valid QR key: the rest of the order stays usable.
+      logger.error('Error al generar el código QR:', error);
+      return null;
+    }
+  }, [orderId, businessId]);
   const { share, save, permissionDenied, closePermission } = usePictureActions(frame, TEXTS, saveFailed);
+
+  if (!content) {
+    return (
+      <View>
+        <Text style={styles.hint}>No se pudo generar el código QR. Muestra el número de tu pedido a tu Kovani.</Text>
+        <CustomDivider />
+      </View>
+    );
+  }
 
   return (
     <View>

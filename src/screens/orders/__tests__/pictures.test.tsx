@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { config } from '../../../config';
 import { orderKeys } from '../../../queries/keys';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { picturesFake } from '../../../test/fakes/pictures';
@@ -18,6 +19,20 @@ beforeEach(() => {
 describe('payment QR code', () => {
   const renderQr = () => renderWithProviders(<OrderQRCode orderId="C-1" businessId="N-1" />);
 
+  it('keeps the order usable when the build has no valid QR key', () => {
+    const key = config.qrKey;
+    Object.assign(config, { qrKey: '' });
+    try {
+      renderQr();
+      expect(
+        screen.getByText('No se pudo generar el código QR. Muestra el número de tu pedido a tu Kovani.'),
+      ).toBeTruthy();
+      expect(screen.queryByLabelText('Compartir código QR')).toBeNull();
+    } finally {
+      Object.assign(config, { qrKey: key });
+    }
+  });
+
   it('shares the captured frame with its title and message', async () => {
     renderQr();
     fireEvent.press(screen.getByLabelText('Compartir código QR'));
@@ -33,7 +48,7 @@ describe('payment QR code', () => {
   it.each([
     { when: 'the shopper closes the sheet', failure: 'User did not share', toast: false },
     { when: 'sharing fails', failure: 'Share failed', toast: true },
-  ])('when $when, a toast shows: $toast', async ({ failure, toast }) => {
+  ])('when $when, the error toast shows ($toast)', async ({ failure, toast }) => {
     picturesFake.shareFailure = new Error(failure);
     renderQr();
     fireEvent.press(screen.getByLabelText('Compartir código QR'));
