@@ -6,6 +6,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { loadEnvDefaults } from './with-env.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +29,13 @@ const needsBuild =
   sources.some((path) => existsSync(path) && newestChange(path) > statSync(builtIndex).mtimeMs);
 
 const env = loadEnvDefaults({ DEV_ENDPOINTS: '1', PORT: '8080', ...process.env });
+// The server refuses these settings too; asking first spares a web build that would be thrown away.
+const { remoteDevRefusal } = await tsImport('../server/src/lib/hosts.ts', import.meta.url);
+const refusal = remoteDevRefusal(env);
+if (refusal) {
+  console.error(`NewLirmo stand-in backend could not start: ${refusal}`);
+  process.exit(1);
+}
 if (needsBuild) {
   console.info('Construyendo la app web…');
   const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), 'dist'], {
