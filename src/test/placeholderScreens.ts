@@ -12,3 +12,30 @@ export function placeholderArea(): Record<string, unknown> {
     },
   );
 }
+
+/** Every screen area the navigators import, as its folder under src/screens/. */
+export const SCREEN_AREAS = [
+  'auth',
+  'account',
+  'basket',
+  'businesses',
+  'legal',
+  'location',
+  'onboarding',
+  'orders',
+  'products',
+] as const;
+
+type Area = typeof import('./placeholderScreens');
+
+/**
+ * Replaces every screen area but those in `keep` by placeholders (`doMock`: a hoisted `mock` would skip the `keep`
+ * test). It must run before the navigators are loaded:
+ * call it from a module that a test imports first, for its side effect (see placeholderAreas.ts).
+ */
+export function mockScreenAreas(keep: readonly string[] = []): void {
+  for (const area of SCREEN_AREAS) {
+    if (keep.includes(area)) continue;
+    jest.doMock(`../screens/${area}`, () => jest.requireActual<Area>('./placeholderScreens').placeholderArea());
+  }
+}

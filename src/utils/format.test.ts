@@ -7,8 +7,10 @@ import {
   formatRelativeDate,
   getGreeting,
   groupItemsByDate,
-  UNDATED_SECTION_TITLE,
 } from './format';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const UNDATED_SECTION_TITLE = 'Fecha no válida';
 
 // The helpers answer in the device's zone, which a test cannot change from inside Jest's sandbox. Cases that
 // cross a zone boundary take their expected local day from the runtime's own Date, so they hold in any zone and

@@ -1,3 +1,6 @@
+// Every screen is a placeholder (this import comes first, so the navigators load the placeholders).
+import '../../test/placeholderAreas';
+
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -6,22 +9,6 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { setShowLoader } from '../../store/loaderSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppRoot } from '../AppRoot';
-
-// The navigators are under test, not the screens: every screen is a placeholder named after its route.
-type Area = typeof import('../../test/placeholderScreens');
-jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/businesses', () =>
-  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
-);
-jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/onboarding', () =>
-  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
-);
-jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
 function zIndexOf(node: ReactTestRendererJSON | string): number {
   if (typeof node === 'string') return 0;

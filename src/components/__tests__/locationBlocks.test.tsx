@@ -4,10 +4,13 @@ import { Text } from 'react-native';
 
 import { PermissionModal } from '../../platform/PermissionModal';
 import type { RootState } from '../../store';
-import { LOCATION_ERROR_TEXT, LOCATION_LOADING_TEXT } from '../../store/locationSlice';
 import { permissionsFake } from '../../test/fakes/permissions';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LocationBar } from '../LocationBar';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const LOCATION_ERROR_TEXT = 'No se pudo obtener la ubicación';
+const LOCATION_LOADING_TEXT = 'Obteniendo ubicación...';
 
 describe('PermissionModal', () => {
   beforeEach(() => permissionsFake.reset());

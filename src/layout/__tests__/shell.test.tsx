@@ -1,3 +1,7 @@
+// The shell is under test: tab screens are drawn in the main layout, every other screen is a placeholder (this
+// import comes first, so the navigators load them).
+import '../__fixtures__/layoutAreas';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
@@ -8,23 +12,6 @@ import type { ProfileRecord } from '../../services/types';
 import type { RootState } from '../../store';
 import type { NotificationRecord } from '../../store/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
-
-// The shell is under test: tab screens are drawn in the main layout, every other screen is a placeholder.
-type Area = typeof import('../../test/placeholderScreens');
-type LayoutArea = typeof import('../__fixtures__/layoutScreens');
-jest.mock('../../screens/businesses', () =>
-  jest.requireActual<LayoutArea>('../__fixtures__/layoutScreens').layoutArea(['HomeScreen', 'BusinessScreen']),
-);
-jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/onboarding', () =>
-  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
-);
-jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
 const profile: ProfileRecord = {
   id: 'u-1',

@@ -1,25 +1,12 @@
+// Every screen is a placeholder (this import comes first, so the navigators load the placeholders).
+import '../../test/placeholderAreas';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { logout } from '../../store/authSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppNavigator } from '../AppNavigator';
 import { chooseRootRoutes } from '../gating';
-
-// The navigators are under test, not the screens: every screen is a placeholder named after its route.
-type Area = typeof import('../../test/placeholderScreens');
-jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/businesses', () =>
-  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
-);
-jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/onboarding', () =>
-  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
-);
-jest.mock('../../screens/orders', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
-jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 
 const user = { id: 'u-1', token: 't-1' };
 

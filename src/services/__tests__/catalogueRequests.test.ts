@@ -1,7 +1,10 @@
 import { recordRequests } from '../__fixtures__/recordingAdapter';
 import { businessService } from '../businessService';
 import { legalService } from '../legalService';
-import { MISSING_OWNER_MESSAGE, productsService } from '../productsService';
+import { productsService } from '../productsService';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const MISSING_OWNER_MESSAGE = 'Se debe proporcionar userId o businessId.';
 
 describe('business requests', () => {
   it.each<[string, number | null | undefined, number | null | undefined]>([

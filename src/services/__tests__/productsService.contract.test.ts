@@ -1,8 +1,11 @@
 import { anyNumber, CDMX, withStandInBackend } from '../__fixtures__/standInBackend';
 import { businessService } from '../businessService';
 import { pageItems } from '../paging';
-import { MISSING_OWNER_MESSAGE, productsService } from '../productsService';
+import { productsService } from '../productsService';
 import type { ProductRecord } from '../types';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const MISSING_OWNER_MESSAGE = 'Se debe proporcionar userId o businessId.';
 
 const backend = withStandInBackend();
 

@@ -1,6 +1,9 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { DEFAULT_ERROR_MESSAGE, handleApiError } from '../handleApiError';
+import { handleApiError } from '../handleApiError';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const DEFAULT_ERROR_MESSAGE = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 
 function failedWith(status: number, data: unknown): AxiosError {
   const response = { status, data, statusText: '', headers: {}, config: {}, request: {} } as AxiosResponse;

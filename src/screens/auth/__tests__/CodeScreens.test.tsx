@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboardFake } from '../../../test/fakes/clipboard';
-import { WRONG_CODE_WARNING } from '../CodeBoxes';
-import {
-  CODE_CONFIRMED_MESSAGE,
-  NEW_CODE_FAILED_MESSAGE,
-  NEW_CODE_SENT_MESSAGE,
-} from '../RegistrationVerificationScreen';
-import { CODE_ACCEPTED_MESSAGE } from '../VerifyCodeScreen';
 import { holdAnswers, pasteCode, press, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
 import { backend } from './backendStub';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const WRONG_CODE_WARNING = 'Error. Por favor, ingresa un código de verificación correcto.';
+const CODE_CONFIRMED_MESSAGE = 'El código de verificación ha sido validado correctamente. Ahora puedes iniciar sesión.';
+const NEW_CODE_FAILED_MESSAGE = 'Ocurrió un error al solicitar un nuevo código de verificación. Intenta nuevamente.';
+const NEW_CODE_SENT_MESSAGE = 'Se ha enviado un nuevo código de verificación a tu correo.';
+const CODE_ACCEPTED_MESSAGE = 'El código de verificación ha sido validado exitosamente.';
 
 const DEFAULT_ERROR = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 const CONFIRM_PATH = '/autenticacion/registro/confirmar/codigo/u-5/1234';

@@ -4,10 +4,14 @@ import { notificationPermissionFake } from '../../../test/fakes/notificationPerm
 import { pushFake } from '../../../test/fakes/push';
 import { loggedOutput } from '../../../test/logOutput';
 import { logger } from '../../../utils/logger';
-import { UNCONFIRMED_ACCOUNT_MESSAGE } from '../LoginScreen';
-import { LINKED_ACCOUNT_MESSAGE } from '../useSignInDialogs';
 import { holdAnswers, press, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
 import { backend } from './backendStub';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const UNCONFIRMED_ACCOUNT_MESSAGE =
+  'Tu cuenta no está confirmada. Por favor, ingresa el código que se envió a tu correo para continuar.';
+const LINKED_ACCOUNT_MESSAGE =
+  'Te hemos enviado un correo con un código de verificación. Si no lo encuentras, no olvides de revisar tu bandeja de spam.';
 
 const PASSWORD = 'S3creta!Kovani';
 const SHOP_MESSAGE = 'El correo ana@kovani.mx ya está registrado en Kovani Negocios. ¿Deseas usarlo también aquí?';

@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { REGISTERED_MESSAGE } from '../RegisterScreen';
-import { LINKED_ACCOUNT_MESSAGE } from '../useSignInDialogs';
 import { holdAnswers, pasteCode, press, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
 import { backend } from './backendStub';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const REGISTERED_MESSAGE =
+  'Cuenta creada correctamente. Para iniciar sesión, por favor ingresa el código de verificación enviado por correo.';
+const LINKED_ACCOUNT_MESSAGE =
+  'Te hemos enviado un correo con un código de verificación. Si no lo encuentras, no olvides de revisar tu bandeja de spam.';
 
 const alreadyAsked = { notifications: { hasAskedForPermission: true, permissionGranted: true, notifications: [] } };
 const CODE_SCREEN_TEXT = 'Ingresa tu código de verificación que te hemos enviado por correo.';

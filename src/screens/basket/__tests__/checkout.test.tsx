@@ -6,10 +6,14 @@ import type { InternalStackParamList } from '../../../navigation/types';
 import { businessKeys, orderKeys, userKeys } from '../../../queries/keys';
 import type { BusinessRecord, OrderRecord, PaymentMethodEntry, ProfileRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
-import { LOCATION_ERROR_TEXT } from '../../../store/locationSlice';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
-import { ORDER_SUCCESS_TEXT, PaymentScreen, PHONE_NEEDED_TEXT } from '../PaymentScreen';
+import { PaymentScreen } from '../PaymentScreen';
 import { fakeBackend, shopperState, USER, type Answer } from './basketTestKit';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const LOCATION_ERROR_TEXT = 'No se pudo obtener la ubicación';
+const ORDER_SUCCESS_TEXT = 'El Kovani ha recibido tu pedido. Te notificaremos cuando lo acepte.';
+const PHONE_NEEDED_TEXT = 'Para poder enviar el pedido a domicilio, primero debes configurar tu número de teléfono.';
 
 const CASH: PaymentMethodEntry = { idMetodoPago: 1, metodoPago: { descripcion: 'Efectivo' } };
 const TRANSFER: PaymentMethodEntry = { idMetodoPago: 2, metodoPago: { descripcion: 'Transferencia' } };

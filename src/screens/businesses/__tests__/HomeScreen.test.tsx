@@ -5,12 +5,15 @@ import { Text } from 'react-native';
 import { recordRequests, type FakeAnswer, type RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
 import type { BusinessRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
-import { LOCATION_ERROR_TEXT, LOCATION_LOADING_TEXT } from '../../../store/locationSlice';
 import { geocodingFake, OBREGON_121 } from '../../../test/fakes/geocoding';
 import { LocationError, locationFake, ROMA_NORTE } from '../../../test/fakes/location';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { HomeScreen } from '../HomeScreen';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const LOCATION_ERROR_TEXT = 'No se pudo obtener la ubicación';
+const LOCATION_LOADING_TEXT = 'Obteniendo ubicación...';
 
 const USER = { id: 'u-7', token: 'token-7' };
 

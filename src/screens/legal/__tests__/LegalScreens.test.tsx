@@ -5,9 +5,11 @@ import { Button } from 'react-native';
 import { recordRequests } from '../../../services/__fixtures__/recordingAdapter';
 import { lirmoApi } from '../../../services/lirmoApi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { LEGAL_LOAD_ERROR } from '../LegalDocumentScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from '../TermsAndConditionsScreen';
+
+// The texts as the shopper reads them, written out so a typo in the app's own constant fails.
+const LEGAL_LOAD_ERROR = 'No pudimos cargar el documento. Por favor, inténtalo de nuevo más tarde.';
 
 const originalAdapter = lirmoApi.defaults.adapter;
 afterEach(() => {
