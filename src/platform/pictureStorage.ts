@@ -16,8 +16,8 @@ export async function saveImageToStorage(path: string): Promise<string | null> {
   try {
     const named = new File(Paths.cache, pictureFileName());
     await new File(path).move(named);
-    await Asset.create(named.uri);
-    return named.uri;
+    const asset = await Asset.create(named.uri);
+    return await asset.getUri();
   } catch (error) {
     logger.error('Error al guardar la imagen:', error);
     return null;
