@@ -9,7 +9,7 @@ import type { AppStore } from '../store';
 import { addProductToBasket, clearBasket, setBasketId, updateProductQuantity } from '../store/basketSlice';
 import { useOverlay, useSingleFlight } from '../store/busy';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { handleApiError } from '../utils/handleApiError';
+import { DEFAULT_ERROR_MESSAGE, handleApiError } from '../utils/handleApiError';
 import { logger } from '../utils/logger';
 import { orderKeys } from './keys';
 
@@ -108,8 +108,13 @@ export function useBasketChange() {
           }
           if (request.canasta_id === '') {
             const basketId = answer.datos?.id;
-            if (basketId) store.dispatch(setBasketId(String(basketId)));
-            else logger.error('Error al crear la canasta:', answer);
+            // Without the new basket's id the next add would start a second one: the local basket stays empty.
+            if (basketId === undefined || basketId === null || String(basketId) === '') {
+              logger.error('Error al crear la canasta:', answer);
+              Toast.show({ type: 'error', text1: DEFAULT_ERROR_MESSAGE, ...BASKET_TOAST });
+              return false;
+            }
+            store.dispatch(setBasketId(String(basketId)));
           }
           store.dispatch(updateProductQuantity({ productId: change.productId, quantity: change.quantity }));
           return true;

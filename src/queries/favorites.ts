@@ -24,8 +24,8 @@ export function useFavoriteProductMutation() {
 }
 
 /**
- * Marks or unmarks a shop as a favourite (`isFavorite` is the new state). The cached shop record is flipped in
- * place, so its star changes at once, and the favourite shop lists go stale.
+ * Marks or unmarks a shop as a favourite (`isFavorite` is the new state). The cached shop record takes the new state
+ * in place, so its star changes at once, and the favourite shop lists go stale.
  */
 export function useFavoriteBusinessMutation() {
   const queryClient = useQueryClient();
@@ -33,9 +33,11 @@ export function useFavoriteBusinessMutation() {
   return useMutation({
     mutationFn: ({ businessId, isFavorite }: { businessId: Id; isFavorite: boolean }) =>
       businessService.toggleFavoriteBusiness(businessId, userId, isFavorite),
-    onSuccess: (_answer, { businessId }) => {
+    // The state that was sent is written, not the cached one inverted: two quick taps that both send "favourite"
+    // leave the star on, as the backend holds it.
+    onSuccess: (_answer, { businessId, isFavorite }) => {
       queryClient.setQueryData<BusinessRecord | null>(businessKeys.details(businessId), (cached) =>
-        cached ? { ...cached, esFavorito: !cached.esFavorito } : cached,
+        cached ? { ...cached, esFavorito: isFavorite } : cached,
       );
       void queryClient.invalidateQueries({ queryKey: businessKeys.favorites() });
       void queryClient.invalidateQueries({ queryKey: businessKeys.favoritesHome() });

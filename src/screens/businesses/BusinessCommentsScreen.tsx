@@ -81,6 +81,7 @@ export function BusinessCommentsScreen({ route }: Props) {
         ListHeaderComponent={
           <View>
             <BusinessDetailHeader
+              businessId={businessId}
               business={businessDetails}
               rating={rating}
               showRating={false}

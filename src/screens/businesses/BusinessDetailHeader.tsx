@@ -15,6 +15,8 @@ import { CustomImageLoader } from './CustomImageLoader';
 import { CustomStarRating } from './CustomStarRating';
 
 export type BusinessDetailHeaderProps = {
+  /** The screen's shop: the record may have failed to load and carry no id. */
+  businessId: string;
   business: BusinessRecord;
   rating: number;
   onCommentsPress: () => void;
@@ -22,13 +24,14 @@ export type BusinessDetailHeaderProps = {
 };
 
 export function BusinessDetailHeader({
+  businessId,
   business,
   rating,
   onCommentsPress,
   showRating = true,
 }: BusinessDetailHeaderProps) {
   const navigation = useNavigation<NativeStackNavigationProp<InternalStackParamList>>();
-  const toggleFavorite = useFavoriteBusinessSwitch(business);
+  const toggleFavorite = useFavoriteBusinessSwitch(businessId, business);
   const hasPicture = !!business.url_Foto;
 
   return (
@@ -44,7 +47,7 @@ export function BusinessDetailHeader({
           />
           <TouchableOpacity
             accessibilityRole="link"
-            onPress={() => navigation.navigate('PickupLocationScreen', { businessId: business.id })}
+            onPress={() => navigation.navigate('PickupLocationScreen', { businessId })}
           >
             <Text numberOfLines={2} style={styles.address}>
               {formatAddress(business.direccion)}
@@ -67,12 +70,12 @@ export function BusinessDetailHeader({
 }
 
 /** The favourite switch and its toasts; the mutation keeps the cached record and the lists right. */
-function useFavoriteBusinessSwitch(business: BusinessRecord) {
+function useFavoriteBusinessSwitch(businessId: string, business: BusinessRecord) {
   const favorite = useFavoriteBusinessMutation();
   return async () => {
     const wasFavorite = !!business.esFavorito;
     try {
-      await favorite.mutateAsync({ businessId: business.id, isFavorite: !wasFavorite });
+      await favorite.mutateAsync({ businessId, isFavorite: !wasFavorite });
     } catch (error) {
       logger.error('Error al cambiar negocio favorito:', error);
       Toast.show({ type: 'error', text1: 'Error al modificar el estado de este negocio' });

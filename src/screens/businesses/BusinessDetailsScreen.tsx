@@ -201,6 +201,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
               <SkeletonBusiness />
             ) : (
               <BusinessDetailHeader
+                businessId={businessId}
                 business={businessDetails}
                 rating={businessDetails.puntuacionNum ?? 0}
                 onCommentsPress={() =>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -18,6 +19,7 @@ import { useOverlayWhile } from '../../store/busy';
 type Props = NativeStackScreenProps<InternalStackParamList, 'TopProductsScreen'>;
 
 export function TopProductsScreen({ route }: Props) {
+  const navigation = useNavigation();
   const { businessId, businessName } = route.params;
   const { numColumns } = useResponsive();
   const [refreshing, setRefreshing] = useState(false);
@@ -46,8 +48,12 @@ export function TopProductsScreen({ route }: Props) {
       onRetry={() => void products.refetchProducts()}
     />
   ) : (
-    // No route of the app is the target of this button, so it does nothing.
-    <CustomEmptyState imageSource={images.noProducts} emptyMessage="Aún no hay productos más comprados." />
+    // As the other empty lists do, the button leads back to the home tab to shop elsewhere.
+    <CustomEmptyState
+      imageSource={images.noProducts}
+      emptyMessage="Aún no hay productos más comprados."
+      onButtonPress={() => navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'HomeTab' } })}
+    />
   );
 
   return (

@@ -107,6 +107,15 @@ const cases: Case[] = [
     basketAfter: { orderId: '', productsInBasket: {}, totalProducts: 0 },
     toast: '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.',
   },
+  {
+    name: 'a first add answered without a basket id counts as failed: no local basket without a server one',
+    basket: {},
+    action: { press: 'Agregar Jabón' },
+    answer: { data: { mensaje: 'ok' } },
+    sent: 1,
+    basketAfter: { orderId: '', productsInBasket: {}, totalProducts: 0 },
+    toast: '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.',
+  },
 ];
 
 /** Lets every pending promise of the request path run (client, interceptors, mutation). */

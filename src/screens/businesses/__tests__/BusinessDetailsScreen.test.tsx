@@ -110,6 +110,44 @@ describe('shop screen', () => {
     expect(backend.to('GET', `/shop/negocios/N-1/${USER.id}`)).toHaveLength(1);
   });
 
+  it('leaves the star on after a quick double tap that sent "favourite" twice, as the backend holds it', async () => {
+    const { backend, queryClient } = renderShop({ favorite: () => ({ data: {} }) });
+    const star = await screen.findByLabelText('Agregar a favoritos');
+    backend.hold();
+    fireEvent.press(star);
+    fireEvent.press(star);
+    backend.release();
+    await waitFor(() => expect(screen.getAllByText('Negocio agregado a favoritos').length).toBeGreaterThan(0));
+    await waitFor(() => expect(backend.to('POST', '/shop/negocios/favoritos')).toHaveLength(2));
+    expect(backend.to('POST', '/shop/negocios/favoritos').map((request) => request.body?.favorito)).toEqual([
+      true,
+      true,
+    ]);
+    await waitFor(() =>
+      expect(queryClient.getQueryData<BusinessRecord>(businessKeys.details('N-1'))?.esFavorito).toBe(true),
+    );
+    expect(screen.getByLabelText('Quitar de favoritos')).toBeTruthy();
+  });
+
+  it("sends the screen's shop id with the favourite when the shop record failed to load", async () => {
+    const backend = fakeBackend((request) => {
+      if (request.path === `/shop/negocios/N-1/${USER.id}`) return { status: 500 };
+      if (request.path === '/shop/productos') return page(products(1, 'Producto'));
+      return { data: {} };
+    });
+    renderScreen(
+      'BusinessDetailsScreen',
+      BusinessDetailsScreen as never,
+      { businessId: 'N-1' },
+      {
+        preloadedState: shopperState({}),
+      },
+    );
+    fireEvent.press(await screen.findByLabelText('Agregar a favoritos'));
+    await waitFor(() => expect(backend.to('POST', '/shop/negocios/favoritos')).toHaveLength(1));
+    expect(backend.to('POST', '/shop/negocios/favoritos')[0]?.body?.negocio_id).toBe('N-1');
+  });
+
   it('keeps the star as it was when the change fails', async () => {
     renderShop({ favorite: () => ({ status: 500 }) });
     fireEvent.press(await screen.findByLabelText('Agregar a favoritos'));
