@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     minHeight: 110,
     overflow: 'hidden',
   },
-  left: { width: 120, backgroundColor: Colors.orange, padding: 10, gap: 6, justifyContent: 'center' },
+  left: { width: 128, backgroundColor: Colors.orange, padding: 10, gap: 6, justifyContent: 'center' },
   folio: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   total: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
   badge: { alignSelf: 'stretch' },

@@ -22,6 +22,6 @@ export function StatusBadge({
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
-  text: { color: Colors.white, fontWeight: 'bold', fontSize: 12, textAlign: 'center', textTransform: 'uppercase' },
+  badge: { borderRadius: 6, paddingHorizontal: 4, paddingVertical: 4, alignItems: 'center' },
+  text: { color: Colors.white, fontWeight: 'bold', fontSize: 11, textAlign: 'center', textTransform: 'uppercase' },
 });
