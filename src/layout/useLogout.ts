@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { logout } from '../store/authSlice';
 import { clearBasket } from '../store/basketSlice';
 import { useOverlay } from '../store/busy';
+import { resetDeliveryLocation } from '../store/deliveryAddressSlice';
 import { useAppDispatch } from '../store/hooks';
 import { resetLocation } from '../store/locationSlice';
 import { resetNotifications } from '../store/notificationsSlice';
@@ -11,8 +12,8 @@ import { resetNotifications } from '../store/notificationsSlice';
 export const LOGOUT_WAIT_MS = 1000;
 
 /**
- * Logs the user out on this device only: no request is made. The device token, the permission answer, the slides
- * flag and the delivery address stay. The navigator then shows the login screen by itself, because `auth` changed;
+ * Logs the user out on this device only: no request is made. The device token, the permission answer and the slides
+ * flag stay; the delivery address goes, so the next shopper on this phone never sees or sends the last one's home. The navigator then shows the login screen by itself, because `auth` changed;
  * nothing navigates there by name.
  */
 export function useLogout() {
@@ -26,6 +27,7 @@ export function useLogout() {
       dispatch(clearBasket());
       dispatch(resetNotifications());
       dispatch(resetLocation());
+      dispatch(resetDeliveryLocation());
       // The next user must never see the last one's server data. Cleared in the same tick as the logout, so no
       // screen of the main app fetches again in between.
       queryClient.clear();

@@ -25,7 +25,15 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 export const PERSIST_KEY = 'root';
-export const PERSISTED_SLICES = ['auth', 'fcmToken', 'location', 'notifications', 'onboarding'] as const;
+// The delivery address is kept across restarts for the same shopper, and emptied at logout (useLogout).
+export const PERSISTED_SLICES = [
+  'auth',
+  'deliveryAddress',
+  'fcmToken',
+  'location',
+  'notifications',
+  'onboarding',
+] as const;
 
 export interface MakeStoreOptions {
   /** Where the persisted slices are kept: the app root passes the encrypted device storage, tests a memory one. */

@@ -11,6 +11,14 @@ export interface LocationState {
 export const LOCATION_LOADING_TEXT = 'Obteniendo ubicación...';
 export const LOCATION_ERROR_TEXT = 'No se pudo obtener la ubicación';
 
+/**
+ * An address text, unless it only says the address is being looked up or could not be found: those texts are
+ * shown in the location bar but are never an address to store or to send to a shop as a street.
+ */
+export function usableAddress(text: string): string {
+  return text === LOCATION_LOADING_TEXT || text === LOCATION_ERROR_TEXT ? '' : text;
+}
+
 const initialState: LocationState = {
   isLoadingLocation: true,
   currentAddress: LOCATION_LOADING_TEXT,

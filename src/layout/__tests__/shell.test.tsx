@@ -274,7 +274,12 @@ describe('logout', () => {
     expect(state.loader.isLoading).toBe(false);
     expect(state.fcmToken.token).toBe('device-token-1');
     expect(state.onboarding.hasSeenSlides).toBe(true);
-    expect(state.deliveryAddress.reference).toBe('Portón');
+    // The next shopper on this phone must not see or send the last one's home address.
+    expect(state.deliveryAddress).toEqual({
+      deliveryAddress: '',
+      coordinates: { latitude: null, longitude: null },
+      reference: '',
+    });
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(screen.getByText('LoginScreen')).toBeOnTheScreen();
     expect(screen.queryByText('HomeScreen')).toBeNull();

@@ -1,19 +1,11 @@
 import type { CheckoutRequest } from '../../services/types';
 import type { DeliveryAddressState } from '../../store/deliveryAddressSlice';
-import { LOCATION_ERROR_TEXT, LOCATION_LOADING_TEXT, type LocationState } from '../../store/locationSlice';
+import { usableAddress, type LocationState } from '../../store/locationSlice';
 import type { Coordinates } from '../../store/types';
 import type { ApiErrorText } from '../../utils/handleApiError';
 import { DELIVERY_HOME, type DeliveryMode } from './paymentTypes';
 
 export const ORDER_FAILURE_TEXT = 'Error al confirmar tu pedido. Por favor, intenta de nuevo.';
-
-/**
- * The location bar's address, unless it only says the address is being looked up or could not be
- * found: those texts must never reach a shop as a street.
- */
-export function usableCurrentAddress(currentAddress: string): string {
-  return currentAddress === LOCATION_LOADING_TEXT || currentAddress === LOCATION_ERROR_TEXT ? '' : currentAddress;
-}
 
 function coordinate(value: number | null | undefined): number | null {
   return value ? value : null;
@@ -35,7 +27,8 @@ export function buildCheckoutRequest({ orderId, mode, paymentId, delivery, locat
     idMetodoPago: paymentId,
     comentario: home ? delivery.reference || '' : null,
   };
-  const street = delivery.deliveryAddress || usableCurrentAddress(location.currentAddress);
+  // A status text of the location bar never reaches a shop as a street, whichever slice holds it.
+  const street = usableAddress(delivery.deliveryAddress) || usableAddress(location.currentAddress);
   if (home && street) {
     // The chosen address brings its own point; without one, the device position goes with the street.
     const point: Coordinates = delivery.coordinates.latitude ? delivery.coordinates : location.coordinates;

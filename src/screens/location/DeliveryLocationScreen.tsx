@@ -19,6 +19,7 @@ import type { PlaceDetails } from '../../platform/places';
 import { useOverlay } from '../../store/busy';
 import { setDeliveryLocation } from '../../store/deliveryAddressSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usableAddress } from '../../store/locationSlice';
 import { getLocationErrorMessage } from '../../utils/location';
 import { MAP_MOVE_MS, regionAround, storedPosition } from './mapRegion';
 import { PlacesSearchBox, type PlacesSearchBoxHandle } from './PlacesSearchBox';
@@ -33,7 +34,10 @@ export function DeliveryLocationScreen({ navigation }: Props) {
   const withOverlay = useOverlay();
   const delivery = useAppSelector((state) => state.deliveryAddress);
   const location = useAppSelector((state) => state.location);
-  const [addressText, setAddressText] = useState(() => delivery.deliveryAddress || location.currentAddress);
+  // A status text ("Obteniendo ubicación...", "No se pudo obtener la ubicación") is no address to deliver to.
+  const [addressText, setAddressText] = useState(
+    () => usableAddress(delivery.deliveryAddress) || usableAddress(location.currentAddress),
+  );
   const [position, setPosition] = useState<Position | null>(
     () => storedPosition(delivery.coordinates) ?? storedPosition(location.coordinates),
   );
@@ -83,7 +87,7 @@ export function DeliveryLocationScreen({ navigation }: Props) {
     Keyboard.dismiss();
     dispatch(
       setDeliveryLocation({
-        address: addressText,
+        address: usableAddress(addressText),
         coordinates: position ?? { latitude: null, longitude: null },
         reference,
       }),

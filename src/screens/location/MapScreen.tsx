@@ -40,7 +40,11 @@ export function MapScreen({ navigation }: Props) {
     search.current?.setAddressText(currentAddress);
   }, [currentAddress]);
 
+  // The point chosen last: an address that arrives for an earlier tap belongs to a point no longer chosen.
+  const chosen = useRef<Position | null>(position);
+
   const moveTo = (point: Position) => {
+    chosen.current = point;
     setPosition(point);
     map.current?.animateToRegion(regionAround(point), MAP_MOVE_MS);
   };
@@ -57,8 +61,11 @@ export function MapScreen({ navigation }: Props) {
 
   const onMapPress = (point: Position) => {
     moveTo(point);
-    getAddressFromCoordinates(point.latitude, point.longitude).then(showAddress, (error: unknown) =>
-      logger.error('Error al obtener la dirección:', error),
+    getAddressFromCoordinates(point.latitude, point.longitude).then(
+      (address) => {
+        if (chosen.current === point) showAddress(address);
+      },
+      (error: unknown) => logger.error('Error al obtener la dirección:', error),
     );
   };
 
@@ -67,7 +74,8 @@ export function MapScreen({ navigation }: Props) {
       try {
         const point = await getCurrentLocation();
         moveTo(point);
-        showAddress(await getAddressFromCoordinates(point.latitude, point.longitude));
+        const address = await getAddressFromCoordinates(point.latitude, point.longitude);
+        if (chosen.current === point) showAddress(address);
       } catch (error) {
         logger.error('Error getting current location:', error);
         show(getLocationErrorMessage(error).message, 'error');

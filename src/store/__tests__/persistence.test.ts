@@ -38,7 +38,7 @@ async function start(kv: ReturnType<typeof createMemoryStorage>): Promise<{ stor
 }
 
 describe('persisted state', () => {
-  it('writes only the five persisted slices, encrypted, and restores exactly them', async () => {
+  it('writes only the six persisted slices, encrypted, and restores exactly them', async () => {
     const kv = createMemoryStorage();
     const first = await start(kv);
     first.store.dispatch(setUser(user));
@@ -61,6 +61,7 @@ describe('persisted state', () => {
     expect(Object.keys(written).sort()).toEqual([
       '_persist',
       'auth',
+      'deliveryAddress',
       'fcmToken',
       'location',
       'notifications',
@@ -74,7 +75,11 @@ describe('persisted state', () => {
     expect(restored.onboarding.hasSeenSlides).toBe(true);
     expect(restored.basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
     expect(restored.loader.isLoading).toBe(false);
-    expect(restored.deliveryAddress.deliveryAddress).toBe('');
+    expect(restored.deliveryAddress).toEqual({
+      deliveryAddress: 'Calle 1',
+      coordinates: { latitude: 1, longitude: 2 },
+      reference: '',
+    });
   });
 
   it('seals each write with a fresh nonce', async () => {

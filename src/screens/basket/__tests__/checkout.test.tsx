@@ -212,6 +212,19 @@ describe('the order sent', () => {
       state: { location: location(LOCATION_ERROR_TEXT, 19.41, -99.16) },
       body: { canasta_id: 'CAN-1', enviar_a_domicilio: true, idMetodoPago: 1, comentario: '' },
     },
+    {
+      name: 'home delivery when a status text was stored as the delivery address',
+      home: true,
+      state: {
+        location: location(LOCATION_ERROR_TEXT, 19.41, -99.16),
+        deliveryAddress: {
+          deliveryAddress: LOCATION_ERROR_TEXT,
+          coordinates: { latitude: 19.41, longitude: -99.16 },
+          reference: '',
+        },
+      },
+      body: { canasta_id: 'CAN-1', enviar_a_domicilio: true, idMetodoPago: 1, comentario: '' },
+    },
   ])('$name', async ({ home, state, body, question }) => {
     const { backend, queryClient } = renderCheckout({ state });
     queryClient.setQueryData(orderKeys.list(), { pages: [], pageParams: [] });

@@ -100,6 +100,24 @@ describe('MapScreen', () => {
     expect(store.getState().location).toMatchObject({ coordinates: FAR_POINT, currentAddress: TAPPED_ADDRESS });
   });
 
+  it('an address that arrives late for an earlier tap is dropped, so "Guardar" stores the last point with its own', async () => {
+    geocodingFake.holding = true;
+    const { store } = renderPicker(MapScreen);
+    await screen.findByText('Ubicación actual');
+    act(() => mapViewFake.tap(FAR_POINT));
+    const SECOND_POINT = { latitude: 19.3, longitude: -99.2 };
+    act(() => mapViewFake.tap(SECOND_POINT));
+    const [first, second] = geocodingFake.held;
+    await act(async () => second?.answer('Calle del segundo toque 2'));
+    await act(async () => first?.answer(TAPPED_ADDRESS));
+    expect(marker()).toEqual({ description: 'Calle del segundo toque 2', position: '19.3,-99.2' });
+    fireEvent.press(screen.getByText('Guardar'));
+    expect(store.getState().location).toMatchObject({
+      coordinates: SECOND_POINT,
+      currentAddress: 'Calle del segundo toque 2',
+    });
+  });
+
   it('a map tap without address keeps the old text, and "Guardar" stores the new point with it', async () => {
     geocodingFake.noAddress();
     const { store } = renderPicker(MapScreen);
@@ -175,6 +193,19 @@ describe('DeliveryLocationScreen', () => {
     });
     expect(await screen.findByText('Abrir')).toBeTruthy();
   });
+
+  it.each(['Obteniendo ubicación...', 'No se pudo obtener la ubicación'])(
+    'takes the location bar\'s "%s" for no address, and "Guardar" stores none',
+    async (status) => {
+      const { store } = renderPicker(DeliveryLocationScreen, {
+        location: { ...storedLocation, currentAddress: status },
+      });
+      await screen.findByText('Dirección de entrega');
+      expect(marker().description).toBe('');
+      fireEvent.press(screen.getByText('Guardar'));
+      expect(store.getState().deliveryAddress.deliveryAddress).toBe('');
+    },
+  );
 
   it('a search choice (in the default language) and a reference are stored; the search position is not touched', async () => {
     const { store } = renderPicker(DeliveryLocationScreen);
