@@ -8,8 +8,10 @@ import {
   findShop,
   json,
   login,
+  multipart,
   newShopper,
   placeOrder,
+  PNG_BYTES,
   products,
   QR_KEY,
   type Session,
@@ -97,6 +99,43 @@ describe('push messages', () => {
     );
     assert.deepEqual((status?.data as Record<string, string>).status, 'ACCEPTED');
     assert.deepEqual((status?.notification as Record<string, string>).body, 'Listo en 20 minutos');
+  });
+
+  it('tells the shopper about every change the shop makes to an order: its order, shop, status and what changed', async () => {
+    const shop = await findShop(server, shopper, { method: 2 });
+    const order = await placeOrder(server, shopper, shop, 2);
+    const [product] = await products(server, shopper, shop.id);
+    const stream = await openStream('web-token-1');
+    const events = readEvents(stream, 6);
+    const shopSide = async (url: string, payload: Record<string, unknown>) =>
+      assert.equal((await server.request({ method: 'POST', url, payload })).statusCode, 200, url);
+    await shopSide(`/dev/orders/${order}/status`, { status: 'ACCEPTED' });
+    await shopSide(`/dev/orders/${order}/lines`, { lines: [{ producto_id: product?.id, cantidad: 3 }] });
+    await shopSide(`/dev/orders/${order}/status`, { status: 'WAITINGPAYMENT' });
+    await server.request({
+      method: 'POST',
+      url: '/api/shop/canasta/cargarComprobantePago',
+      query: { canasta_id: order },
+      token: shopper.token,
+      ...multipart('file', 'comprobante.png', 'image/png', PNG_BYTES),
+    });
+    await shopSide(`/dev/orders/${order}/proof`, { accepted: true });
+    await shopSide(`/dev/orders/${order}/messages`, { mensaje: 'Tu pedido sale en 10 minutos' });
+    await shopSide('/dev/qr/collect', { qr: encryptQr({ orderId: order, businessId: shop.id }, QR_KEY) });
+    const received = await events;
+    assert.deepEqual(
+      received.map((event) => event.data),
+      [
+        ['ACCEPTED', 'estatus'],
+        ['STOREORDEREDITED', 'partidas'],
+        ['WAITINGPAYMENT', 'estatus'],
+        ['PREPARING', 'comprobante'],
+        ['PREPARING', 'mensaje'],
+        ['PREPARING', 'pago'],
+      ].map(([status, tipo]) => ({ orderId: order, businessId: shop.id, status, tipo })),
+    );
+    assert.match(String((received[4]?.notification as Record<string, string>).title), /^Pedido #\d+$/);
+    assert.equal((received[4]?.notification as Record<string, string>).body, 'Tu pedido sale en 10 minutos');
   });
 
   it('keeps a message for a device that is not connected and hands it over when it connects', async () => {

@@ -4,6 +4,7 @@ import { View, StyleSheet } from 'react-native';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { MainLoader } from './MainLoader';
+import { NotificationPressLinks } from './NotificationPressLinks';
 import { ToastHost } from './ToastHost';
 import { useNotifications } from './useNotifications';
 
@@ -13,6 +14,7 @@ export function AppRoot() {
     <View style={styles.root}>
       <NavigationContainer linking={linking}>
         <AppNavigator />
+        <NotificationPressLinks />
       </NavigationContainer>
       <MainLoader />
       <ToastHost />

@@ -1,7 +1,9 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { displayNotification, HIGH_PRIORITY_CHANNEL, onNotificationPress } from '../platform/localNotifications';
+import { displayNotification, HIGH_PRIORITY_CHANNEL } from '../platform/localNotifications';
 import { setBackgroundMessageHandler, subscribeToForegroundMessages } from '../platform/push';
+import { invalidateForPushData } from '../queries/orders';
 import type { AppDispatch } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addNotification } from '../store/notificationsSlice';
@@ -16,11 +18,20 @@ export const FOREGROUND_DISPLAY = {
 
 export type Reception = 'foreground' | 'background';
 
+export interface PushReceivers {
+  dispatch: AppDispatch;
+  queryClient: QueryClient;
+}
+
 /**
  * One incoming message: checked, stored, then shown. The record is stored before the display is tried, so a
- * display that fails (no permission, say) never loses it.
+ * display that fails (no permission, say) never loses it. A message about an order also refreshes what shows it.
  */
-export async function receivePushMessage(raw: unknown, reception: Reception, dispatch: AppDispatch): Promise<void> {
+export async function receivePushMessage(
+  raw: unknown,
+  reception: Reception,
+  { dispatch, queryClient }: PushReceivers,
+): Promise<void> {
   const parsed = parsePushMessage(raw);
   if (!parsed.ok) {
     logger.error('Mensaje push descartado por formato inválido:', parsed.reason);
@@ -31,11 +42,13 @@ export async function receivePushMessage(raw: unknown, reception: Reception, dis
   if (!message.notification) return;
   const record = buildNotificationRecord({ ...message, notification: message.notification });
   dispatch(addNotification(record));
+  invalidateForPushData(queryClient, record.data);
   try {
     await displayNotification({
       id: message.messageId,
       title: record.title,
       body: record.body,
+      data: record.data,
       ...(reception === 'foreground' ? { android: FOREGROUND_DISPLAY } : {}),
     });
   } catch (error) {
@@ -50,18 +63,21 @@ export async function receivePushMessage(raw: unknown, reception: Reception, dis
  */
 export function useNotifications(): void {
   const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const token = useAppSelector((state) => state.fcmToken.token);
   const streamToken = isAuthenticated ? token : '';
 
   useEffect(() => {
-    setBackgroundMessageHandler((raw) => void receivePushMessage(raw, 'background', dispatch));
-    // Pressing a notification only brings the app to the front; no screen is opened for it.
-    return onNotificationPress((press) => logger.info('Notificación presionada:', press.id));
-  }, [dispatch]);
+    setBackgroundMessageHandler((raw) => void receivePushMessage(raw, 'background', { dispatch, queryClient }));
+  }, [dispatch, queryClient]);
 
   useEffect(
-    () => subscribeToForegroundMessages(streamToken, (raw) => void receivePushMessage(raw, 'foreground', dispatch)),
-    [streamToken, dispatch],
+    () =>
+      subscribeToForegroundMessages(
+        streamToken,
+        (raw) => void receivePushMessage(raw, 'foreground', { dispatch, queryClient }),
+      ),
+    [streamToken, dispatch, queryClient],
   );
 }

@@ -18,8 +18,10 @@ export function AppNavigator() {
   const hasSeenSlides = useAppSelector((state) => state.onboarding.hasSeenSlides);
   const routes = chooseRootRoutes(isAuthenticated, hasSeenSlides);
 
+  // A screen asked for while it is not in the set (a link or a notification pressed before login) opens once the
+  // set holds it, right after login.
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
+    <Root.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {routes === 'auth' && <Root.Screen name="Auth" component={AuthStackNavigator} />}
       {routes === 'slides' && <Root.Screen name="SlideScreen" component={SlideScreen} />}
       {routes === 'main' && (

@@ -5,7 +5,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { linkPrefixes } from '../platform/linking';
+import { appLinkURL, getInitialLinkURL, linkPrefixes } from '../platform/linking';
+import { getLaunchNotificationPress } from '../platform/localNotifications';
+import { orderOfPushData, type PushOrder } from '../queries/orders';
+import { logger } from '../utils/logger';
 import type { RootStackParamList } from './types';
 
 type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
@@ -100,7 +103,8 @@ const REQUIRED_PARAMS: Readonly<Record<string, readonly string[]>> = {
   FavSearchResultsScreen: ['filtro'],
   SearchFavBusinessesScreen: ['filtro'],
   FilteredOrdersScreen: ['fechaDesde', 'fechaHasta'],
-  OrderDetailsScreen: ['orderId', 'businessId'],
+  // A notification may name the order alone; the screen then reads the shop from the order.
+  OrderDetailsScreen: ['orderId'],
   PaidSaleTicketScreen: ['orderId'],
   ShareReceiptScreen: ['orderId'],
   OrderChatScreen: ['orderId'],
@@ -147,9 +151,38 @@ export function getPathFromState(state: PathState, options?: Parameters<typeof g
   return getPathFromStateDefault(withoutScreenHints(state), options);
 }
 
+const config = { initialRouteName: 'MainApp', screens: LINKING_SCREENS } as const;
+
+/** The address of an order's details, `/pedidos/<orderId>`, with `?businessId=` when the shop is known. */
+export function orderDetailsPath({ orderId, businessId }: PushOrder): string {
+  const params = businessId ? { orderId, businessId } : { orderId };
+  return getPathFromState(
+    { routes: [{ name: 'InternalStack', state: { routes: [{ name: 'OrderDetailsScreen', params }] } }] },
+    config,
+  );
+}
+
+/**
+ * A start from a link opens its screen; a start from the press of a notification about an order opens that order.
+ * Either way, a shopper who is not logged in sees the login first and the screen right after it.
+ */
+async function getInitialURL(): Promise<string | null> {
+  const url = await getInitialLinkURL();
+  if (url) return url;
+  try {
+    const press = await getLaunchNotificationPress();
+    const order = press ? orderOfPushData(press.data) : null;
+    return order ? appLinkURL(orderDetailsPath(order)) : null;
+  } catch (error) {
+    logger.error('Error al leer la notificación que abrió la app:', error);
+    return null;
+  }
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
-  config: { initialRouteName: 'MainApp', screens: LINKING_SCREENS },
+  config,
   getStateFromPath,
   getPathFromState,
+  getInitialURL,
 };

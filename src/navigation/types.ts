@@ -41,7 +41,8 @@ export type InternalStackParamList = {
   FilteredOrdersScreen: { fechaDesde: string; fechaHasta: string };
   MapScreen: undefined;
   OrderConfirmationScreen: { businessId: string; orderId: string };
-  OrderDetailsScreen: { orderId: string; businessId: string };
+  /** `businessId` is absent when a notification named the order alone. */
+  OrderDetailsScreen: { orderId: string; businessId?: string };
   PaidSaleTicketScreen: { orderId: string };
   PaymentScreen: { orderId: string; businessId: string };
   PickupLocationScreen: { businessId: string };

@@ -26,15 +26,17 @@ export interface LocalNotification {
   id: string;
   title: string;
   body: string;
+  /** The message's data, handed back when the notification is pressed. */
+  data?: Record<string, string>;
   android?: AndroidDisplayOptions;
 }
 
-export async function displayNotification({ id, title, body, android }: LocalNotification): Promise<void> {
+export async function displayNotification({ id, title, body, data, android }: LocalNotification): Promise<void> {
   // The small icon is the app's default notification drawable (ic_notification, drawn from assets/ic_notification.png by
   // plugins/withNotificationIcon.ts): the library takes no icon per notification.
   await Notifications.scheduleNotificationAsync({
     identifier: id,
-    content: { title, body, ...(android ? { color: android.color } : {}) },
+    content: { title, body, ...(data ? { data } : {}), ...(android ? { color: android.color } : {}) },
     trigger: android ? { channelId: android.channelId } : null,
   });
 }
@@ -42,13 +44,28 @@ export async function displayNotification({ id, title, body, android }: LocalNot
 export interface NotificationPress {
   id: string;
   title: string | null;
+  /** The text values of the notification's data; anything else in it is not the message's. */
+  data: Record<string, string>;
+}
+
+function pressOf(response: Notifications.NotificationResponse): NotificationPress {
+  const { request } = response.notification;
+  const raw: unknown = request.content.data;
+  const data: Record<string, string> = {};
+  if (typeof raw === 'object' && raw !== null) {
+    for (const [key, value] of Object.entries(raw)) if (typeof value === 'string') data[key] = value;
+  }
+  return { id: request.identifier, title: request.content.title, data };
 }
 
 /** Presses on the app's notifications, while the app runs. Returns the unsubscribe. */
 export function onNotificationPress(listener: (press: NotificationPress) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const { request } = response.notification;
-    listener({ id: request.identifier, title: request.content.title });
-  });
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(pressOf(response)));
   return () => subscription.remove();
+}
+
+/** The press that started the app from a notification, if it was started that way. */
+export async function getLaunchNotificationPress(): Promise<NotificationPress | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? pressOf(response) : null;
 }

@@ -17,6 +17,8 @@ export interface LocalNotification {
   id: string;
   title: string;
   body: string;
+  /** The message's data, handed back when the notification is pressed. */
+  data?: Record<string, string>;
   /** Ignored by browsers. */
   android?: AndroidDisplayOptions;
 }
@@ -24,6 +26,7 @@ export interface LocalNotification {
 export interface NotificationPress {
   id: string;
   title: string | null;
+  data: Record<string, string>;
 }
 
 const pressListeners = new Set<(press: NotificationPress) => void>();
@@ -32,7 +35,7 @@ const pressListeners = new Set<(press: NotificationPress) => void>();
  * Shows the notification through the browser when the user allowed it. Without that permission the message is
  * only seen inside the page (the header's badge and the panel), which is not a failure.
  */
-export function displayNotification({ id, title, body }: LocalNotification): Promise<void> {
+export function displayNotification({ id, title, body, data = {} }: LocalNotification): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
     logger.info('Notificación sin permiso del navegador; solo en la app:', id);
     return Promise.resolve();
@@ -43,7 +46,7 @@ export function displayNotification({ id, title, body }: LocalNotification): Pro
     shown.onclick = () => {
       window.focus();
       shown.close();
-      pressListeners.forEach((listener) => listener({ id, title }));
+      pressListeners.forEach((listener) => listener({ id, title, data }));
     };
     resolve();
   });
@@ -54,4 +57,9 @@ export function onNotificationPress(listener: (press: NotificationPress) => void
   return () => {
     pressListeners.delete(listener);
   };
+}
+
+// A page is never started by a notification: a press reaches the open page through `onNotificationPress`.
+export function getLaunchNotificationPress(): Promise<NotificationPress | null> {
+  return Promise.resolve(null);
 }

@@ -26,7 +26,7 @@ type MaybeId = Id | null | undefined;
 export function orderByIdOptions(orderId: MaybeId, businessId: MaybeId) {
   return queryOptions({
     queryKey: orderKeys.byId(orderId ?? ''),
-    queryFn: () => ordersService.getOrderById(orderId ?? '', businessId ?? ''),
+    queryFn: () => ordersService.getOrderById(orderId ?? '', businessId),
     enabled: !!orderId && !!businessId,
     staleTime: STALE_TIMES.order.byId,
   });
@@ -34,6 +34,14 @@ export function orderByIdOptions(orderId: MaybeId, businessId: MaybeId) {
 
 export function useOrderById(orderId: MaybeId, businessId: MaybeId) {
   return useQuery(orderByIdOptions(orderId, businessId));
+}
+
+/**
+ * The order details: opened from a notification that names no shop, the order is fetched without it and its
+ * `negocio` names the shop.
+ */
+export function useOrderDetails(orderId: MaybeId, businessId: MaybeId) {
+  return useQuery({ ...orderByIdOptions(orderId, businessId), enabled: !!orderId });
 }
 
 /** What the order details left in the cache for this order, never fetched from here (undefined when none). */
@@ -221,4 +229,43 @@ export function useCheckoutMutation(businessId: Id) {
       await queryClient.invalidateQueries({ queryKey: orderKeys.byId(request.canasta_id) });
     },
   });
+}
+
+/** The data keys of a push message about an order (see docs/push.md): the backend names the order and what changed. */
+export const ORDER_PUSH_KEYS = {
+  orderId: 'orderId',
+  businessId: 'businessId',
+  status: 'status',
+  tipo: 'tipo',
+} as const;
+/** `tipo` of a message the shop wrote in the order's chat. */
+export const SHOP_MESSAGE_PUSH = 'mensaje';
+
+export interface PushOrder {
+  orderId: string;
+  /** Absent when the message does not name the shop. */
+  businessId?: string;
+}
+
+/** The order a push message is about, or null when its data names none. */
+export function orderOfPushData(data: Readonly<Record<string, string>>): PushOrder | null {
+  const orderId = data[ORDER_PUSH_KEYS.orderId]?.trim();
+  if (!orderId) return null;
+  const businessId = data[ORDER_PUSH_KEYS.businessId]?.trim();
+  return businessId ? { orderId, businessId } : { orderId };
+}
+
+/**
+ * A push message about an order means the shop changed it: the order, the main list and, for a shop message, the
+ * chat are left stale, so whichever of them is on screen is fetched again at once. A message that names no order
+ * refreshes nothing.
+ */
+export function invalidateForPushData(queryClient: QueryClient, data: Readonly<Record<string, string>>): void {
+  const order = orderOfPushData(data);
+  if (!order) return;
+  void queryClient.invalidateQueries({ queryKey: orderKeys.byId(order.orderId) });
+  void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+  if (data[ORDER_PUSH_KEYS.tipo] === SHOP_MESSAGE_PUSH) {
+    void queryClient.invalidateQueries({ queryKey: orderKeys.messages(order.orderId) });
+  }
 }

@@ -77,10 +77,11 @@ export const ordersService = {
     return data;
   },
 
-  async getOrderById(id: Id, businessId: Id): Promise<OrderRecord> {
+  async getOrderById(id: Id, businessId: MaybeId): Promise<OrderRecord> {
     try {
+      // Opened from a notification that names no shop, the order is asked for without it and tells its shop.
       const { data } = await lirmoApi.get<{ data: OrderRecord }>(`/canasta/${segment(id)}`, {
-        headers: { negocio: String(businessId) },
+        headers: isGiven(businessId) ? { negocio: String(businessId) } : {},
       });
       return data.data;
     } catch (error) {

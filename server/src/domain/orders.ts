@@ -165,8 +165,16 @@ const FIELD_COLUMNS: readonly (keyof TransitionFields)[] = [
   'motivo_cancelacion',
 ];
 
+/**
+ * What a push message about an order says changed, as `tipo` of its data (server/README.md): the app refreshes the
+ * order and the order list for every one, and the chat for `mensaje`.
+ */
+export type OrderChange = 'estatus' | 'partidas' | 'comprobante' | 'pago' | 'mensaje';
+
 export interface TransitionOptions {
   by?: Actor;
+  /** What the shopper's push message names as changed; a move of the status unless said otherwise. */
+  change?: OrderChange;
   /** Work that must commit or fail together with the move (freezing prices, replacing lines), after its check. */
   alongside?: (current: OrderRow) => void;
 }
@@ -181,7 +189,7 @@ export function transition(
   order: Pick<OrderRow, 'id'>,
   to: OrderStatus | ((current: OrderRow) => OrderStatus),
   fields: TransitionFields = {},
-  { by = 'shopper', alongside }: TransitionOptions = {},
+  { by = 'shopper', alongside, change = 'estatus' }: TransitionOptions = {},
 ): OrderRow {
   const moved = ctx.db.transaction(() => {
     const current = findOrder(ctx, order.id);
@@ -202,16 +210,20 @@ export function transition(
     if (!updated) throw new Error('order vanished');
     return { updated, move };
   })();
-  if (moved.move.push !== undefined) notifyShopper(ctx, moved.updated, moved.updated.shop_message || moved.move.push);
+  if (moved.move.push !== undefined)
+    notifyShopper(ctx, moved.updated, moved.updated.shop_message || moved.move.push, change);
   return moved.updated;
 }
 
-/** What the shop side sends to the shopper's devices when it moves an order. */
-function notifyShopper(ctx: Ctx, order: OrderRow, body: string): void {
+/**
+ * What the shop side sends to the shopper's devices when it changes an order: the order, its shop, its status as it
+ * is now and what changed, so that the app refreshes what shows the order and opens it when pressed.
+ */
+export function notifyShopper(ctx: Ctx, order: OrderRow, body: string, change: OrderChange): void {
   const tokens = ctx.db
     .prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE user_id = ?')
     .all(order.user_id);
-  const data = { orderId: order.id, businessId: order.shop_id, status: order.status };
+  const data = { orderId: order.id, businessId: order.shop_id, status: order.status, tipo: change };
   for (const { token } of tokens) ctx.push.send(token, { title: `Pedido #${order.folio}`, body, data });
 }
 

@@ -7,7 +7,15 @@ import { z } from 'zod';
 import { type Ctx, iso } from '../context.js';
 import { resetDatabase } from '../db/index.js';
 import { DEMO_PASSWORD } from '../db/seed.js';
-import { findOrder, type OrderRow, replaceLines, STATUS_CODES, statusRecord, transition } from '../domain/orders.js';
+import {
+  findOrder,
+  notifyShopper,
+  type OrderRow,
+  replaceLines,
+  STATUS_CODES,
+  statusRecord,
+  transition,
+} from '../domain/orders.js';
 import { ApiError, badRequest, notFound } from '../lib/errors.js';
 import { decryptQr } from '../lib/qr.js';
 import { hashPassword } from '../lib/secrets.js';
@@ -23,6 +31,7 @@ const linesBody = z.object({
 });
 const proofBody = z.object({ accepted: z.boolean() });
 const PROOF_NOT_PENDING = 'El comprobante de este pedido no está en validación.';
+const PAYMENT_COLLECTED = 'El negocio recibió tu pago.';
 const qrBody = z.object({ qr: z.string().min(1).max(2000) });
 const pushBody = z.object({
   token: z.string().trim().min(1).max(4096),
@@ -98,7 +107,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
         order,
         'STOREORDEREDITED',
         {},
-        { by: 'shop', alongside: (now) => replaceLines(ctx, now, body.lines, randomUUID) },
+        { by: 'shop', change: 'partidas', alongside: (now) => replaceLines(ctx, now, body.lines, randomUUID) },
       ),
     );
   });
@@ -123,14 +132,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
             order,
             decided('PREPARING'),
             { shop_message: 'Tu pago fue validado. Estamos preparando tu pedido.', esta_pagado: 1 },
-            { by: 'shop' },
+            { by: 'shop', change: 'comprobante' },
           )
         : transition(
             ctx,
             order,
             decided('DECLINEDPAYMENT'),
             { shop_message: 'No pudimos validar tu comprobante. Envíalo de nuevo.', esta_pagado: 0 },
-            { by: 'shop' },
+            { by: 'shop', change: 'comprobante' },
           ),
     );
   });
@@ -142,6 +151,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const result = db
       .prepare('INSERT INTO order_messages (order_id, user_id, mensaje, fecha) VALUES (?, NULL, ?, ?)')
       .run(order.id, mensaje, iso(ctx.now()));
+    notifyShopper(ctx, order, mensaje, 'mensaje');
     return { id: Number(result.lastInsertRowid) };
   });
 
@@ -153,6 +163,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!order || order.shop_id !== payload.businessId)
       throw badRequest('El código QR no corresponde a ningún pedido.');
     db.prepare('UPDATE orders SET esta_pagado = 1, updated_at = ? WHERE id = ?').run(ctx.now(), order.id);
+    notifyShopper(ctx, order, PAYMENT_COLLECTED, 'pago');
     return { orderId: order.id, businessId: order.shop_id, estaPagado: true };
   });
 

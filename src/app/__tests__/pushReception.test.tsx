@@ -98,6 +98,7 @@ describe('incoming push messages', () => {
         id: 'm-1',
         title: expected.title,
         body: expected.body,
+        data: expected.data,
         android: { channelId: 'high-priority', smallIcon: 'ic_notification', color: '#f99300' },
       },
     ]);
@@ -108,7 +109,7 @@ describe('incoming push messages', () => {
     await deliver('background', withEverything);
     expect(records()).toHaveLength(1);
     expect(localNotificationsFake.displayed).toEqual([
-      { id: 'm-1', title: 'Pedido aceptado', body: 'Tu pedido #12 fue aceptado.' },
+      { id: 'm-1', title: 'Pedido aceptado', body: 'Tu pedido #12 fue aceptado.', data: withEverything.data },
     ]);
   });
 

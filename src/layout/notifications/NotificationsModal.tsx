@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import {
   Animated,
@@ -16,7 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/img';
 import { Colors, globalStyles, Icon, UnderlineButton } from '../../components';
+import type { RootStackParamList } from '../../navigation/types';
 import { SWIPE_GESTURES } from '../../platform/host';
+import { orderOfPushData, type PushOrder } from '../../queries/orders';
 import { useAppDispatch } from '../../store/hooks';
 import { deleteAllNotifications, deleteNotification } from '../../store/notificationsSlice';
 import type { NotificationRecord } from '../../store/types';
@@ -38,12 +41,22 @@ const DELETE_WIDTH = 75;
 // A mouse cannot swipe, so the browser also gets a delete control that is always visible.
 const SHOW_DELETE_CONTROL = !SWIPE_GESTURES;
 
-function NotificationRow({ record, onDelete }: { record: NotificationRecord; onDelete: (id: string) => void }) {
+function NotificationRow({
+  record,
+  onDelete,
+  onOpenOrder,
+}: {
+  record: NotificationRecord;
+  onDelete: (id: string) => void;
+  onOpenOrder: (order: PushOrder) => void;
+}) {
   const swipeable = useRef<Swipeable>(null);
   const remove = () => {
     swipeable.current?.close();
     onDelete(record.id);
   };
+  // Only a notification about an order leads somewhere; pressing any other does nothing.
+  const order = orderOfPushData(record.data);
   return (
     <Swipeable
       ref={swipeable}
@@ -59,7 +72,12 @@ function NotificationRow({ record, onDelete }: { record: NotificationRecord; onD
     >
       <View style={styles.row}>
         <Image source={images.defaultUser} style={styles.avatar} />
-        <View style={styles.rowText}>
+        <Pressable
+          style={styles.rowPress}
+          disabled={!order}
+          onPress={order ? () => onOpenOrder(order) : undefined}
+          {...(order ? { accessibilityRole: 'button' as const, accessibilityHint: 'Abre el pedido' } : {})}
+        >
           <Text style={styles.rowTitle} numberOfLines={1}>
             {record.title}
           </Text>
@@ -67,7 +85,7 @@ function NotificationRow({ record, onDelete }: { record: NotificationRecord; onD
             {record.body}
           </Text>
           <Text style={styles.rowAge}>{formatRelativeDate(record.receivedTime)}</Text>
-        </View>
+        </Pressable>
         {SHOW_DELETE_CONTROL && (
           <TouchableOpacity
             accessibilityRole="button"
@@ -92,7 +110,13 @@ export function NotificationsModal({ isVisible, toggleModal, notifications }: No
   const sheetHeight = windowHeight / 2;
   const badge = notificationBadgeText(notifications.length);
 
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
   const onDelete = (id: string) => dispatch(deleteNotification(id));
+  const onOpenOrder = (order: PushOrder) => {
+    toggleModal();
+    navigation.navigate('InternalStack', { screen: 'OrderDetailsScreen', params: order });
+  };
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={toggleModal}>
@@ -136,7 +160,9 @@ export function NotificationsModal({ isVisible, toggleModal, notifications }: No
               <FlatList
                 data={notifications}
                 keyExtractor={(record) => String(record.id)}
-                renderItem={({ item }) => <NotificationRow record={item} onDelete={onDelete} />}
+                renderItem={({ item }) => (
+                  <NotificationRow record={item} onDelete={onDelete} onOpenOrder={onOpenOrder} />
+                )}
                 ItemSeparatorComponent={() => <View style={globalStyles.separator} />}
                 style={styles.list}
               />
@@ -196,7 +222,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  rowText: { flex: 1 },
+  // The whole height of the row answers a press, not only its lines of text.
+  rowPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   rowTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   rowBody: { fontSize: 14, color: Colors.grey, marginTop: 2 },
   rowAge: { fontSize: 12, color: Colors.lightGrey, marginTop: 4 },

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linking } from '../linking';
+import { getPathFromState, getStateFromPath, linking, orderDetailsPath } from '../linking';
 
 type AnyState = PartialState<NavigationState>;
 
@@ -127,11 +127,25 @@ describe('addresses that cannot be drawn', () => {
     ['a search without its text', '/negocio/b-7/buscar'],
     ['a category without its name', '/negocio/b-7/categoria/c-2'],
     ['a blank shop name', '/negocio/b-7/mas-comprados?businessName=%20'],
-    ['an order without its shop', '/pedidos/o-9'],
     ['a favourite search without its text', '/productos/buscar'],
     ['an unknown address', '/no-existe/1'],
   ])('%s opens the first screen instead', (_label, path) => {
     expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  it('opens an order named alone, as a notification may name it; its screen reads the shop from the order', () => {
+    const opened = focused(getStateFromPath('/pedidos/o-9', config));
+    expect(opened.chain).toEqual(['InternalStack', 'OrderDetailsScreen']);
+    expect(opened.params).toEqual({ orderId: 'o-9' });
+  });
+
+  it.each([
+    [{ orderId: 'C-1', businessId: 'N-1' }, '/pedidos/C-1?businessId=N-1'],
+    [{ orderId: 'C-1' }, '/pedidos/C-1'],
+    [{ orderId: 'a b/c' }, '/pedidos/a%20b%2Fc'],
+  ])('writes the address of the order %j that a notification opens as %s', (order, path) => {
+    expect(orderDetailsPath(order)).toBe(path);
+    expect(focused(getStateFromPath(path, config)).params).toEqual(order);
   });
 
   it('reads a rating that is not a number as 0', () => {

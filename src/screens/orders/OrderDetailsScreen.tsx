@@ -19,7 +19,7 @@ import {
   useAcceptOrderModifiedMutation,
   useCancelOrderMutation,
   useDataTransfer,
-  useOrderById,
+  useOrderDetails,
   useRefreshOrder,
   useRepurchaseOrderMutation,
 } from '../../queries/orders';
@@ -43,8 +43,10 @@ type Props = NativeStackScreenProps<InternalStackParamList, 'OrderDetailsScreen'
 export const LOAD_ERROR_TEXT = '¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.';
 
 export function OrderDetailsScreen({ navigation, route }: Props) {
-  const { orderId, businessId } = route.params;
-  const { data: order, isLoading, isError, refetch } = useOrderById(orderId, businessId);
+  const { orderId } = route.params;
+  const { data: order, isLoading, isError, refetch } = useOrderDetails(orderId, route.params.businessId);
+  // Opened from a notification that named the order alone, the order tells its shop.
+  const businessId = route.params.businessId || order?.negocio?.id || '';
   const { businessDetails } = useBusinessDetails(businessId);
   const { dataTransfer } = useDataTransfer(businessId);
   const refreshOrder = useRefreshOrder(orderId);

@@ -7,7 +7,13 @@ export const localNotificationsFake = {
   displayed: [] as LocalNotification[],
   failure: null as Error | null,
   pressListeners: new Set<(press: NotificationPress) => void>(),
+  /** The press that started the app, as the system would report it. */
+  launchPress: null as NotificationPress | null,
+  press(press: NotificationPress): void {
+    localNotificationsFake.pressListeners.forEach((listener) => listener(press));
+  },
   reset(): void {
+    localNotificationsFake.launchPress = null;
     localNotificationsFake.displayed = [];
     localNotificationsFake.failure = null;
     localNotificationsFake.pressListeners.clear();
@@ -29,4 +35,8 @@ export function onNotificationPress(listener: (press: NotificationPress) => void
   return () => {
     localNotificationsFake.pressListeners.delete(listener);
   };
+}
+
+export function getLaunchNotificationPress(): Promise<NotificationPress | null> {
+  return Promise.resolve(localNotificationsFake.launchPress);
 }

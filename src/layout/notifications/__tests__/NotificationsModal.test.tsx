@@ -1,5 +1,6 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { useAppSelector } from '../../../store/hooks';
 import { addNotification } from '../../../store/notificationsSlice';
@@ -87,6 +88,45 @@ describe('notifications panel', () => {
       store.dispatch(addNotification(record(7)));
     });
     expect(titles()).toEqual(['Aviso 7', 'Aviso 2', 'Aviso 1']);
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['with its shop', { orderId: 'C-1', businessId: 'N-1', tipo: 'estatus' }, '{"orderId":"C-1","businessId":"N-1"}'],
+    ['without its shop', { orderId: 'C-1', tipo: 'mensaje' }, '{"orderId":"C-1"}'],
+    ['about no order', { tipo: 'aviso' }, null],
+  ])('pressing a record %s closes the panel and opens the order, or does nothing', (_label, data, opened) => {
+    const onToggle = jest.fn();
+    const Root = createNativeStackNavigator();
+    const Internal = createNativeStackNavigator();
+    const Details = ({ route }: { route: { params?: object } }) => <Text>{JSON.stringify(route.params)}</Text>;
+    const InternalStack = () => (
+      <Internal.Navigator>
+        <Internal.Screen name="OrderDetailsScreen" component={Details} />
+      </Internal.Navigator>
+    );
+    renderWithProviders(
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Panel">{() => <OpenPanel onToggle={onToggle} />}</Root.Screen>
+        <Root.Screen name="InternalStack" component={InternalStack} />
+      </Root.Navigator>,
+      {
+        preloadedState: {
+          notifications: {
+            hasAskedForPermission: true,
+            permissionGranted: true,
+            notifications: [{ ...record(1), data }],
+          },
+        },
+      },
+    );
+    fireEvent.press(screen.getByText('Texto 1'));
+    if (opened === null) {
+      expect(onToggle).not.toHaveBeenCalled();
+      expect(screen.getByText('Aviso 1')).toBeOnTheScreen();
+      return;
+    }
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(opened)).toBeOnTheScreen();
   });
 
   it('closes on a tap outside the sheet', () => {

@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { RootState } from '../../store';
+import { setUser } from '../../store/authSlice';
+import { linkingFake } from '../../test/fakes/linking';
+import { localNotificationsFake } from '../../test/fakes/localNotifications';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AppRoot } from '../AppRoot';
+
+// The navigators and the linking are under test, not the screens: every screen is a placeholder named after its
+// route, and the order details also write the params they were opened with.
+type Area = typeof import('../../test/placeholderScreens');
+jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/businesses', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
+jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/onboarding', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
+jest.mock('../../screens/products', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/orders', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const area = jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea();
+  return new Proxy(area, {
+    get: (target, name) =>
+      name === 'OrderDetailsScreen'
+        ? ({ route }: { route: { params: unknown } }) => (
+            <Text>{`OrderDetailsScreen ${JSON.stringify(route.params)}`}</Text>
+          )
+        : (Reflect.get(target, name) as unknown),
+  });
+});
+
+const user = { id: 'u-1', token: 't-1' };
+const loggedIn: Partial<RootState> = {
+  auth: { user, isAuthenticated: true },
+  onboarding: { hasSeenSlides: true },
+  fcmToken: { token: 'device-token-1' },
+};
+const loggedOut: Partial<RootState> = { onboarding: { hasSeenSlides: true } };
+
+const ABOUT_ORDER = { orderId: 'C-1', businessId: 'N-1', status: 'ACCEPTED', tipo: 'estatus' };
+
+function press(data: Record<string, string>) {
+  act(() => localNotificationsFake.press({ id: 'm-1', title: 'Pedido #1042', data }));
+}
+
+beforeEach(() => {
+  localNotificationsFake.reset();
+  linkingFake.reset();
+});
+
+describe('pressing a notification while the app runs', () => {
+  it.each([
+    ['with its shop', ABOUT_ORDER, 'OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}'],
+    ['without its shop', { orderId: 'C-1', tipo: 'mensaje' }, 'OrderDetailsScreen {"orderId":"C-1"}'],
+  ])('about an order %s opens its details', async (_label, data, shown) => {
+    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    press(data);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('about nothing in particular leaves the screen as it is', async () => {
+    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    press({ tipo: 'aviso' });
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
+  });
+});
+
+describe('a start from the press of a notification', () => {
+  it('opens the order it is about', async () => {
+    localNotificationsFake.launchPress = { id: 'm-1', title: 'Pedido #1042', data: ABOUT_ORDER };
+    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+  });
+
+  it('opens the order right after the login when nobody was logged in', async () => {
+    localNotificationsFake.launchPress = { id: 'm-1', title: 'Pedido #1042', data: ABOUT_ORDER };
+    const { store } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedOut });
+    expect(await screen.findByText('LoginScreen')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setUser(user));
+    });
+    expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string | null, Record<string, string>, string]>([
+    ['a link that started the app wins over it', 'newlirmo://negocio/N-9', ABOUT_ORDER, 'BusinessDetailsScreen'],
+    ['a notification about no order opens home', null, { tipo: 'aviso' }, 'HomeScreen'],
+  ])('%s', async (_label, initialURL, data, shown) => {
+    linkingFake.initialURL = initialURL;
+    localNotificationsFake.launchPress = { id: 'm-1', title: 'Aviso', data };
+    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
+  });
+});
