@@ -1,32 +1,35 @@
-// `npx tsx scripts/bench-home.ts`: the home screen with 1000 nearby shops, the app's virtualised list
-// against a plain ScrollView form that exists only in scripts/bench-home-harness, in Chromium at
-// 390 × 844 with 4× CPU throttling. Not part of the tests: numbers vary by machine.
+// `npm run bench:home`: the real app's home with 1000 nearby shops (a restored session, the stand-in backend
+// on a temporary database), scrolled to the end in Chromium at 390 × 844 with 4× CPU throttling, with a
+// plain ScrollView drawing the first 200 of them (scripts/bench-home-harness) as a secondary column.
+// Not part of the tests: numbers vary by machine.
 //
 // The stand-in backend offers no /dev call that adds shops, so the script starts it on a fresh SQLite
 // file, lets it seed, and writes 1000 shops straight into that file around a point (Mérida) that is far
 // from every seeded shop, so the nearby page holds exactly those.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { launchChromium, median, printTable } from './benchSupport';
+import { createShopper, launchChromium, median, openProfile, printTable, signIn, startServer } from './benchSupport';
 import { loadEnvDefaults } from './with-env.mjs';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_FORMS=list measures only the app's form (the plain form takes minutes at 4× throttling).
-const FORMS: ('list' | 'scroll')[] = String(process.env.BENCH_FORMS ?? 'list,scroll')
+// BENCH_FORMS=app measures only the real app's home.
+const FORMS: Form[] = String(process.env.BENCH_FORMS ?? 'app,plain')
   .split(',')
-  .filter((form): form is 'list' | 'scroll' => form === 'list' || form === 'scroll');
+  .filter((form): form is Form => form === 'app' || form === 'plain');
 const SHOPS = 1000;
+const PLAIN_ROWS = 200;
 /** One wheel turn every two frames: a fast, steady fling through the whole list. */
 const WHEEL_STEP_PX = Number(process.env.BENCH_WHEEL_PX ?? 600);
 const CENTRE = { latitude: 20.9674, longitude: -89.5926 };
-const PASSWORD = 'Kovani2026!';
+
+type Form = 'app' | 'plain';
 
 interface Sample {
   firstRowMs: number;
@@ -35,38 +38,21 @@ interface Sample {
   rowsInDom: number;
 }
 
-function buildHarness(outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: join(root, 'scripts', 'bench-home-harness'),
-    stdio: 'inherit',
-    env: loadEnvDefaults(),
-  });
-  if (result.status !== 0) throw new Error('The benchmark harness did not build');
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: loadEnvDefaults() });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-function startServer(dbPath: string, webRoot: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DB_PATH: dbPath, DEV_ENDPOINTS: '1', WEB_ROOT: webRoot },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
-    const watch = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (!match?.[1]) return;
-      clearTimeout(timer);
-      child.stdout?.resume();
-      child.stderr?.resume();
-      child.stdout?.off('data', watch);
-      resolve({ url: match[1], child });
-    };
-    child.stdout?.on('data', watch);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${String(code)}):\n${output}`)));
-  });
+/** The app's own build, with the plain form under /plain/ of the same folder. */
+function build(webRoot: string, work: string): void {
+  if (!existsSync(join(webRoot, 'index.html')))
+    run(process.execPath, [join(root, 'scripts', 'build-web.mjs'), webRoot], root);
+  if (!FORMS.includes('plain') || existsSync(join(webRoot, 'plain'))) return;
+  const plain = join(work, 'plain');
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', plain], join(root, 'scripts', 'bench-home-harness'));
+  const index = join(plain, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(/"\/(_expo|favicon)/g, '"/plain/$1'));
+  cpSync(plain, join(webRoot, 'plain'), { recursive: true });
 }
 
 /** 1000 copies of a seeded shop spread over about 8 km around the centre, with their own names and streets. */
@@ -100,37 +86,6 @@ function seedShops(dbPath: string): void {
   } finally {
     db.close();
   }
-}
-
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${url}: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
-
-async function createShopper(origin: string): Promise<{ id: string; token: string }> {
-  const email = `bench+${Date.now()}@prueba.mx`;
-  const registered = await post<{ datos: string }>(`${origin}/api/autenticacion/registro`, {
-    nombre: 'Banco',
-    email,
-    contrasena: PASSWORD,
-    confirmar_contrasena: PASSWORD,
-    usa_store: false,
-  });
-  const mailbox = (await (await fetch(`${origin}/dev/mailbox?email=${encodeURIComponent(email)}`)).json()) as {
-    items: { code: string }[];
-  };
-  await fetch(`${origin}/api/autenticacion/registro/confirmar/codigo/${registered.datos}/${mailbox.items[0]?.code}`);
-  const login = await post<{ datos: { id: string; token: string } }>(`${origin}/api/autenticacion/login`, {
-    email,
-    contrasena: PASSWORD,
-    usa_store: false,
-  });
-  return { id: String(login.datos.id), token: login.datos.token };
 }
 
 // Collected in the page from its first script on: long tasks, and the moment the first shop row appears.
@@ -178,7 +133,8 @@ async function scrollToEnd(page: Page, lastShop: string): Promise<void> {
   if (!(await last.isVisible())) throw new Error(`Scrolled to the end without reaching ${lastShop}`);
 }
 
-async function lastShopName(origin: string, shopper: { id: string; token: string }): Promise<string> {
+/** The names of the nearby page, in the order the home lists them. */
+async function nearbyNames(origin: string, shopper: { id: string; token: string }): Promise<string[]> {
   const query = new URLSearchParams({
     latitud: String(CENTRE.latitude),
     longitud: String(CENTRE.longitude),
@@ -191,71 +147,101 @@ async function lastShopName(origin: string, shopper: { id: string; token: string
   });
   const body = (await answer.json()) as { data: { items: { nombre: string }[] } };
   if (body.data.items.length !== SHOPS) throw new Error(`The nearby page holds ${body.data.items.length} shops`);
-  return body.data.items[SHOPS - 1]?.nombre ?? '';
+  return body.data.items.map((item) => item.nombre);
 }
 
-async function measure(
+async function measure(page: Page, form: Form, lastShop: string): Promise<Sample> {
+  page.on('crash', () => console.error(`The page crashed (${form})`));
+  page.on('pageerror', (error) => console.error(`Page error (${form}): ${error.message}`));
+  await page.waitForFunction(() => (window as unknown as { __bench: BenchState }).__bench.firstRow !== null, null, {
+    timeout: 120_000,
+  });
+  // Let the first screenful settle before the scrolling phase starts.
+  await page.waitForTimeout(1500);
+  const scrollStart = await page.evaluate(() => performance.now());
+  await scrollToEnd(page, lastShop);
+  const state = await page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
+  const rowsInDom = await page.locator('[aria-label^="Ver Tienda"]').count();
+  const scrollTasks = state.longTasks.filter((task) => task.start >= scrollStart);
+  console.info(
+    `${form}: first row after ${(state.firstRow ?? 0).toFixed(0)} ms, ${scrollTasks.length} long tasks while scrolling, longest ${Math.max(0, ...scrollTasks.map((task) => task.duration)).toFixed(0)} ms`,
+  );
+  return {
+    firstRowMs: state.firstRow ?? 0,
+    longestScrollTaskMs: Math.max(0, ...scrollTasks.map((task) => task.duration)),
+    scrollTaskCount: scrollTasks.length,
+    rowsInDom,
+  };
+}
+
+async function prepare(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(OBSERVE);
+}
+
+/** The real app, started from the stored session of a shopper who logged in at the centre. */
+async function measureApp(
   origin: string,
-  form: 'list' | 'scroll',
-  shopper: { id: string; token: string },
+  work: string,
+  email: string,
   lastShop: string,
+  index: number,
 ): Promise<Sample> {
+  const dir = join(work, `profile-${index}`);
+  await signIn(dir, origin, email, CENTRE);
+  const context = await openProfile(dir, CENTRE);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await prepare(page);
+    await page.goto(origin);
+    return await measure(page, 'app', lastShop);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function measurePlain(origin: string, shopper: { id: string; token: string }, lastShop: string): Promise<Sample> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('crash', () => console.error(`The page crashed (${form})`));
-    page.on('pageerror', (error) => console.error(`Page error (${form}): ${error.message}`));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(OBSERVE);
+    await prepare(page);
     const query = new URLSearchParams({
-      form,
       id: shopper.id,
       token: shopper.token,
       lat: String(CENTRE.latitude),
       lng: String(CENTRE.longitude),
       address: 'Calle 60, Centro, Mérida',
     });
-    const started = performance.now();
-    await page.goto(`${origin}/?${query.toString()}`);
-    await page.waitForFunction(() => (window as unknown as { __bench: BenchState }).__bench.firstRow !== null, null, {
-      timeout: 120_000,
-    });
-    // Let the first screenful settle before the scrolling phase starts.
-    await page.waitForTimeout(1500);
-    const scrollStart = await page.evaluate(() => performance.now());
-    await scrollToEnd(page, lastShop);
-    const state = await page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
-    const rowsInDom = await page.locator('[aria-label^="Ver Tienda"]').count();
-    const scrollTasks = state.longTasks.filter((task) => task.start >= scrollStart);
-    console.info(`${form}: ${scrollTasks.length} long tasks while scrolling`);
-    console.info(
-      `${form}: first row after ${(state.firstRow ?? 0).toFixed(0)} ms, scrolled in ${(performance.now() - started).toFixed(0)} ms`,
-    );
-    return {
-      firstRowMs: state.firstRow ?? 0,
-      longestScrollTaskMs: Math.max(0, ...scrollTasks.map((task) => task.duration)),
-      scrollTaskCount: scrollTasks.length,
-      rowsInDom,
-    };
+    await page.goto(`${origin}/plain/?${query.toString()}`);
+    return await measure(page, 'plain', lastShop);
   } finally {
     await browser.close();
   }
 }
 
-async function run(): Promise<void> {
+async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'newlirmo-bench-home-'));
-  const webRoot = join(work, 'web');
+  // BENCH_WEB_ROOT reuses a folder an earlier run built (kept when given), to repeat a measure quickly.
+  const webRoot = process.env.BENCH_WEB_ROOT ? String(process.env.BENCH_WEB_ROOT) : join(work, 'web');
   const dbPath = join(work, 'bench.db');
-  buildHarness(webRoot);
+  build(webRoot, work);
   const { url, child } = await startServer(dbPath, webRoot);
+  const origin = url.replace(/\/$/, '');
   try {
     seedShops(dbPath);
-    const shopper = await createShopper(url);
-    const lastShop = await lastShopName(url, shopper);
-    const results: Record<'list' | 'scroll', Sample[]> = { list: [], scroll: [] };
+    const shopper = await createShopper(origin);
+    const names = await nearbyNames(origin, shopper);
+    const results: Record<Form, Sample[]> = { app: [], plain: [] };
     for (let i = 0; i < RUNS; i += 1) {
-      for (const form of FORMS) results[form].push(await measure(url, form, shopper, lastShop));
+      for (const form of FORMS) {
+        results[form].push(
+          form === 'app'
+            ? await measureApp(origin, work, shopper.email, names[SHOPS - 1] ?? '', i)
+            : await measurePlain(origin, shopper, names[PLAIN_ROWS - 1] ?? ''),
+        );
+      }
     }
     const count = (value: number) => (Number.isNaN(value) ? '–' : String(value));
     const ms = (value: number) => (Number.isNaN(value) ? '–' : `${value.toFixed(0)} ms`);
@@ -265,18 +251,18 @@ async function run(): Promise<void> {
       count: samples.length ? median(samples.map((s) => s.scrollTaskCount)) : NaN,
       rows: samples.length ? median(samples.map((s) => s.rowsInDom)) : NaN,
     });
-    const list = column(results.list);
-    const scroll = column(results.scroll);
+    const app = column(results.app);
+    const plain = column(results.plain);
     console.info(
-      `\nHome with ${SHOPS} nearby shops: medians of ${RUNS} loads, 390 × 844, 4× CPU throttling, scrolled ${WHEEL_STEP_PX} px every two frames\n`,
+      `\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores: medians of ${RUNS} loads, 390 × 844, 4× CPU throttling, scrolled ${WHEEL_STEP_PX} px every two frames\n`,
     );
     printTable(
-      ['measure', 'app (virtualised list)', 'plain ScrollView form'],
+      ['measure', `app's home, ${SHOPS} shops`, `plain ScrollView, ${PLAIN_ROWS} shops`],
       [
-        ['time to first shop row', ms(list.firstRow), ms(scroll.firstRow)],
-        ['longest task while scrolling to the end', ms(list.longest), ms(scroll.longest)],
-        ['long tasks (> 50 ms) while scrolling', count(list.count), count(scroll.count)],
-        ['shop rows in the page at the end', count(list.rows), count(scroll.rows)],
+        ['time to first shop row', ms(app.firstRow), ms(plain.firstRow)],
+        ['longest task while scrolling to the end', ms(app.longest), ms(plain.longest)],
+        ['long tasks (> 50 ms) while scrolling', count(app.count), count(plain.count)],
+        ['shop rows in the page at the end', count(app.rows), count(plain.rows)],
       ],
     );
   } finally {
@@ -285,7 +271,7 @@ async function run(): Promise<void> {
   }
 }
 
-run().catch((error: unknown) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,49 +1,98 @@
-// `npm run bench`: start-up of the web app's login screen against the smallest page the same
-// toolchain makes, in Chromium with 4× CPU throttling. Not part of the tests: numbers vary by machine.
+// `npm run bench`: the web app against the smallest page the same toolchain makes, in Chromium at
+// 390 × 844 with 4× CPU throttling: the login screen's largest paint and the JS it needs, the home ready
+// with a restored session, and a tap on a product's add button until the basket badge shows it.
+// Both pages are served by the stand-in backend from one precompressed build folder (the app at /, the
+// reference at /minimal/) with its own temporary database, and their loads alternate run by run.
+// Not part of the tests: numbers vary by machine.
 import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium, median, printTable, serveStatic } from './benchSupport';
+import Database from 'better-sqlite3';
+import type { CDPSession, Page } from 'playwright-core';
+
+import {
+  createShopper,
+  FIRST_DRAWN,
+  launchChromium,
+  median,
+  openProfile,
+  printTable,
+  signIn,
+  startServer,
+  type Position,
+} from './benchSupport';
+import { loadEnvDefaults } from './with-env.mjs';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Among the seeded Roma Norte shops; its products are the ones tapped.
+const ROMA_NORTE: Position = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const SHOP_ROW = '[aria-label^="Ver "]:not([aria-label^="Ver canasta"])';
+const TIMEOUT = Number(process.env.BENCH_TIMEOUT_MS ?? 120_000);
+
+type Name = 'app' | 'minimal';
 
 interface Sample {
   lcpMs: number;
   jsBytes: number;
-  heapBytes: number;
+  homeReadyMs: number;
+  tapMs: number;
 }
 
-function build(cwd: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: 'inherit',
-    env: process.env,
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: loadEnvDefaults() });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The app's own build (compressed siblings included), with the reference page under /minimal/. */
+function build(webRoot: string, work: string): void {
+  run(process.execPath, [join(root, 'scripts', 'build-web.mjs'), webRoot], root);
+  const minimal = join(work, 'minimal');
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', minimal], join(root, 'scripts', 'bench-minimal'));
+  const index = join(minimal, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(/"\/(_expo|assets|favicon)/g, '"/minimal/$1'));
+  cpSync(minimal, join(webRoot, 'minimal'), { recursive: true });
+  run(
+    process.execPath,
+    ['--import', 'tsx', join('server', 'src', 'lib', 'precompress.ts'), join(webRoot, 'minimal')],
+    root,
+  );
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Every load starts cold, as the first visit of the day does.
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+const drawn = (page: Page, name: string) =>
+  page.waitForFunction((key) => (window as unknown as { __drawn: Record<string, number> }).__drawn[key], name, {
+    timeout: TIMEOUT,
   });
-  if (result.status !== 0) throw new Error(`web build failed in ${cwd}`);
-}
 
-async function measure(url: string, readyText: string): Promise<Sample> {
+/** Largest paint of the login screen and the JS transferred until its heading is drawn. */
+async function measureLogin(origin: string, name: Name): Promise<{ lcpMs: number; jsBytes: number }> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const scriptRequests = new Set<string>();
+    const cdp = await throttle(page);
+    const scripts = new Set<string>();
     let jsBytes = 0;
     cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script') scriptRequests.add(event.requestId);
+      if (event.type === 'Script') scripts.add(event.requestId);
     });
     cdp.on('Network.loadingFinished', (event) => {
-      if (scriptRequests.has(event.requestId)) jsBytes += event.encodedDataLength;
+      if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
     });
-
-    await page.goto(url, { waitUntil: 'load' });
-    await page.getByText(readyText).first().waitFor();
-    // The largest paint is settled once the ready text is drawn and a frame has passed.
+    await page.goto(name === 'app' ? origin : `${origin}/minimal/`);
+    await page.getByText('Inicia sesión').first().waitFor({ timeout: TIMEOUT });
+    const bytesAtFirstScreen = jsBytes;
     const lcpMs = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -53,61 +102,165 @@ async function measure(url: string, readyText: string): Promise<Sample> {
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heapBytes = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-    return { lcpMs, jsBytes, heapBytes };
+    return { lcpMs, jsBytes: bytesAtFirstScreen };
   } finally {
     await browser.close();
   }
 }
 
-async function run(): Promise<void> {
-  const appDir = '/tmp/newlirmo-bench/app';
-  const minimalDir = '/tmp/newlirmo-bench/minimal';
-  build(root, appDir);
-  build(join(root, 'scripts', 'bench-minimal'), minimalDir);
-
-  const results: Record<string, Sample[]> = { app: [], minimal: [] };
-  for (const [name, dir] of [
-    ['app', appDir],
-    ['minimal', minimalDir],
-  ] as const) {
-    const server = await serveStatic(dir);
-    try {
-      for (let i = 0; i < RUNS; i += 1) results[name]?.push(await measure(server.url, 'Inicia sesión'));
-    } finally {
-      await server.close();
-    }
-  }
-
-  const summary = (samples: Sample[]) => ({
-    lcp: median(samples.map((s) => s.lcpMs)),
-    js: median(samples.map((s) => s.jsBytes)),
-    heap: median(samples.map((s) => s.heapBytes)),
+/** Start of a pointer press on the target until the first frame that draws the badge (the basket starts empty). */
+async function timeTap(page: Page, target: ReturnType<Page['getByRole']>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pressedAt?: number };
+    window.addEventListener('pointerdown', (event) => (w.__pressedAt = event.timeStamp), { capture: true, once: true });
   });
-  const app = summary(results.app ?? []);
-  const minimal = summary(results.minimal ?? []);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
-  console.info(`\nMedians of ${RUNS} loads, 390 × 844, 4× CPU throttling\n`);
-  printTable(
-    ['measure', 'app (login screen)', 'minimal Expo page', 'ratio'],
-    [
-      [
-        'largest contentful paint',
-        `${app.lcp.toFixed(0)} ms`,
-        `${minimal.lcp.toFixed(0)} ms`,
-        ratio(app.lcp, minimal.lcp),
-      ],
-      ['JS transferred (gzip)', kb(app.js), kb(minimal.js), ratio(app.js, minimal.js)],
-      ['JS heap used after load', mb(app.heap), mb(minimal.heap), ratio(app.heap, minimal.heap)],
-    ],
-  );
+  await page.evaluate(() => {
+    (window as unknown as { __watch(n: string, s: string): void }).__watch('badge', '[data-testid="basket-badge"]');
+  });
+  await target.click();
+  try {
+    await drawn(page, 'badge');
+  } catch (error) {
+    await page.screenshot({ path: join(tmpdir(), 'newlirmo-bench-tap.png') });
+    throw error;
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { __pressedAt: number; __drawn: Record<string, number> };
+    return (w.__drawn.badge ?? 0) - w.__pressedAt;
+  });
 }
 
-run().catch((error: unknown) => {
+interface Fixture {
+  origin: string;
+  dbPath: string;
+  work: string;
+}
+
+/** Home ready with a restored session, then a first add on the shop screen (a fresh shopper each run). */
+async function measureApp(
+  { origin, work }: Fixture,
+  runIndex: number,
+): Promise<{ homeReadyMs: number; tapMs: number }> {
+  const shopper = await createShopper(origin);
+  const dir = join(work, `profile-${runIndex}`);
+  await signIn(dir, origin, shopper.email, ROMA_NORTE);
+  const context = await openProfile(dir, ROMA_NORTE);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(`${FIRST_DRAWN}; window.__watch('ready', ${JSON.stringify(SHOP_ROW)});`);
+    await throttle(page);
+    await page.goto(origin);
+    await drawn(page, 'ready');
+    const homeReadyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+
+    await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
+    await page.getByText('Todos los productos').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('main-loader').waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await page.waitForTimeout(1000);
+    const add = page
+      .getByRole('button', { name: /^Agregar (?!una pieza)(?!.*favoritos)/ })
+      .locator('visible=true')
+      .first();
+    const tapMs = await timeTap(page, add);
+    return { homeReadyMs, tapMs };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The reference's first text, then the same basket change sent from its one button. */
+async function measureMinimal({ origin, dbPath }: Fixture): Promise<{ homeReadyMs: number; tapMs: number }> {
+  const shopper = await createShopper(origin);
+  const db = new Database(dbPath, { readonly: true });
+  const { shopId, productId } = db
+    .prepare<[string], { shopId: string; productId: string }>(
+      'SELECT s.id AS shopId, p.id AS productId FROM shops s JOIN products p ON p.shop_id = s.id WHERE s.nombre = ? AND p.activo = 1 LIMIT 1',
+    )
+    .get(SHOP) ?? { shopId: '', productId: '' };
+  db.close();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(`${FIRST_DRAWN}; window.__watch('ready', '[dir="auto"]', 'Inicia sesión');`);
+    await throttle(page);
+    const query = new URLSearchParams({
+      tap: '1',
+      token: shopper.token,
+      user: shopper.id,
+      shop: shopId,
+      product: productId,
+    });
+    await page.goto(`${origin}/minimal/?${query.toString()}`);
+    await drawn(page, 'ready');
+    const homeReadyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+    await page.waitForTimeout(1000);
+    const tapMs = await timeTap(page, page.getByRole('button', { name: 'Agregar' }));
+    return { homeReadyMs, tapMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'newlirmo-bench-'));
+  // BENCH_WEB_ROOT reuses a folder an earlier run built (kept when given), to repeat a measure quickly.
+  const reused = process.env.BENCH_WEB_ROOT ? String(process.env.BENCH_WEB_ROOT) : undefined;
+  const webRoot = reused ?? join(work, 'web');
+  const dbPath = join(work, 'bench.db');
+  if (!reused || !existsSync(join(webRoot, 'minimal'))) build(webRoot, work);
+  const { url, child } = await startServer(dbPath, webRoot);
+  const fixture: Fixture = { origin: url.replace(/\/$/, ''), dbPath, work };
+  try {
+    const results: Record<Name, Sample[]> = { app: [], minimal: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      // Alternating which goes first, so a drift of the machine's load weighs on both alike.
+      const order: Name[] = i % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      for (const name of order) {
+        const login = await measureLogin(fixture.origin, name);
+        const home = name === 'app' ? await measureApp(fixture, i) : await measureMinimal(fixture);
+        const sample = { ...login, ...home };
+        results[name].push(sample);
+        console.info(
+          `run ${i + 1} ${name}: LCP ${sample.lcpMs.toFixed(0)} ms, JS ${(sample.jsBytes / 1024).toFixed(0)} KB, ready ${sample.homeReadyMs.toFixed(0)} ms, tap ${sample.tapMs.toFixed(0)} ms`,
+        );
+      }
+    }
+    const summary = (samples: Sample[]) => ({
+      lcp: median(samples.map((s) => s.lcpMs)),
+      js: median(samples.map((s) => s.jsBytes)),
+      ready: median(samples.map((s) => s.homeReadyMs)),
+      tap: median(samples.map((s) => s.tapMs)),
+    });
+    const app = summary(results.app);
+    const minimal = summary(results.minimal);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '–');
+    console.info(
+      `\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores: medians of ${RUNS} interleaved loads, 390 × 844, 4× CPU throttling, cold cache\n`,
+    );
+    printTable(
+      ['measure', 'app', 'minimal Expo page', 'ratio'],
+      [
+        ['largest contentful paint, login screen', ms(app.lcp), ms(minimal.lcp), ratio(app.lcp, minimal.lcp)],
+        ['JS transferred before the first screen (as served)', kb(app.js), kb(minimal.js), ratio(app.js, minimal.js)],
+        [
+          'home ready (first shop row; reference: its text)',
+          ms(app.ready),
+          ms(minimal.ready),
+          ratio(app.ready, minimal.ready),
+        ],
+        ['tap on add → basket badge drawn', ms(app.tap), ms(minimal.tap), ratio(app.tap, minimal.tap)],
+      ],
+    );
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,12 +1,13 @@
 // Shared pieces of the browser benchmarks: a static server with gzip and single-page fallback,
 // Chromium with the flags this closed network needs, and median/format helpers.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,10 +38,17 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
   };
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
 }
 
@@ -57,3 +65,122 @@ export function printTable(headers: string[], rows: string[][]): void {
   console.info(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   rows.forEach((row) => console.info(line(row)));
 }
+
+const repoRoot = join(__dirname, '..');
+export const PASSWORD = 'Kovani2026!';
+
+/** The stand-in backend on a free port with its own database, serving a web build. */
+export function startServer(dbPath: string, webRoot: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: '0', DB_PATH: dbPath, DEV_ENDPOINTS: '1', WEB_ROOT: webRoot },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
+    const watch = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match?.[1]) return;
+      clearTimeout(timer);
+      child.stdout?.resume();
+      child.stderr?.resume();
+      child.stdout?.off('data', watch);
+      resolve({ url: match[1], child });
+    };
+    child.stdout?.on('data', watch);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${String(code)}):\n${output}`)));
+  });
+}
+
+export async function post<T>(url: string, body: unknown): Promise<T> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${url}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as T;
+}
+
+export async function createShopper(origin: string): Promise<{ id: string; token: string; email: string }> {
+  const email = `bench+${Date.now()}@prueba.mx`;
+  const registered = await post<{ datos: string }>(`${origin}/api/autenticacion/registro`, {
+    nombre: 'Banco',
+    email,
+    contrasena: PASSWORD,
+    confirmar_contrasena: PASSWORD,
+    usa_store: false,
+  });
+  const mailbox = (await (await fetch(`${origin}/dev/mailbox?email=${encodeURIComponent(email)}`)).json()) as {
+    items: { code: string }[];
+  };
+  await fetch(`${origin}/api/autenticacion/registro/confirmar/codigo/${registered.datos}/${mailbox.items[0]?.code}`);
+  const login = await post<{ datos: { id: string; token: string } }>(`${origin}/api/autenticacion/login`, {
+    email,
+    contrasena: PASSWORD,
+    usa_store: false,
+  });
+  return { id: String(login.datos.id), token: login.datos.token, email };
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** A browser profile of its own (its IndexedDB holds the key of the stored session), at a fixed position. */
+export function openProfile(dir: string, geolocation: Position): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+    locale: 'es-MX',
+    geolocation,
+    permissions: ['geolocation'],
+  });
+}
+
+/**
+ * Logs the shopper in through the app's login screen in the profile and passes the introduction, so the
+ * next start of the profile restores a session exactly as a returning shopper's phone does.
+ */
+export async function signIn(dir: string, origin: string, email: string, geolocation: Position): Promise<void> {
+  const context = await openProfile(dir, geolocation);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(origin);
+    await page.getByRole('textbox', { name: 'Correo electrónico*', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    const skip = page.getByRole('button', { name: 'Saltar' });
+    const home = page.getByRole('tab', { name: 'Compra' });
+    await skip.or(home).first().waitFor({ timeout: 60_000 });
+    if (await skip.isVisible()) await skip.click();
+    await home.waitFor({ timeout: 60_000 });
+    // The stored session is written after a short debounce.
+    await page.waitForTimeout(1500);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Page script: the moment (performance.now) of the first frame in which an element matching the selector is
+ * drawn. The frame's own timestamp is taken, so the figure is when the pixels went out.
+ */
+export const FIRST_DRAWN = `
+  window.__drawn = {};
+  window.__watch = (name, selector, text) => {
+    const look = (now) => {
+      const found = [...document.querySelectorAll(selector)].some(
+        (el) => el.getClientRects().length > 0 && (text === undefined || el.textContent === text),
+      );
+      if (found) window.__drawn[name] = now;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+`;

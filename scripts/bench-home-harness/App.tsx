@@ -8,15 +8,16 @@ import { MainLayout } from '../../src/layout/MainLayout';
 import { useNearbyBusiness } from '../../src/queries/businesses';
 import { createQueryClient } from '../../src/queries/queryClient';
 import { BusinessItem } from '../../src/screens/businesses/BusinessItem';
-import { HomeHeader, HomeScreen } from '../../src/screens/businesses/HomeScreen';
+import { HomeHeader } from '../../src/screens/businesses/HomeScreen';
 import { makeStore } from '../../src/store';
 import { useAppSelector } from '../../src/store/hooks';
 
-// The home screen twice, for the benchmark only: `form=list` is the app's own screen, `form=scroll` the
-// same blocks with every nearby shop drawn at once in a plain ScrollView. The shopper and the position
-// come in the address, so no sign-in or location prompt takes part in the timing.
+// For the benchmark only: the home's blocks with the first nearby shops drawn at once in a plain
+// ScrollView, the secondary column beside the real app's home. The shopper and the position come in the
+// address, so no sign-in or location prompt takes part in the timing.
 const params = new URLSearchParams(window.location.search);
-const form = params.get('form') === 'scroll' ? 'scroll' : 'list';
+/** Enough to show the cost of drawing every row, few enough to finish in seconds. */
+const PLAIN_ROWS = 200;
 
 const memory = new Map<string, string>();
 const store = makeStore({
@@ -45,7 +46,7 @@ function PlainScrollHome() {
       <ScrollView>
         <HomeHeader />
         <CustomTitleContainer title="Negocios cercanos" style={styles.title} />
-        {nearbyBusinesses.map((business) => (
+        {nearbyBusinesses.slice(0, PLAIN_ROWS).map((business) => (
           <View key={business.id} style={styles.row}>
             <BusinessItem business={business} icon="eye" />
           </View>
@@ -62,7 +63,7 @@ export default function App() {
     <AppProviders store={store} queryClient={queryClient}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={form === 'scroll' ? PlainScrollHome : HomeScreen} />
+          <Stack.Screen name="Home" component={PlainScrollHome} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>
