@@ -1,19 +1,53 @@
+import { Suspense, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { animations } from '../assets/img';
-import { LottieView } from '../platform/lottie';
+import { LazyLottieView } from '../platform/lazyLottie';
 import { useAppSelector } from '../store/hooks';
+import { whenIdle } from '../utils/whenIdle';
+
+type Player = ComponentRef<typeof import('lottie-react-native').default>;
 
 /** The overlay is drawn above everything but the toasts (see ToastHost). */
 export const LOADER_Z_INDEX = 1000;
 
 export function MainLoader() {
   const isLoading = useAppSelector((state) => state.loader.isLoading);
-  if (!isLoading) return null;
+  const [playerWanted, setPlayerWanted] = useState(false);
+  const player = useRef<Player>(null);
+  const showing = useRef(isLoading);
+
+  // The player is fetched once the first screen is up, never on the way to it.
+  useEffect(() => {
+    return whenIdle(() => setPlayerWanted(true));
+  }, []);
+
+  // One player for the whole session: starting a new one on every request costs a frame budget or more.
+  useEffect(() => {
+    showing.current = isLoading;
+    if (isLoading) player.current?.play();
+    else player.current?.pause();
+  }, [isLoading, playerWanted]);
+
+  if (!isLoading && !playerWanted) return null;
   return (
-    // Takes every touch while shown, so nothing beneath can be pressed twice during a request.
-    <View style={styles.overlay} testID="main-loader" accessibilityLabel="Cargando" accessibilityRole="progressbar">
-      <LottieView source={animations.loader} autoPlay loop style={styles.animation} />
+    <View
+      style={isLoading ? styles.overlay : styles.parked}
+      pointerEvents={isLoading ? 'auto' : 'none'}
+      // Takes every touch while shown, so nothing beneath can be pressed twice during a request.
+      {...(isLoading && { testID: 'main-loader', accessibilityLabel: 'Cargando', accessibilityRole: 'progressbar' })}
+      aria-hidden={!isLoading}
+    >
+      <Suspense fallback={<View style={styles.animation} />}>
+        <LazyLottieView
+          ref={player}
+          source={animations.loader}
+          autoPlay
+          loop
+          style={styles.animation}
+          onAnimationLoaded={() => !showing.current && player.current?.pause()}
+        />
+      </Suspense>
     </View>
   );
 }
@@ -27,5 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  parked: { display: 'none' },
   animation: { width: 180, height: 180 },
 });

@@ -1,6 +1,6 @@
 import LottieViewBase, { type LottieViewProps } from 'lottie-react-native';
-import { createElement } from 'react';
+import { createElement, type Ref } from 'react';
 
-export function LottieView(props: LottieViewProps) {
+export function LottieView(props: LottieViewProps & { ref?: Ref<LottieViewBase> }) {
   return createElement(LottieViewBase, props);
 }

@@ -18,6 +18,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Platform modules are replaced by fakes; everything else runs for real.
 jest.mock('../platform/lottie', () => jest.requireActual<object>('./fakes/lottie'));
+// Jest runs no dynamic import(): the on-demand player is the fake itself.
+jest.mock('../platform/lazyLottie', () => ({
+  LazyLottieView: jest.requireActual<typeof import('./fakes/lottie')>('./fakes/lottie').LottieView,
+}));
 jest.mock('../platform/clipboard', () => jest.requireActual<object>('./fakes/clipboard'));
 jest.mock('../platform/notificationPermission', () => jest.requireActual<object>('./fakes/notificationPermission'));
 jest.mock('../platform/push', () => jest.requireActual<object>('./fakes/push'));

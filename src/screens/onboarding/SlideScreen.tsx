@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/img';
 import { Colors } from '../../components';
-import { LottieView } from '../../platform/lottie';
+import { LazyLottieView } from '../../platform/lazyLottie';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenSlides } from '../../store/onboardingSlice';
 import { INTRO_SLIDES_DATA, type IntroSlide } from './slides';
@@ -15,7 +15,9 @@ function Slide({ slide, isLast }: { slide: IntroSlide; isLast: boolean }) {
     <View style={styles.slide}>
       {/* The browser player grows to its container, so the frame fixes the size on every platform. */}
       <View style={styles.animation}>
-        <LottieView source={slide.src} autoPlay loop style={styles.fill} />
+        <Suspense fallback={null}>
+          <LazyLottieView source={slide.src} autoPlay loop style={styles.fill} />
+        </Suspense>
       </View>
       <Text style={[styles.title, isLast && styles.lastTitle]}>{slide.title}</Text>
     </View>
