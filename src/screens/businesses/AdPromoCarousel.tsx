@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   Image,
@@ -56,6 +57,8 @@ export function AdPromoCarousel() {
   const { width } = useWindowDimensions();
   const height = width / 2;
   const [current, setCurrent] = useState(0);
+  // Home stays mounted under the shop screens; sliding there would only spend the shopper's frames.
+  const isFocused = useIsFocused();
 
   return (
     <View style={[styles.frame, { width, height }]}>
@@ -63,7 +66,7 @@ export function AdPromoCarousel() {
         data={BANNERS}
         keyExtractor={(banner) => banner.key}
         loop
-        autoplay
+        autoplay={isFocused}
         autoplayInterval={CAROUSEL_INTERVAL_MS}
         animation={{ type: 'timing', duration: SLIDE_MS }}
         style={{ width, height }}
