@@ -17,6 +17,9 @@ export type BusinessItemProps = {
 
 export const BUSINESS_ITEM_HEIGHT = 120;
 
+/** Pictures already drawn once: a recycled row showing one of them again needs no spinner. */
+const loadedPictures = new Set<string>();
+
 function InfoLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
@@ -35,7 +38,7 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
   // Kept per picture, not per row: a long list reuses a row for another shop, whose picture loads anew.
   const [loadedPicture, setLoadedPicture] = useState<string | null>(null);
   const pictureKey = business.url_Foto || 'default';
-  const pictureLoaded = loadedPicture === pictureKey;
+  const pictureLoaded = loadedPicture === pictureKey || loadedPictures.has(pictureKey);
   const rating = business.puntuacionNum;
 
   return (
@@ -50,7 +53,10 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
           source={picture}
           style={styles.picture}
           accessibilityLabel="Imagen del negocio"
-          onLoad={() => setLoadedPicture(pictureKey)}
+          onLoad={() => {
+            loadedPictures.add(pictureKey);
+            setLoadedPicture(pictureKey);
+          }}
         />
         {!pictureLoaded && (
           <View style={[globalStyles.spinner, styles.pictureCover]}>
