@@ -1,14 +1,45 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { SlideScreen } from '../screens/onboarding';
+import { Colors } from '../components/theme';
+import { usePrefetchNearby } from '../queries/businesses';
 import { useAppSelector } from '../store/hooks';
-import { AppDrawer } from './AppDrawer';
+import { whenIdle } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { chooseRootRoutes } from './gating';
-import { InternalStackNavigator } from './InternalStackNavigator';
+import { LazyAppDrawer, LazyInternalStackNavigator, LazySlideScreen, loadMainNavigators } from './lazyMain';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+function Loading() {
+  return <View style={styles.loading} />;
+}
+
+function MainApp() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <LazyAppDrawer />
+    </Suspense>
+  );
+}
+
+function Slides() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <LazySlideScreen />
+    </Suspense>
+  );
+}
+
+function InternalStack() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <LazyInternalStackNavigator />
+    </Suspense>
+  );
+}
 
 // The root's route set follows the store alone: login, slides and logout switch screens by
 // changing `auth` / `onboarding`, never by navigating to these routes by name. Swapping the set
@@ -17,19 +48,27 @@ export function AppNavigator() {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const hasSeenSlides = useAppSelector((state) => state.onboarding.hasSeenSlides);
   const routes = chooseRootRoutes(isAuthenticated, hasSeenSlides);
+  usePrefetchNearby();
+
+  // The signed-in screens are fetched while the sign-in screens wait for the shopper, so logging in is not slower.
+  useEffect(() => {
+    return whenIdle(() => void loadMainNavigators());
+  }, []);
 
   // A screen asked for while it is not in the set (a link or a notification pressed before login) opens once the
   // set holds it, right after login.
   return (
     <Root.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {routes === 'auth' && <Root.Screen name="Auth" component={AuthStackNavigator} />}
-      {routes === 'slides' && <Root.Screen name="SlideScreen" component={SlideScreen} />}
+      {routes === 'slides' && <Root.Screen name="SlideScreen" component={Slides} />}
       {routes === 'main' && (
         <>
-          <Root.Screen name="MainApp" component={AppDrawer} />
-          <Root.Screen name="InternalStack" component={InternalStackNavigator} />
+          <Root.Screen name="MainApp" component={MainApp} />
+          <Root.Screen name="InternalStack" component={InternalStack} />
         </>
       )}
     </Root.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });

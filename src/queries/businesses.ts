@@ -1,5 +1,5 @@
-import { useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { infiniteQueryOptions, useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { businessService } from '../services/businessService';
 import { pageItems, pagedQueryOptions } from '../services/paging';
@@ -19,9 +19,8 @@ type MaybeId = Id | null | undefined;
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
 /** The shops around a position, one page of up to 1000. A new stored position is a new list. */
-export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
-  const { latitude, longitude } = coordinates;
-  const query = useInfiniteQuery({
+function nearbyQuery(userId: MaybeId, { latitude, longitude }: Coordinates) {
+  return infiniteQueryOptions({
     queryKey: businessKeys.nearby(latitude, longitude),
     queryFn: async ({ pageParam }) =>
       pageItems(await businessService.getNearbyBusinesses(latitude, longitude, pageParam, userId)),
@@ -29,6 +28,24 @@ export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
     staleTime: STALE_TIMES.business.nearby,
     enabled: isSet(userId) && isSet(latitude) && isSet(longitude),
   });
+}
+
+/**
+ * Asks for the nearby shops as soon as a signed-in shopper with a stored position is known, while the
+ * home's own code is still on its way; the home then finds the answer in the cache (or in flight).
+ */
+export function usePrefetchNearby() {
+  const queryClient = useQueryClient();
+  const userId = useAppSelector((state) => (state.auth.isAuthenticated ? state.auth.user?.id : undefined));
+  const { latitude, longitude } = useAppSelector((state) => state.location.coordinates);
+  useEffect(() => {
+    const options = nearbyQuery(userId, { latitude, longitude });
+    if (options.enabled) void queryClient.prefetchInfiniteQuery(options);
+  }, [queryClient, userId, latitude, longitude]);
+}
+
+export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
+  const query = useInfiniteQuery(nearbyQuery(userId, coordinates));
   const pages = query.data?.pages;
   const nearbyBusinesses = useMemo(() => pages?.flat() ?? EMPTY, [pages]);
   return {

@@ -18,7 +18,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Platform modules are replaced by fakes; everything else runs for real.
 jest.mock('../platform/lottie', () => jest.requireActual<object>('./fakes/lottie'));
-// Jest runs no dynamic import(): the on-demand player is the fake itself.
+// Jest runs no dynamic import(): what the app fetches on demand is imported eagerly here.
+jest.mock('../navigation/lazyMain', () => {
+  const main = jest.requireActual<typeof import('../navigation/mainNavigators')>('../navigation/mainNavigators');
+  return {
+    loadMainNavigators: () => Promise.resolve(main),
+    LazyAppDrawer: main.AppDrawer,
+    LazyInternalStackNavigator: main.InternalStackNavigator,
+    LazySlideScreen: main.SlideScreen,
+  };
+});
 jest.mock('../platform/lazyLottie', () => ({
   LazyLottieView: jest.requireActual<typeof import('./fakes/lottie')>('./fakes/lottie').LottieView,
 }));
