@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { RootState } from '../../store';
-import { setUser } from '../../store/authSlice';
+import { logout, setUser } from '../../store/authSlice';
 import { linkingFake } from '../../test/fakes/linking';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -89,6 +89,17 @@ describe('a start from the press of a notification', () => {
       store.dispatch(setUser(user));
     });
     expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+
+    // Only once: the next login after a logout opens home.
+    act(() => {
+      store.dispatch(logout());
+    });
+    expect(await screen.findByText('LoginScreen')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setUser(user));
+    });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
   });
 
   it.each<[string, string | null, Record<string, string>, string]>([

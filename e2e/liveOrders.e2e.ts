@@ -1,0 +1,172 @@
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { createShopper, loginThroughUi, type Shopper } from './support';
+
+// A push from the shop must show without any action of the shopper, within this time.
+const LIVE = { timeout: 3_000 };
+const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const CASH = 1;
+
+interface PlacedOrder {
+  id: string;
+  folio: number;
+  negocio: { id: string };
+}
+
+/** A placed cash order of two products at the shop, as the checkout sends it. */
+async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<PlacedOrder> {
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  const shops = await request.get(
+    `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+    { headers },
+  );
+  const shop = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items.find(
+    (row) => row.nombre === SHOP,
+  );
+  if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
+  const products = await request.get(`/api/shop/productos?pagina=1&filas=2&negocio_id=${shop.id}`, { headers });
+  let basketId = '';
+  for (const product of ((await products.json()) as { data: { items: { id: string }[] } }).data.items) {
+    const changed = await request.post('/api/canasta', {
+      headers,
+      data: { negocio_id: shop.id, canasta_id: basketId, producto_id: product.id, cantidad: 2, lirmo: true },
+    });
+    expect(changed.ok(), await changed.text()).toBe(true);
+    basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
+  }
+  const placed = await request.post('/api/shop/canasta/porAceptar', {
+    headers,
+    data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: CASH, comentario: null },
+  });
+  expect(placed.ok(), await placed.text()).toBe(true);
+  const order = await request.get(`/api/canasta/${basketId}`, { headers });
+  return ((await order.json()) as { data: PlacedOrder }).data;
+}
+
+/** The shop side, as the shop-keeper app would act. */
+function shop(request: APIRequestContext) {
+  const post = async (url: string, data: object) => {
+    const answer = await request.post(url, { data });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  };
+  return {
+    accepts: (orderId: string) => post(`/dev/orders/${orderId}/status`, { status: 'ACCEPTED' }),
+    writes: (orderId: string, mensaje: string) => post(`/dev/orders/${orderId}/messages`, { mensaje }),
+  };
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+const loader = (page: Page) => page.getByTestId('main-loader');
+const visible = (locator: Locator) => locator.locator('visible=true');
+const details = (page: Page) => visible(page.getByTestId('order-details'));
+
+async function openOrdersTab(page: Page) {
+  await page.getByRole('tab', { name: 'Pedidos' }).click();
+  await expect(page.getByRole('tab', { name: 'Pedidos', selected: true })).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+async function openOrder(page: Page, folio: number) {
+  await openOrdersTab(page);
+  await visible(page.getByRole('button', { name: `Pedido #${folio}`, exact: true })).click();
+  await expect(details(page).getByText(`#${folio}`, { exact: true })).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+// The device's stream is open once the app asked for the shopper's device token; a message sent before then waits
+// for the stream, so nothing here depends on timing.
+test.describe('orders that follow the shop live', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('the open order details show the status the shop just set, with no pull-to-refresh', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await placeOrder(request, shopper);
+    await loginThroughUi(page, shopper);
+    await openOrder(page, placed.folio);
+    await expect(details(page).getByText('Por aceptar', { exact: true })).toBeVisible();
+
+    await shop(request).accepts(placed.id);
+    await expect(details(page).getByText('Aceptado', { exact: true })).toBeVisible(LIVE);
+    await expect(details(page).getByText('El negocio aceptó tu pedido.')).toBeVisible();
+    await expect(visible(page.getByTestId('order-qr-code'))).toBeVisible();
+    await shot(page, testInfo, 'details-accepted-live');
+  });
+
+  test('the open orders list shows the status the shop just set on its row', async ({ page, request }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await placeOrder(request, shopper);
+    await loginThroughUi(page, shopper);
+    await openOrdersTab(page);
+    const row = visible(page.getByRole('button', { name: `Pedido #${placed.folio}`, exact: true }));
+    await expect(row.getByText('Por aceptar')).toBeVisible();
+
+    await shop(request).accepts(placed.id);
+    await expect(row.getByText('Aceptado')).toBeVisible(LIVE);
+    await shot(page, testInfo, 'list-accepted-live');
+  });
+
+  test('pressing a notification in the panel opens its order; an order the backend does not know shows the error', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await placeOrder(request, shopper);
+    await loginThroughUi(page, shopper);
+    await shop(request).accepts(placed.id);
+    const bell = page.getByRole('button', { name: 'Notificaciones', exact: true });
+    await expect(bell).toBeVisible();
+    await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
+
+    await bell.click();
+    const row = page.getByText(`Pedido #${placed.folio}`, { exact: true });
+    await expect(row).toBeVisible();
+    await shot(page, testInfo, 'panel-with-order');
+    await row.click();
+    await expect(details(page).getByText(`#${placed.folio}`, { exact: true })).toBeVisible();
+    await expect(details(page).getByText('Aceptado', { exact: true })).toBeVisible();
+    await expect(page.getByText('No tienes notificaciones')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/pedidos/${placed.id}\\?businessId=${placed.negocio.id}$`));
+    await shot(page, testInfo, 'details-from-panel');
+
+    // Back on the home tab, a notification about an order nobody knows opens the details' error state.
+    await page.goBack();
+    const token = await page.evaluate(() => window.localStorage.getItem('newlirmo.deviceToken'));
+    const sent = await request.post('/dev/push', {
+      data: { token, title: 'Pedido #0', body: 'Un pedido que no existe', data: { orderId: 'no-existe' } },
+    });
+    expect(sent.ok()).toBe(true);
+    await bell.click();
+    await page.getByText('Pedido #0', { exact: true }).click();
+    await expect(
+      visible(page.getByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.')),
+    ).toBeVisible();
+    await shot(page, testInfo, 'details-unknown-order');
+  });
+
+  test('a message the shop writes appears in the open chat, with no pull-to-refresh', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const placed = await placeOrder(request, shopper);
+    await loginThroughUi(page, shopper);
+    await openOrder(page, placed.folio);
+    const contact = details(page).getByRole('button', { name: 'Contacta a tu Kovani' });
+    await contact.scrollIntoViewIfNeeded();
+    await contact.click();
+    await expect(visible(page.getByText('Aún no hay mensajes'))).toBeVisible();
+
+    await shop(request).writes(placed.id, 'Tu pedido sale en 10 minutos.');
+    const answer = visible(page.getByTestId('chat-message-store'));
+    await expect(answer.getByText('Tu pedido sale en 10 minutos.')).toBeVisible(LIVE);
+    await expect(answer.getByText(SHOP)).toBeVisible();
+    await shot(page, testInfo, 'chat-live');
+  });
+});
