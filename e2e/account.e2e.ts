@@ -66,6 +66,31 @@ function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/**
+ * Closes the open drawer the way a shopper does: once it has slid fully in, a tap on the dimmed strip beside it.
+ * The overlay spans the whole page, so its middle lies under the settled drawer; the drawer never takes the last
+ * 56 px of the width.
+ */
+async function closeDrawer(page: Page) {
+  const drawerLogo = page.getByLabel('logo kovani');
+  await expect(drawerLogo).toBeInViewport();
+  await expect
+    .poll(() =>
+      drawerLogo.evaluate((picture) => {
+        for (let node: Element | null = picture; node; node = node.parentElement) {
+          if (node.getAnimations().length > 0) return 'sliding';
+        }
+        return 'settled';
+      }),
+    )
+    .toBe('settled');
+  const overlay = page.getByRole('button', { name: 'Close drawer' });
+  const box = await overlay.boundingBox();
+  if (!box) throw new Error('The drawer overlay has no size');
+  await overlay.click({ position: { x: box.width - 20, y: box.height / 2 } });
+  await expect(drawerLogo).not.toBeInViewport();
+}
+
 async function openAccount(page: Page) {
   await page.getByLabel('profile image').click();
   await page.getByText('Ver cuenta').click();
@@ -117,7 +142,7 @@ test('the shopper changes the photo through the crop step, then adds the phone n
   await expect.poll(() => pictureSource(page.getByLabel('profile image'))).toBe(photoUrl);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect.poll(() => pictureSource(page.getByLabel('foto de perfil', { exact: true }))).toBe(photoUrl);
-  await page.getByLabel('Close drawer').click();
+  await closeDrawer(page);
 
   // Without a phone number the checkout sends the shopper to the account to add one.
   await askForHomeDelivery(page);
