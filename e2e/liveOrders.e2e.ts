@@ -150,6 +150,51 @@ test.describe('orders that follow the shop live', () => {
     await shot(page, testInfo, 'details-unknown-order');
   });
 
+  test('pressing the browser notification of an order opens its details', async ({ page, context, request }) => {
+    await context.grantPermissions(['notifications', 'geolocation']);
+    // Keeps every notification the page shows, so the test can press it as the shopper would on the desktop.
+    await page.addInitScript(() => {
+      const shown: Notification[] = [];
+      class KeptNotification extends window.Notification {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
+      }
+      Object.assign(window, { Notification: KeptNotification, shownNotifications: shown });
+    });
+    const shopper = await createShopper(request);
+    const placed = await placeOrder(request, shopper);
+    await loginThroughUi(page, shopper);
+    await expect(page.getByRole('button', { name: 'Notificaciones', exact: true })).toBeVisible();
+
+    await shop(request).accepts(placed.id);
+    await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
+    const title = await page.evaluate(() => {
+      const [shown] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+      shown?.onclick?.(new Event('click'));
+      return shown?.title;
+    });
+    expect(title).toBe(`Pedido #${placed.folio}`);
+    await expect(details(page).getByText(`#${placed.folio}`, { exact: true })).toBeVisible();
+    await expect(details(page).getByText('Aceptado', { exact: true })).toBeVisible();
+  });
+
+  test('an order opened while signed out opens right after the login', async ({ page, request }) => {
+    const shopper = await createShopper(request);
+    const placed = await placeOrder(request, shopper);
+    await page.goto(`/pedidos/${placed.id}?businessId=${placed.negocio.id}`);
+    await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Correo electrónico*', exact: true }).fill(shopper.email);
+    await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).fill(shopper.password);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    // A first login on this browser shows the introduction slides first.
+    await page.getByRole('button', { name: 'Saltar' }).click();
+    await expect(details(page).getByText(`#${placed.folio}`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(page.getByRole('tab', { name: 'Compra', selected: true })).toBeVisible();
+  });
+
   test('a message the shop writes appears in the open chat, with no pull-to-refresh', async ({
     page,
     request,
