@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, homeTab, loginThroughUi, type Shopper } from './support';
+import { createShopper, homeTab, loginThroughUi, settled, type Shopper } from './support';
 
 const FIXTURE_PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" delivers.
@@ -74,16 +74,7 @@ function shown(locator: Locator): Locator {
 async function closeDrawer(page: Page) {
   const drawerLogo = page.getByLabel('logo kovani');
   await expect(drawerLogo).toBeInViewport();
-  await expect
-    .poll(() =>
-      drawerLogo.evaluate((picture) => {
-        for (let node: Element | null = picture; node; node = node.parentElement) {
-          if (node.getAnimations().length > 0) return 'sliding';
-        }
-        return 'settled';
-      }),
-    )
-    .toBe('settled');
+  await settled(drawerLogo);
   const overlay = page.getByRole('button', { name: 'Close drawer' });
   const box = await overlay.boundingBox();
   if (!box) throw new Error('The drawer overlay has no size');

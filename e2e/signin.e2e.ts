@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, homeTab, latestCode, loginThroughUi, PASSWORD, uniqueEmail } from './support';
+import { createShopper, homeTab, latestCode, loginThroughUi, PASSWORD, settled, uniqueEmail } from './support';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -9,7 +9,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function acknowledge(page: Page, message: string | RegExp) {
   const text = page.getByText(message);
   await expect(text).toBeVisible();
-  await button(page, 'Aceptar').click();
+  const accept = button(page, 'Aceptar');
+  await settled(accept);
+  await accept.click();
   await expect(text).toBeHidden();
 }
 

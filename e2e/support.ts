@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const PASSWORD = 'Kovani2026!';
 
@@ -61,6 +61,24 @@ export async function createShopper(
     expect(updated.ok(), await updated.text()).toBe(true);
   }
   return { id, email, password: PASSWORD, nombre, token };
+}
+
+/**
+ * Waits until `locator` has stopped moving: no animation runs on it or on any element around it. A dialog slides
+ * in and a drawer slides open; a press given while they still move can be released off the control and is lost,
+ * as it would be for a shopper's finger.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node.getAnimations().some((animation) => animation.playState === 'running')) return 'moving';
+        }
+        return 'settled';
+      }),
+    )
+    .toBe('settled');
 }
 
 /** The home tab of the main app, where every login ends. */
