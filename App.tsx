@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
-import { AppProviders } from './src/app/AppProviders';
-import { AppRoot } from './src/app/AppRoot';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { createHighPriorityChannel } from './src/platform/localNotifications';
 import { getStorageCipher } from './src/platform/secureKey';
 import { hideSplash } from './src/platform/splash';
 import { createQueryClient } from './src/queries/queryClient';
+import { AppProviders } from './src/root/AppProviders';
+import { AppRoot } from './src/root/AppRoot';
 import { makePersistor, makeStore } from './src/store';
 import { createEncryptedStorage } from './src/store/encryptedStorage';
 import { logger } from './src/utils/logger';

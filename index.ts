@@ -9,7 +9,7 @@ import { keepSplashVisible } from './src/platform/splash';
 installEarlyBackgroundHandler();
 keepSplashVisible();
 
-// The manifest's name. Expo's native shell and the web page start the root it registers as
-// "main", so the app is registered under both.
+// The app's name and display name, "NewLirmo" (expo.name of app.json; Expo's manifest has no root-level keys).
+// Expo's native shell and the web page start the root it registers as "main", so the app is registered under both.
 AppRegistry.registerComponent('NewLirmo', () => App);
 registerRootComponent(App);

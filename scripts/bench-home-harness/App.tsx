@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppProviders } from '../../src/app/AppProviders';
 import { CustomTitleContainer } from '../../src/components/CustomTitleContainer';
 import { MainLayout } from '../../src/layout/MainLayout';
 import { useNearbyBusiness } from '../../src/queries/businesses';
 import { createQueryClient } from '../../src/queries/queryClient';
+import { AppProviders } from '../../src/root/AppProviders';
 import { BusinessItem } from '../../src/screens/businesses/BusinessItem';
 import { HomeHeader } from '../../src/screens/businesses/HomeScreen';
 import { makeStore } from '../../src/store';

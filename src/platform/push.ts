@@ -43,7 +43,7 @@ export async function getToken(): Promise<string> {
   return token.data;
 }
 
-/** A push message as the messaging service hands it over, not yet checked: see src/app/pushMessage.ts. */
+/** A push message as the messaging service hands it over, not yet checked: see src/root/pushMessage.ts. */
 export type IncomingPushHandler = (message: unknown) => void;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -28,7 +28,7 @@ export function getToken(): Promise<string> {
   });
 }
 
-/** A push message as the stream hands it over, not yet checked: see src/app/pushMessage.ts. */
+/** A push message as the stream hands it over, not yet checked: see src/root/pushMessage.ts. */
 export type IncomingPushHandler = (message: unknown) => void;
 
 const FIRST_RETRY_MS = 1_000;

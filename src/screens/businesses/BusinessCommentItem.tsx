@@ -6,6 +6,7 @@ import { images } from '../../assets/img';
 import { Icon, type IconName } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import { useScaleAnimation } from '../../components/useScaleAnimation';
+import { NATIVE_ANIMATION_DRIVER } from '../../platform/host';
 import { useCommentReactionMutation, type Reaction } from '../../queries/comments';
 import type { CommentRecord, Id } from '../../services/types';
 import { formatDateToDayMonthYear } from '../../utils/format';
@@ -29,7 +30,7 @@ function ReactionButton({
   label: string;
   onPress: () => void;
 }) {
-  const { scaleValue, triggerAnimation } = useScaleAnimation();
+  const { scaleValue, triggerAnimation } = useScaleAnimation(NATIVE_ANIMATION_DRIVER);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/theme';
+import { NATIVE_ANIMATION_DRIVER } from '../../platform/host';
 
 export function SkeletonBusiness() {
   const [opacity] = useState(() => new Animated.Value(0.3));
@@ -9,8 +10,18 @@ export function SkeletonBusiness() {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0.3, duration: 800, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: 800,
+          easing: Easing.linear,
+          useNativeDriver: NATIVE_ANIMATION_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: 0.3,
+          duration: 800,
+          easing: Easing.linear,
+          useNativeDriver: NATIVE_ANIMATION_DRIVER,
+        }),
       ]),
     );
     pulse.start();
