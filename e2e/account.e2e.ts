@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, homeTab, loginThroughUi, settled, type Shopper } from './support';
+import { createShopper, expectAccessible, homeTab, loginThroughUi, settled, type Shopper } from './support';
 
 const FIXTURE_PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" delivers.
@@ -86,6 +86,7 @@ async function openAccount(page: Page) {
   await page.getByLabel('profile image').click();
   await page.getByText('Ver cuenta').click();
   await expect(page.getByText('Tus datos.')).toBeVisible();
+  await expectAccessible(page, 'my account');
 }
 
 test('the shopper changes the photo through the crop step, then adds the phone number the checkout asks for', async ({
@@ -100,6 +101,7 @@ test('the shopper changes the photo through the crop step, then adds the phone n
   // The photo: library path, the browser's file chooser, then the square crop of the app.
   await page.getByRole('button', { name: 'Cambiar foto de perfil' }).click();
   await expect(page.getByText('Actualizar foto de perfil.')).toBeVisible();
+  await expectAccessible(page, 'photo options');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Cargar una imagen' }).click();
   await (await chooser).setFiles(FIXTURE_PHOTO);
@@ -109,6 +111,7 @@ test('the shopper changes the photo through the crop step, then adds the phone n
   await expect(cropArea.locator('img')).toHaveCount(1);
   await page.getByRole('button', { name: 'Acercar' }).click();
   await expect(page.getByText('125 %')).toBeVisible();
+  await expectAccessible(page, 'photo crop');
   const box = await cropArea.boundingBox();
   if (!box) throw new Error('The crop area has no size');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -138,8 +141,10 @@ test('the shopper changes the photo through the crop step, then adds the phone n
   // Without a phone number the checkout sends the shopper to the account to add one.
   await askForHomeDelivery(page);
   await expect(page.getByText(PHONE_QUESTION)).toBeVisible();
+  await expectAccessible(page, 'phone question dialog');
   await page.getByRole('button', { name: 'Ir a configurar' }).click();
   await expect(shown(page.getByText('Tus datos.'))).toBeVisible();
+  await expectAccessible(page, 'my account, opened from the checkout');
   await shown(page.getByRole('button', { name: 'Editar datos' })).click();
   await expect(shown(page.getByLabel('Nombre*'))).toHaveValue('Marisol');
   await shown(page.getByLabel('Teléfono')).fill('  55 1234 5678 ');

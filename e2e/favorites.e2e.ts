@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, homeTab, loginThroughUi } from './support';
+import { createShopper, expectAccessible, homeTab, loginThroughUi } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" has 25 comments.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -34,12 +34,14 @@ test('a starred shop is on the "Negocios" tab and the home at once; the favourit
   await loginThroughUi(page, await createShopper(request));
   await tab(page, 'Negocios').click();
   await expect(page.getByText('Aún no tienes negocios favoritos. Ve a algún negocio', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'favourite shops, empty');
 
   for (const name of [SHOP, OTHER_SHOP]) {
     await openShopFromHome(page, name);
     await page.getByRole('button', { name: 'Agregar a favoritos' }).click();
     await expect(page.getByText('Negocio agregado a favoritos')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
+    await expectAccessible(page, 'shop with its star on');
     await back(page);
   }
 
@@ -49,6 +51,7 @@ test('a starred shop is on the "Negocios" tab and the home at once; the favourit
   const favourites = page.getByTestId('favorite-business-list');
   await expect(favourites.getByRole('button', { name: SHOP, exact: true })).toBeVisible();
   await expect(favourites.getByRole('button', { name: OTHER_SHOP, exact: true })).toBeVisible();
+  await expectAccessible(page, 'favourite shops');
 
   await page.getByLabel('Buscar negocios...').fill('farma');
   await page.getByLabel('Buscar negocios...').press('Enter');
@@ -56,11 +59,13 @@ test('a starred shop is on the "Negocios" tab and the home at once; the favourit
   const results = page.getByTestId('favorite-business-list').locator('visible=true');
   await expect(results.getByRole('button', { name: OTHER_SHOP, exact: true })).toBeVisible();
   await expect(results.getByRole('button', { name: SHOP, exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'favourite shops search');
   await back(page);
 
   await page.getByRole('button', { name: 'Agregar negocios a favoritos' }).click();
   await expect(page.getByText('Tiendas cerca de:', { exact: false })).toContainText('Av. Álvaro Obregón 121');
   await expect(page.getByRole('button', { name: 'Papelería El Lapicero', exact: true })).toBeVisible();
+  await expectAccessible(page, 'add business');
   await page.getByRole('button', { name: 'Papelería El Lapicero', exact: true }).click();
   await expect(page.getByText('Detalles del negocio')).toBeVisible();
 });
@@ -91,6 +96,7 @@ test('a starred product is on the "Productos" tab, and pressing it opens its sho
   await tab(page, 'Productos').click();
   await expect(page.getByText('Mis productos favoritos')).toBeVisible();
   await expect(page.getByText(product, { exact: true }).locator('visible=true')).toBeVisible();
+  await expectAccessible(page, 'favourite products');
   await expect(page.getByRole('button', { name: `Agregar ${product}`, exact: true })).toHaveCount(0);
   await page.getByText(product, { exact: true }).locator('visible=true').click();
   await expect(page.getByText('Detalles del negocio')).toBeVisible();
@@ -107,6 +113,7 @@ test('the comments of a shop page up to 25, and a like raises its count', async 
   await expect(loader(page)).toBeHidden();
 
   const list = page.getByTestId('comments-list');
+  await expectAccessible(page, 'comments');
   const box = await list.boundingBox();
   if (!box) throw new Error('The comments list has no size');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

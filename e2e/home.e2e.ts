@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, loginThroughUi } from './support';
+import { createShopper, expectAccessible, loginThroughUi } from './support';
 
 // Around Av. Álvaro Obregón 121, among the seeded Roma Norte shops.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -26,6 +26,7 @@ test.describe('with the position granted near the seeded shops', () => {
     const bar = page.getByRole('button', { name: /^Ubicación: / });
     await expect(bar).toContainText('Av. Álvaro Obregón 121');
     await expect(page.getByRole('heading', { name: 'Negocios cercanos.' })).toBeVisible();
+    await expectAccessible(page, 'home');
     // The three seeded shops closest to this point, 80, 150 and 180 m away.
     expect(await nearbyNames(page, 3)).toEqual(['Papelería El Lapicero', 'Farmacia San Rafael', 'Abarrotes Doña Lupe']);
 
@@ -34,6 +35,7 @@ test.describe('with the position granted near the seeded shops', () => {
     await page.getByLabel('Busca tu dirección aquí...').fill('Coyoacán');
     await page.getByRole('button', { name: 'Coyoacán, Ciudad de México, CDMX, México' }).click();
     await expect(page.getByText('Ubicación actual')).toBeVisible();
+    await expectAccessible(page, 'map picker');
     await page.getByRole('button', { name: 'Guardar' }).click();
 
     await expect(bar).toContainText('Coyoacán, Ciudad de México');
@@ -67,4 +69,5 @@ test('with the position denied the location bar says it could not find it', asyn
   await expect(page.getByRole('button', { name: /^Ubicación: / })).toContainText('No se pudo obtener la ubicación');
   await expect(page.getByText('Aún no tienes negocios favoritos', { exact: false })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Negocios cercanos.' })).toHaveCount(0);
+  await expectAccessible(page, 'home without a position');
 });

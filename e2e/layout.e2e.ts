@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { createShopper, homeTab, loginThroughUi } from './support';
+import { createShopper, expectAccessible, homeTab, loginThroughUi } from './support';
 
 // Near the seeded Roma Norte shops, so the home list has Farmacia San Rafael at hand.
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation', 'notifications'] });
@@ -45,10 +45,11 @@ test('push messages raise the badge and are listed, deleted one by one and empti
   await sendPush(request, token, { title: 'Pedido listo', body: 'Ya puedes recogerlo.' });
   await expect(badge(page)).toHaveText('2');
 
-  await page.getByRole('button', { name: 'Notificaciones', exact: true }).click();
+  await page.getByRole('button', { name: 'Notificaciones, 2 nuevas', exact: true }).click();
   await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Pedido (aceptado|listo)$/)).toHaveText(['Pedido listo', 'Pedido aceptado']);
   await expect(page.getByText('Ya puedes recogerlo.')).toBeVisible();
+  await expectAccessible(page, 'notifications panel');
 
   await page.getByRole('button', { name: 'Eliminar notificación Pedido listo' }).click();
   await expect(page.getByText('Pedido listo', { exact: true })).toHaveCount(0);
@@ -67,6 +68,7 @@ test('push messages raise the badge and are listed, deleted one by one and empti
 
   await page.getByRole('button', { name: 'Marcar todo como leído' }).click();
   await expect(page.getByText('No tienes notificaciones')).toBeVisible();
+  await expectAccessible(page, 'empty notifications panel');
   await expect(badge(page)).toHaveCount(0);
 
   // The list is kept on the device: a reload shows it still empty.
@@ -90,9 +92,12 @@ test('logging out from a detail screen ends on the login screen with no way back
   await page.getByRole('button', { name: 'Filtrar' }).click();
   await page.getByRole('button', { name: 'Cuidado personal', exact: true }).click();
   await expect(page.getByText(/Productos en la categoría/)).toBeVisible();
+  await expectAccessible(page, 'category screen');
 
   // The home tab stays drawn beneath the detail screen; the detail screen's header is the last one.
   await page.getByRole('button', { name: 'Perfil', exact: true }).last().click();
+  await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+  await expectAccessible(page, 'profile menu');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();

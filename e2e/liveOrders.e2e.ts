@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { createShopper, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
 
 // A push from the shop must show without any action of the shopper, within this time.
 const LIVE = { timeout: 3_000 };
@@ -97,6 +97,7 @@ test.describe('orders that follow the shop live', () => {
     await expect(details(page).getByText('El negocio aceptó tu pedido.')).toBeVisible();
     await expect(visible(page.getByTestId('order-qr-code'))).toBeVisible();
     await shot(page, testInfo, 'details-accepted-live');
+    await expectAccessible(page, 'details-accepted-live');
   });
 
   test('the open orders list shows the status the shop just set on its row', async ({ page, request }, testInfo) => {
@@ -110,6 +111,7 @@ test.describe('orders that follow the shop live', () => {
     await shop(request).accepts(placed.id);
     await expect(row.getByText('Aceptado')).toBeVisible(LIVE);
     await shot(page, testInfo, 'list-accepted-live');
+    await expectAccessible(page, 'list-accepted-live');
   });
 
   test('pressing a notification in the panel opens its order; an order the backend does not know shows the error', async ({
@@ -120,7 +122,7 @@ test.describe('orders that follow the shop live', () => {
     const placed = await placeOrder(request, shopper);
     await loginThroughUi(page, shopper);
     await shop(request).accepts(placed.id);
-    const bell = page.getByRole('button', { name: 'Notificaciones', exact: true });
+    const bell = page.getByRole('button', { name: /^Notificaciones/ });
     await expect(bell).toBeVisible();
     await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
 
@@ -128,12 +130,14 @@ test.describe('orders that follow the shop live', () => {
     const row = page.getByText(`Pedido #${placed.folio}`, { exact: true });
     await expect(row).toBeVisible();
     await shot(page, testInfo, 'panel-with-order');
+    await expectAccessible(page, 'panel-with-order');
     await row.click();
     await expect(details(page).getByText(`#${placed.folio}`, { exact: true })).toBeVisible();
     await expect(details(page).getByText('Aceptado', { exact: true })).toBeVisible();
     await expect(page.getByText('No tienes notificaciones')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/pedidos/${placed.id}\\?businessId=${placed.negocio.id}$`));
     await shot(page, testInfo, 'details-from-panel');
+    await expectAccessible(page, 'details-from-panel');
 
     // Back on the home tab, a notification about an order nobody knows opens the details' error state.
     await page.goBack();
@@ -148,6 +152,7 @@ test.describe('orders that follow the shop live', () => {
       visible(page.getByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.')),
     ).toBeVisible();
     await shot(page, testInfo, 'details-unknown-order');
+    await expectAccessible(page, 'details-unknown-order');
   });
 
   test('pressing the browser notification of an order opens its details', async ({ page, context, request }) => {
@@ -213,5 +218,6 @@ test.describe('orders that follow the shop live', () => {
     await expect(answer.getByText('Tu pedido sale en 10 minutos.')).toBeVisible(LIVE);
     await expect(answer.getByText(SHOP)).toBeVisible();
     await shot(page, testInfo, 'chat-live');
+    await expectAccessible(page, 'chat-live');
   });
 });

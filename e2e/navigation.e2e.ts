@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { createShopper, homeTab, loginThroughUi } from './support';
+import { createShopper, expectAccessible, homeTab, loginThroughUi } from './support';
 
 // Near the seeded Roma Norte shops.
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
@@ -76,6 +76,7 @@ test('"Inicio" in the drawer closes it while the home tab is already shown', asy
   await page.getByText('Menu', { exact: true }).click();
   const entry = page.getByText('Inicio', { exact: true });
   await expect(entry).toBeInViewport();
+  await expectAccessible(page, 'drawer');
   await entry.click();
   await expect(entry).not.toBeInViewport();
   await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toBeVisible();

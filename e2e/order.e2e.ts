@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import { expect, test, type APIRequestContext, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import { createShopper, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" is 180 m away, delivers and takes cash.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -171,6 +171,7 @@ test.describe('placing an order', () => {
     log.step('open the shop');
     await openShop(page);
     await shot(page, testInfo, 'shop');
+    await expectAccessible(page, 'shop');
 
     log.step('add Aceite vegetal 1 L (first piece, creates the basket)');
     await addProduct(page, 'Aceite vegetal 1 L');
@@ -205,17 +206,20 @@ test.describe('placing an order', () => {
     await expect(page.getByText('Filtrar productos por categoría')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cuidado personal', exact: true })).toBeInViewport();
     await shot(page, testInfo, 'category-sheet');
+    await expectAccessible(page, 'category-sheet');
     await page.getByRole('button', { name: 'Bebidas', exact: true }).click();
     await expect(page.getByText('Productos en la categoría: Bebidas')).toBeVisible();
     await expect(card(page, 'Agua natural 1.5 L').add).toBeVisible();
     await expect(loader(page)).toBeHidden();
     await expect(badge(page)).toHaveText('6');
     await shot(page, testInfo, 'category-screen');
+    await expectAccessible(page, 'category-screen');
 
     log.step('open the basket review');
     await openBasket(page);
     await expect(page.getByText('3 pzas.')).toBeVisible();
     await shot(page, testInfo, 'basket-review');
+    await expectAccessible(page, 'basket-review');
 
     log.step('remove Frijol negro 1 kg');
     const removeBeans = page.getByRole('button', { name: 'Quitar Frijol negro 1 kg de la canasta' });
@@ -230,8 +234,10 @@ test.describe('placing an order', () => {
     await expect(page.getByRole('radio', { name: 'Efectivo' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText(`Recogerás tu pedido en ${SHOP}`)).toBeVisible();
     await shot(page, testInfo, 'checkout-pickup');
+    await expectAccessible(page, 'checkout-pickup');
     await page.getByRole('button', { name: 'Realizar pedido' }).scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'checkout-pickup-end');
+    await expectAccessible(page, 'checkout-pickup-end');
 
     log.step('place the order (double tap on "Sí, continuar")');
     await placeOrder(
@@ -292,8 +298,10 @@ test.describe('placing an order', () => {
     await expect(page.getByText(/^C\. Durango 245, Roma Nte\./)).toBeVisible();
     await expect(page.getByText('Portón negro, timbre 3')).toBeVisible();
     await shot(page, testInfo, 'checkout-delivery');
+    await expectAccessible(page, 'checkout-delivery');
     await page.getByRole('button', { name: 'Realizar pedido' }).scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'checkout-delivery-end');
+    await expectAccessible(page, 'checkout-delivery-end');
 
     await placeOrder(
       page,

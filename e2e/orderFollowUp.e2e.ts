@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { createShopper, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -123,12 +123,14 @@ async function chooseReceipt(page: Page, testInfo: TestInfo, name: string, sourc
   await opened.setFiles(RECEIPT_PNG);
   await expect(visible(page.getByRole('button', { name: 'Ampliar recibo' }))).toBeVisible();
   await shot(page, testInfo, `${name}-chosen`);
+  await expectAccessible(page, `${name}-chosen`);
 }
 
 async function sendReceipt(page: Page, testInfo: TestInfo, name: string) {
   await visible(page.getByRole('button', { name: 'Enviar' })).click();
   await expect(visible(page.getByText('El comprobante se ha subido correctamente.'))).toBeVisible();
   await shot(page, testInfo, `${name}-sent`);
+  await expectAccessible(page, `${name}-sent`);
   await visible(page.getByRole('button', { name: 'Aceptar' })).click();
 }
 
@@ -144,14 +146,17 @@ test.describe('after the order is placed', () => {
 
     await visible(page.getByRole('button', { name: 'Subir comprobante' })).click();
     await shot(page, testInfo, 'receipt-empty');
+    await expectAccessible(page, 'receipt-empty');
     await chooseReceipt(page, testInfo, 'receipt', 'Subir archivo');
     await visible(page.getByRole('button', { name: 'Ampliar recibo' })).click();
     await expect(visible(page.getByRole('button', { name: 'Cerrar' }))).toBeVisible();
     await expect(visible(page.getByRole('button', { name: 'Acercar imagen' }))).toBeVisible();
     await shot(page, testInfo, 'receipt-zoom');
+    await expectAccessible(page, 'receipt-zoom');
     await visible(page.getByRole('button', { name: 'Acercar imagen' })).click();
     await expect(visible(page.getByRole('button', { name: 'Alejar imagen' }))).toBeVisible();
     await shot(page, testInfo, 'receipt-zoomed-in');
+    await expectAccessible(page, 'receipt-zoomed-in');
     await visible(page.getByRole('button', { name: 'Cerrar' })).click();
 
     // A failed upload keeps the chosen picture, so it can be sent again; a double tap sends it once.
@@ -163,14 +168,17 @@ test.describe('after the order is placed', () => {
     await visible(page.getByRole('button', { name: 'Enviar' })).click();
     await expect(visible(page.getByText('Falla simulada'))).toBeVisible();
     await shot(page, testInfo, 'receipt-failed');
+    await expectAccessible(page, 'receipt-failed');
     await visible(page.getByRole('button', { name: 'Aceptar' })).click();
     await expect(visible(page.getByRole('button', { name: 'Ampliar recibo' }))).toBeVisible();
     await slowNext(request, 'POST', '/api/shop/canasta/cargarComprobantePago');
     await visible(page.getByRole('button', { name: 'Enviar' })).dblclick();
     await expect(loader(page)).toBeVisible();
     await shot(page, testInfo, 'receipt-sending');
+    await expectAccessible(page, 'receipt-sending');
     await expect(visible(page.getByText('El comprobante se ha subido correctamente.'))).toBeVisible();
     await shot(page, testInfo, 'receipt-sent');
+    await expectAccessible(page, 'receipt-sent');
     await visible(page.getByRole('button', { name: 'Aceptar' })).click();
     expect(uploads).toEqual(['POST', 'POST']);
 
@@ -178,11 +186,13 @@ test.describe('after the order is placed', () => {
     await expect(details(page).getByText('Validando pago', { exact: true })).toBeVisible();
     await expect(details(page).getByRole('button', { name: 'Subir comprobante' })).toHaveCount(0);
     await shot(page, testInfo, 'details-validating');
+    await expectAccessible(page, 'details-validating');
 
     await shop(request).decidesProof(placed.id, false);
     await pullToRefresh(page, details(page));
     await expect(details(page).getByText('Pago rechazado', { exact: true })).toBeVisible();
     await shot(page, testInfo, 'details-declined');
+    await expectAccessible(page, 'details-declined');
     await details(page).getByRole('button', { name: 'Volver a enviar comprobante' }).click();
     await chooseReceipt(page, testInfo, 'receipt-again', 'Tomar foto');
     await sendReceipt(page, testInfo, 'receipt-again');
@@ -193,6 +203,7 @@ test.describe('after the order is placed', () => {
     await expect(details(page).getByText('Pagado', { exact: true })).toBeVisible();
     await expect(details(page).getByText('En preparación', { exact: true })).toBeVisible();
     await shot(page, testInfo, 'details-paid');
+    await expectAccessible(page, 'details-paid');
   });
 
   test('the shopper writes to the shop and a pull-to-refresh shows its answer', async ({ page, request }, testInfo) => {
@@ -207,12 +218,15 @@ test.describe('after the order is placed', () => {
     const contact = details(page).getByRole('button', { name: 'Contacta a tu Kovani' });
     await contact.scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'details-contact');
+    await expectAccessible(page, 'details-contact');
     await contact.click();
     await expect(visible(page.getByText('No pudimos cargar los mensajes'))).toBeVisible();
     await shot(page, testInfo, 'chat-failed');
+    await expectAccessible(page, 'chat-failed');
     await pullToRefresh(page, visible(page.getByTestId('chat-list')));
     await expect(visible(page.getByText('Aún no hay mensajes'))).toBeVisible();
     await shot(page, testInfo, 'chat-empty');
+    await expectAccessible(page, 'chat-empty');
     const field = visible(page.getByRole('textbox', { name: 'Mensaje para tu Kovani' }));
     const send = visible(page.getByRole('button', { name: 'Enviar mensaje' }));
     await field.fill('   ');
@@ -232,6 +246,7 @@ test.describe('after the order is placed', () => {
     const [ownBox, answerBox] = [await own.boundingBox(), await answer.boundingBox()];
     expect(answerBox!.x).toBeLessThan(ownBox!.x);
     await shot(page, testInfo, 'chat-answered');
+    await expectAccessible(page, 'chat-answered');
   });
 
   test('a delivered order is rated and the shop shows the rating', async ({ page, request }, testInfo) => {
@@ -253,11 +268,13 @@ test.describe('after the order is placed', () => {
     await visible(page.getByRole('button', { name: 'Enviar' })).click();
     await expect(visible(page.getByText('Por favor, califica o deja un comentario antes de enviar.'))).toBeVisible();
     await shot(page, testInfo, 'rating-warning');
+    await expectAccessible(page, 'rating-warning');
     await visible(page.getByRole('button', { name: 'Aceptar' })).click();
 
     await visible(page.getByRole('button', { name: '1 estrella' })).click();
     await visible(page.getByRole('textbox', { name: 'Deja un comentario (opcional)' })).fill('Llegó frío el pan.');
     await shot(page, testInfo, 'rating-filled');
+    await expectAccessible(page, 'rating-filled');
     await visible(page.getByRole('button', { name: 'Enviar' })).click();
     await expect(
       visible(
@@ -267,6 +284,7 @@ test.describe('after the order is placed', () => {
       ),
     ).toBeVisible();
     await shot(page, testInfo, 'rating-sent');
+    await expectAccessible(page, 'rating-sent');
     await visible(page.getByRole('button', { name: 'Aceptar' })).click();
     await expect(details(page)).toBeVisible();
     await visible(page.getByRole('button', { name: 'Regresar' }))
@@ -282,5 +300,6 @@ test.describe('after the order is placed', () => {
       .click();
     await expect(visible(page.getByLabel(`Calificación ${after} de 5`))).toBeVisible();
     await shot(page, testInfo, 'shop-rated');
+    await expectAccessible(page, 'shop-rated');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { createShopper, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -143,6 +143,7 @@ test.describe('following an order', () => {
     await expect(rows.first()).toHaveAccessibleName(`Pedido #${placed.folio}`);
     await expect(rows.first().getByText('Por aceptar')).toBeVisible();
     await shot(page, testInfo, 'list');
+    await expectAccessible(page, 'list');
 
     await shopMoves(request, placed.id, 'ACCEPTED');
     await pullToRefresh(page, visible(page.getByTestId('orders-list')));
@@ -156,6 +157,7 @@ test.describe('following an order', () => {
     await expect(details.getByText('El negocio aceptó tu pedido.')).toBeVisible();
     await expect(details.getByText('Pagado', { exact: true })).toHaveCount(0);
     await shot(page, testInfo, 'details-accepted-qr');
+    await expectAccessible(page, 'details-accepted-qr');
 
     const saved = page.waitForEvent('download');
     await details.getByRole('button', { name: 'Guardar código QR' }).click();
@@ -170,6 +172,7 @@ test.describe('following an order', () => {
     await pullToRefresh(page, details);
     await expect(details.getByText('Pagado', { exact: true })).toBeVisible();
     await shot(page, testInfo, 'details-accepted-paid');
+    await expectAccessible(page, 'details-accepted-paid');
   });
 
   test('a transfer waiting for its payment shows the bank data; an order is cancelled with a reason', async ({
@@ -192,13 +195,16 @@ test.describe('following an order', () => {
     await expect(details.getByText('Subir comprobante')).toBeVisible();
     await expect(details.getByText('Transferencia bancaria')).toBeVisible();
     await shot(page, testInfo, 'details-waiting-transfer');
+    await expectAccessible(page, 'details-waiting-transfer');
     await page.getByRole('button', { name: 'Regresar' }).click();
 
     await openOrder(page, toCancel.folio);
     await shot(page, testInfo, 'details-foraccept');
+    await expectAccessible(page, 'details-foraccept');
     await visible(page.getByText('Cancelar pedido')).click();
     await page.getByRole('textbox', { name: 'Motivo' }).fill('  Me equivoqué de tienda ');
     await shot(page, testInfo, 'reason-dialog');
+    await expectAccessible(page, 'reason-dialog');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     const outcome = page.getByRole('dialog').filter({ hasText: 'Pedido cancelado correctamente.' });
     await expect(outcome).toBeVisible();
@@ -208,6 +214,7 @@ test.describe('following an order', () => {
     await expect(cancelled.getByText('Cancelado', { exact: true })).toBeVisible();
     await expect(cancelled.getByText('Cancelar pedido')).toHaveCount(0);
     await shot(page, testInfo, 'details-cancelled');
+    await expectAccessible(page, 'details-cancelled');
     expect((await backend.order(toCancel.id)).estatus.key).toBe('CANCELLED');
   });
 
@@ -228,10 +235,12 @@ test.describe('following an order', () => {
     await expect(page.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
     await page.getByTestId(`orders-calendar.day_${todayUtc}`).click();
     await shot(page, testInfo, 'filter-calendar');
+    await expectAccessible(page, 'filter-calendar');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByText(`Pedidos del día ${day}/${month}/${year}`)).toBeVisible();
     await expect(visible(page.getByRole('button', { name: `Pedido #${order.folio}`, exact: true }))).toBeVisible();
     await shot(page, testInfo, 'filter-today');
+    await expectAccessible(page, 'filter-today');
 
     await page.getByRole('button', { name: 'Regresar' }).click();
     await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
@@ -245,6 +254,7 @@ test.describe('following an order', () => {
     await expect(page.getByText('No se encontraron resultados')).toBeVisible();
     await expect(page.getByText('Revisa la fecha o fechas seleccionadas.')).toBeVisible();
     await shot(page, testInfo, 'filter-empty');
+    await expectAccessible(page, 'filter-empty');
   });
 
   test('the ticket of a delivered order shows its picture and opens the zoom viewer', async ({
@@ -263,6 +273,7 @@ test.describe('following an order', () => {
     await expect(details.getByText('Volver a comprar')).toBeVisible();
     await expect(details.getByText('Calificar pedido')).toBeVisible();
     await shot(page, testInfo, 'details-delivered');
+    await expectAccessible(page, 'details-delivered');
     await details.getByText('Ver ticket').click();
 
     await expect(page.getByText('Ticket del pedido')).toBeVisible();
@@ -277,6 +288,7 @@ test.describe('following an order', () => {
     });
     expect(drawnWidth).toBeGreaterThan(100);
     await shot(page, testInfo, 'ticket');
+    await expectAccessible(page, 'ticket');
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Guardar ticket' }).click();
@@ -287,6 +299,7 @@ test.describe('following an order', () => {
     const close = page.getByRole('button', { name: 'Cerrar' });
     await expect(close).toBeVisible();
     await shot(page, testInfo, 'ticket-zoom');
+    await expectAccessible(page, 'ticket-zoom');
     await close.click();
     await expect(close).toBeHidden();
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
 
-import { createShopper, loginThroughUi } from './support';
+import { createShopper, expectAccessible, loginThroughUi } from './support';
 
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
 
@@ -56,6 +56,7 @@ test('a toast that arrives while the loader overlay is up is painted above it', 
       return hit !== null && (text === hit || text.contains(hit) || hit.contains(text));
     });
   await expect.poll(paintedOnTop).toBe(true);
+  await expectAccessible(page, 'loader overlay with a toast');
 
   releaseBasket();
   await expect(loader).toBeHidden();

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, homeTab, latestCode, loginThroughUi, PASSWORD, settled, uniqueEmail } from './support';
+import {
+  createShopper,
+  expectAccessible,
+  homeTab,
+  latestCode,
+  loginThroughUi,
+  PASSWORD,
+  settled,
+  uniqueEmail,
+} from './support';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -58,15 +67,18 @@ test('a new shopper signs up, confirms the e-mailed code and logs in through the
   await field(page, 'Correo electrónico*').fill(email);
   await field(page, 'Contraseña*').fill(PASSWORD);
   await field(page, 'Repetir contraseña*').fill(PASSWORD);
+  await expectAccessible(page, 'registration');
   await page.getByRole('checkbox').click();
   await button(page, 'Registrar').click();
   await acknowledge(page, /^Cuenta creada correctamente/);
 
   await expect(page.getByText('Ingresa tu código de verificación que te hemos enviado por correo.')).toBeVisible();
   const code = await latestCode(request, email);
+  await expectAccessible(page, 'verification code');
   await typeCode(page, otherCode(code));
   await button(page, 'Verificar').click();
   await acknowledge(page, 'El código de verificación es incorrecto.');
+  await expectAccessible(page, 'verification code after a wrong code');
 
   await typeCode(page, code);
   await button(page, 'Verificar').click();
@@ -75,8 +87,10 @@ test('a new shopper signs up, confirms the e-mailed code and logs in through the
   await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
   await fillLogin(page, email, PASSWORD);
   await expect(page.getByText('Compra tus productos favoritos, rápido, fácil y al mejor precio.')).toBeVisible();
+  await expectAccessible(page, 'introduction slides');
   for (let slide = 0; slide < 3; slide += 1) await button(page, 'Siguiente').click();
   await expect(page.getByText('¡Empecemos!')).toBeVisible();
+  await expectAccessible(page, 'last introduction slide');
   await expect(button(page, 'Saltar')).toBeHidden();
   await button(page, 'Empezar').click();
   await expect(homeTab(page)).toBeVisible();
@@ -108,8 +122,10 @@ test('a forgotten password is replaced through the e-mailed code and the new one
   await page.goto('/');
   await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
   await field(page, 'Correo electrónico*').fill(shopper.email);
+  await expectAccessible(page, 'password recovery');
   await button(page, 'Enviar código').click();
   await acknowledge(page, `Te enviamos un código de verificación a ${shopper.email}.`);
+  await expectAccessible(page, 'password recovery code');
 
   const code = await latestCode(request, shopper.email);
   await typeCode(page, otherCode(code));
@@ -118,6 +134,7 @@ test('a forgotten password is replaced through the e-mailed code and the new one
   await typeCode(page, code);
   await button(page, 'Verificar código').click();
   await acknowledge(page, 'El código de verificación ha sido validado exitosamente.');
+  await expectAccessible(page, 'new password');
 
   await field(page, 'Contraseña*').fill(newPassword);
   await field(page, 'Repetir contraseña*').fill(newPassword);

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const PASSWORD = 'Kovani2026!';
@@ -99,4 +100,102 @@ export async function loginThroughUi(page: Page, shopper: { email: string; passw
   await expect(skip.or(homeTab(page))).toBeVisible();
   if (await skip.isVisible()) await skip.click();
   await expect(homeTab(page)).toBeVisible();
+}
+
+type AxeNode = { html: string; failureSummary?: string };
+
+/**
+ * What react-native-web or a library draws that a shopper never meets, by axe rule and the element it flags
+ * (matched on the element's HTML); each entry says why it is no fault.
+ */
+const AXE_ALLOWED: readonly { rule: string; element: RegExp; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    element: /^<div aria-modal="true" class=/,
+    reason:
+      'react-native-web drops the dialog role of a modal while another modal covers it but leaves aria-modal on it; ' +
+      'only the top dialog can be reached, and it has both',
+  },
+  {
+    rule: 'aria-required-attr|aria-input-field-name|aria-allowed-attr',
+    element: /data-testid="[\w-]+-calendar\.header(\.title)?"/,
+    reason:
+      "the calendar library marks its month title as adjustable (TalkBack's swipe up or down changes the month) and as " +
+      'a level-1 header; react-native-web turns that into a slider without a value and a heading level on a plain ' +
+      "element. The shopper changes the month with the library's named arrow buttons",
+  },
+  {
+    rule: 'color-contrast',
+    element: /data-testid="[\w-]+-calendar\.day_[\d-]+\.text"/,
+    reason: 'the faint days are the days after today, which cannot be picked: an inactive control needs no contrast',
+  },
+];
+
+/**
+ * Colour pairs of text that the app's design fixes (brand colours, status colours, tab bar tints), with their
+ * contrast: kept as designed and listed here so that any other pair that fails still fails the check.
+ */
+const DESIGN_COLOUR_PAIRS: readonly { text: string; background: string; ratio: number; where: string }[] = [
+  { text: '#ffffff', background: '#f99300', ratio: 2.28, where: 'white on orange: headers, buttons, order cards' },
+  { text: '#f99300', background: '#ffffff', ratio: 2.28, where: "the current tab's title" },
+  { text: '#acacac', background: '#ffffff', ratio: 2.27, where: 'the other tab titles, the labels of text fields' },
+  { text: '#ffffff', background: '#acacac', ratio: 2.27, where: 'status badges in light grey' },
+  { text: '#ffffff', background: '#ffb41f', ratio: 1.77, where: 'status badges in bright orange' },
+  { text: '#ffffff', background: '#e57373', ratio: 2.98, where: 'the "Pago rechazado" status badge' },
+  { text: '#0b7f7c', background: '#f2f2f2', ratio: 4.32, where: 'teal text on off-white: search fields, day headings' },
+];
+
+/**
+ * Faults the check has found that need a change of a block's structure rather than a prop; each is open work,
+ * not an exception, and goes when its block is rebuilt.
+ */
+const OPEN_FAULTS: readonly { rule: string; element: RegExp; reason: string }[] = [
+  {
+    rule: 'nested-interactive|label-content-name-mismatch',
+    element: /^<button [^>]*data-testid="(business|order)-item"/,
+    reason:
+      'shop rows and order rows are one button named by the shop or the folio that also holds their round action ' +
+      'button; the action button has to move beside the row and the name has to carry the rest of the row',
+  },
+];
+
+function designColourPair(node: AxeNode): boolean {
+  const found = /foreground color: (#\w+), background color: (#\w+)/.exec(node.failureSummary ?? '');
+  return DESIGN_COLOUR_PAIRS.some((pair) => pair.text === found?.[1] && pair.background === found?.[2]);
+}
+
+function excused(rule: string, node: AxeNode): boolean {
+  const listed = (entry: { rule: string; element: RegExp }) =>
+    entry.rule.split('|').includes(rule) && entry.element.test(node.html);
+  return AXE_ALLOWED.some(listed) || OPEN_FAULTS.some(listed) || (rule === 'color-contrast' && designColourPair(node));
+}
+
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !excused(v.id, n)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .map((n) => `    ${n.html.slice(0, 200)}\n      ${n.failureSummary?.split('\n').join(' ') ?? ''}`)
+          .join('\n'),
+    );
+}
+
+/**
+ * Runs the accessibility engine over the page as it stands and fails on any serious or critical violation
+ * outside the lists above, naming the screen, the rule and the elements. A dialog or toast still fading in is
+ * read in mid-colour, so the page is looked at again for a moment before what remains counts.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let faults = await accessibilityFaults(page);
+  for (let look = 0; faults.length > 0 && look < 4; look += 1) {
+    await page.waitForTimeout(250);
+    faults = await accessibilityFaults(page);
+  }
+  // Soft, so the journey goes on and one run lists the faults of every screen it visits.
+  expect.soft(faults, `accessibility faults on ${screen}`).toEqual([]);
 }

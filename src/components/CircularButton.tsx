@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import { Icon, type IconName } from './icons';
 import { Colors } from './theme';
+import { touchSlop } from './touchTarget';
 
 export type CircularButtonProps = {
   icon?: IconName;
@@ -20,11 +21,14 @@ export function CircularButton({
   accessibilityLabel = 'Agregar',
   style,
 }: CircularButtonProps) {
+  // Order cards shrink the circle to 35; its touch area stays 48.
+  const side = StyleSheet.flatten([circularButtonStyles.circle, style]).width;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      hitSlop={typeof side === 'number' ? touchSlop(side) : 0}
       style={[circularButtonStyles.circle, style]}
     >
       <Icon name={icon} size={iconSize} color={iconColor} />

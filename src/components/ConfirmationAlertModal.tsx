@@ -21,7 +21,7 @@ export function ConfirmationAlertModal({
   buttonTitle = 'Aceptar',
 }: ConfirmationAlertModalProps) {
   return (
-    <BaseModal isVisible={visible} onClose={onClose} style={dialogStyles.panel}>
+    <BaseModal isVisible={visible} accessibilityLabel={message} onClose={onClose} style={dialogStyles.panel}>
       <DialogDisc icon="exclamation" color={Colors.orange} />
       <DialogMessage message={message} />
       <PrimaryButton text={buttonTitle} onPress={onConfirm} />

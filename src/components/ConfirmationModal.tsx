@@ -33,7 +33,7 @@ export function ConfirmationModal({
   const disc = discFor(type, icon);
   // Back counts as the button: screens that navigate after a success must do so either way.
   return (
-    <BaseModal isVisible={isOpen} onClose={onConfirm} style={dialogStyles.panel}>
+    <BaseModal isVisible={isOpen} accessibilityLabel={message} onClose={onConfirm} style={dialogStyles.panel}>
       <DialogDisc icon={disc.icon} color={disc.color} />
       <DialogMessage message={message} />
       <PrimaryButton text={confirmText} onPress={onConfirm} />

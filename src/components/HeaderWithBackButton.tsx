@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CustomTitleContainer } from './CustomTitleContainer';
 import { Glyph, ICONS, type Fa6Glyph } from './icons';
 import { Colors } from './theme';
+import { touchSlop } from './touchTarget';
 
 /** Just what the header needs of a navigator, so any stack or drawer navigation object fits. */
 export type BackNavigation = { goBack(): void; canGoBack?(): boolean };
@@ -44,7 +45,13 @@ export function HeaderWithBackButton({
 
   return (
     <View style={styles.row}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Regresar" onPress={goBack} style={styles.side}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Regresar"
+        onPress={goBack}
+        hitSlop={touchSlop(SIDE_WIDTH)}
+        style={styles.side}
+      >
         <Glyph name={icon} size={iconSize} color={iconColor} />
       </TouchableOpacity>
       <View style={styles.middle}>
@@ -55,6 +62,7 @@ export function HeaderWithBackButton({
           accessibilityRole="button"
           accessibilityLabel={rightButtonLabel}
           onPress={onRightButtonPress}
+          hitSlop={touchSlop(SIDE_WIDTH)}
           style={[styles.side, styles.sideRight]}
         >
           <Glyph name={iconRight} size={24} color={Colors.white} />

@@ -17,7 +17,13 @@ export function ImageZoomModal({ isVisible, onClose, imageUrl }: ImageZoomModalP
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const loading = loadedUrl !== imageUrl;
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Visor de imagen"
+    >
       <View style={styles.backdrop}>
         <ZoomableImage uri={imageUrl} onLoadEnd={() => setLoadedUrl(imageUrl)} onSwipeDown={onClose} />
         {loading && (

@@ -6,13 +6,16 @@ import { images } from '../assets/img';
 import { BASKET_TOAST, readTypedQuantity, useProductBasket } from '../queries/basket';
 import { useFavoriteProductMutation } from '../queries/favorites';
 import type { Id, ProductRecord } from '../services/types';
-import { formatCurrency } from '../utils/format';
+import { formatCurrency, formatQuantitySpoken } from '../utils/format';
 import { Icon } from './icons';
 import { Colors, globalStyles } from './theme';
 import { useResponsive } from './useResponsive';
 
 const PICTURE_HEIGHT = 180;
 const CONTROL_HEIGHT = 40;
+// The drawing stays 40 high; the touch area reaches the 48 a finger needs.
+const CONTROL_SLOP = (48 - CONTROL_HEIGHT) / 2;
+const STAR_SLOP = (48 - 36) / 2;
 
 export type ProductCardProps = {
   product: ProductRecord;
@@ -100,6 +103,7 @@ function BasketControls({ product }: { product: ProductRecord }) {
         accessibilityState={{ disabled: adding }}
         disabled={adding}
         onPress={() => void add()}
+        hitSlop={CONTROL_SLOP}
         style={styles.addButton}
       >
         <Icon name="plus" size={24} color={Colors.white} />
@@ -113,12 +117,14 @@ function BasketControls({ product }: { product: ProductRecord }) {
         accessibilityRole="button"
         accessibilityLabel={`Quitar una pieza de ${product.nombre}`}
         onPress={() => void setQuantity(quantity - 1)}
+        hitSlop={CONTROL_SLOP}
         style={styles.barButton}
       >
         <Icon name="minus" size={24} color={Colors.white} />
       </TouchableOpacity>
       <TextInput
         accessibilityLabel={`Cantidad de ${product.nombre}`}
+        accessibilityValue={{ text: formatQuantitySpoken(quantity) }}
         value={typed}
         onChangeText={setTyped}
         onBlur={() => void applyTyped()}
@@ -130,6 +136,7 @@ function BasketControls({ product }: { product: ProductRecord }) {
         accessibilityRole="button"
         accessibilityLabel={`Agregar una pieza de ${product.nombre}`}
         onPress={() => void setQuantity(quantity + 1)}
+        hitSlop={CONTROL_SLOP}
         style={styles.barButton}
       >
         <Icon name="plus" size={24} color={Colors.white} />
@@ -174,6 +181,7 @@ function FavoriteStar({ product, businessId }: { product: ProductRecord; busines
       }
       accessibilityState={{ selected: isFavorite }}
       onPress={() => void toggle()}
+      hitSlop={STAR_SLOP}
       style={[styles.star, { backgroundColor: isFavorite ? Colors.orange : Colors.lightGrey }]}
     >
       <Icon name="star" size={22} color={Colors.white} />

@@ -18,3 +18,4 @@ export * from './theme';
 export * from './UnderlineButton';
 export * from './useConfirmation';
 export * from './useResponsive';
+export * from './touchTarget';

@@ -23,9 +23,20 @@ export function BannerModal({ isVisible, onClose, onSupportPress }: BannerModalP
   const platformName = getDevicePlatform() === 'ios' ? 'iOS' : 'Android';
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel="Información de la aplicación"
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar información" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar información"
+        />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View

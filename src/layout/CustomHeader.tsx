@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/img';
-import { Colors, Icon } from '../components';
+import { Colors, Icon, touchSlop } from '../components';
 import type { RootStackParamList } from '../navigation/types';
 import { useUserInfo } from '../queries/user';
 import { useAppSelector } from '../store/hooks';
@@ -13,6 +13,7 @@ import { useLogout } from './useLogout';
 import { UserProfileModal } from './UserProfileModal';
 
 const ICON_SIZE = 24;
+const PICTURE_SIZE = 35;
 
 // The few detail screens that show this header live in the stack above the drawer, where no drawer can open:
 // there the menu button leads back to the main app, whose drawer it then is.
@@ -26,6 +27,11 @@ function toggleDrawer(navigation: NavigationProp<RootStackParamList>): void {
     current = current.getParent();
   }
   navigation.navigate('MainApp');
+}
+
+function notificationsLabel(count: number): string {
+  if (count <= 0) return 'Notificaciones';
+  return `Notificaciones, ${count} ${count === 1 ? 'nueva' : 'nuevas'}`;
 }
 
 /** The main header of the tab screens: drawer, notifications, settings and the profile menu. */
@@ -45,7 +51,12 @@ export function CustomHeader() {
 
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" onPress={() => toggleDrawer(navigation)} style={styles.menu}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => toggleDrawer(navigation)}
+        hitSlop={{ top: touchSlop(ICON_SIZE), bottom: touchSlop(ICON_SIZE) }}
+        style={styles.menu}
+      >
         <Icon name="barsSort" size={ICON_SIZE} color={Colors.white} />
         <Text style={styles.menuText}>Menu</Text>
       </Pressable>
@@ -53,12 +64,19 @@ export function CustomHeader() {
       <View style={styles.right}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notificaciones"
+          accessibilityLabel={notificationsLabel(notifications.length)}
           onPress={() => setShowNotifications((open) => !open)}
+          hitSlop={touchSlop(ICON_SIZE)}
         >
           <Icon name="bell" size={ICON_SIZE} color={Colors.white} />
           {badge !== null && (
-            <View style={styles.badge} testID="header-notifications-badge">
+            // The button's name already says how many; the badge alone would be read as a bare number.
+            <View
+              style={styles.badge}
+              testID="header-notifications-badge"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           )}
@@ -67,6 +85,7 @@ export function CustomHeader() {
           accessibilityRole="button"
           accessibilityLabel="Configuración"
           onPress={() => navigation.navigate('MainApp', { screen: 'SettingsScreen' })}
+          hitSlop={touchSlop(ICON_SIZE)}
         >
           <Icon name="gear" size={ICON_SIZE} color={Colors.white} />
         </Pressable>
@@ -74,6 +93,7 @@ export function CustomHeader() {
           accessibilityRole="button"
           accessibilityLabel="Perfil"
           onPress={() => setIsModalVisible((open) => !open)}
+          hitSlop={touchSlop(PICTURE_SIZE)}
         >
           <Image source={picture} accessibilityLabel="profile image" style={styles.picture} />
         </Pressable>
@@ -121,5 +141,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.white, fontSize: 10, fontWeight: 'bold' },
-  picture: { width: 35, height: 35, borderRadius: 17.5 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
 });

@@ -56,9 +56,20 @@ export function UserProfileModal({
   };
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel="Menú de perfil"
+    >
       {/* The screen behind is not dimmed; a tap anywhere outside the menu closes it. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar menú de perfil" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar menú de perfil"
+      />
       <Animated.View
         style={[
           styles.sheet,

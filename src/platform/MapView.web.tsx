@@ -272,7 +272,7 @@ export function MapView({ initialRegion, marker, onPress, style, ref }: MapViewP
             </g>
           ))}
           {pin && (
-            <g transform={`translate(${pin.x}, ${pin.y})`} aria-label={marker?.title}>
+            <g transform={`translate(${pin.x}, ${pin.y})`} role="img" aria-label={marker?.title}>
               <path
                 d="M0 0 C -4 -10 -12 -14 -12 -24 A 12 12 0 1 1 12 -24 C 12 -14 4 -10 0 0 Z"
                 fill="#EA4335"

@@ -25,7 +25,7 @@ export function PermissionModal({ visible, permissionType, onClose }: Permission
   };
 
   return (
-    <BaseModal isVisible={visible} onClose={onClose} style={styles.panel}>
+    <BaseModal isVisible={visible} accessibilityLabel={title} onClose={onClose} style={styles.panel}>
       <View style={styles.disc}>
         <Icon name={icon} size={40} color={Colors.white} />
       </View>

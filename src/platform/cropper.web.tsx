@@ -109,9 +109,16 @@ function CropStep({ request, onDone, onCancel, onFail }: CropStepProps) {
   };
 
   return (
-    <BaseModal isVisible onClose={onCancel} animationType="fade" style={styles.panel}>
+    <BaseModal
+      isVisible
+      accessibilityLabel="Recorta tu foto"
+      onClose={onCancel}
+      animationType="fade"
+      style={styles.panel}
+    >
       <CustomTitleContainer title="Recorta tu foto" />
       <View
+        accessibilityRole="image"
         accessibilityLabel="Área de recorte"
         style={[styles.window, { width: windowSide, height: windowSide }]}
         onStartShouldSetResponder={() => true}

@@ -3,6 +3,7 @@ import { View, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
+import { useAppSelector } from '../store/hooks';
 import { MainLoader } from './MainLoader';
 import { NotificationPressLinks } from './NotificationPressLinks';
 import { ToastHost } from './ToastHost';
@@ -10,12 +11,20 @@ import { useNotifications } from './useNotifications';
 
 export function AppRoot() {
   useNotifications();
+  const isLoading = useAppSelector((state) => state.loader.isLoading);
   return (
     <View style={styles.root}>
-      <NavigationContainer linking={linking}>
-        <AppNavigator />
-        <NotificationPressLinks />
-      </NavigationContainer>
+      {/* While the loader is up a screen reader hears only "Cargando", not the screen it covers. */}
+      <View
+        style={styles.root}
+        aria-hidden={isLoading}
+        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        <NavigationContainer linking={linking}>
+          <AppNavigator />
+          <NotificationPressLinks />
+        </NavigationContainer>
+      </View>
       <MainLoader />
       <ToastHost />
     </View>

@@ -35,7 +35,13 @@ export function MainLoader() {
       style={isLoading ? styles.overlay : styles.parked}
       pointerEvents={isLoading ? 'auto' : 'none'}
       // Takes every touch while shown, so nothing beneath can be pressed twice during a request.
-      {...(isLoading && { testID: 'main-loader', accessibilityLabel: 'Cargando', accessibilityRole: 'progressbar' })}
+      {...(isLoading && {
+        testID: 'main-loader',
+        accessible: true,
+        accessibilityLabel: 'Cargando',
+        accessibilityRole: 'progressbar',
+        accessibilityLiveRegion: 'assertive',
+      })}
       aria-hidden={!isLoading}
     >
       <Suspense fallback={<View style={styles.animation} />}>

@@ -101,6 +101,11 @@ export function formatQuantityText(quantity: number): string {
   return quantity === 1 ? `${quantity} pza.` : `${quantity} pzas.`;
 }
 
+/** The quantity as a screen reader says it: the abbreviation would be spelled out letter by letter. */
+export function formatQuantitySpoken(quantity: number): string {
+  return quantity === 1 ? '1 pieza' : `${quantity} piezas`;
+}
+
 export function getGreeting(name: string | null | undefined): string {
   const hour = new Date().getHours();
   const greeting = hour < 12 ? 'buenos días' : hour < 18 ? 'buenas tardes' : 'buenas noches';

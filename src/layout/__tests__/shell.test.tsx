@@ -75,21 +75,24 @@ afterEach(() => {
 
 describe('main header', () => {
   it.each([
-    [0, null],
-    [3, '3'],
-    [9, '9'],
-    [10, '9+'],
-  ])('with %i notification records the bell shows %s', async (count, expected) => {
+    [0, null, 'Notificaciones'],
+    [1, '1', 'Notificaciones, 1 nueva'],
+    [3, '3', 'Notificaciones, 3 nuevas'],
+    [9, '9', 'Notificaciones, 9 nuevas'],
+    [10, '9+', 'Notificaciones, 10 nuevas'],
+  ])('with %i notification records the bell shows %s and is named "%s"', async (count, expected, name) => {
     renderMainApp({ notifications: notificationsState(count) });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
-    const badge = screen.queryByTestId('header-notifications-badge');
+    // Hidden from the screen reader, which hears the count in the button's name.
+    const badge = screen.queryByTestId('header-notifications-badge', { includeHiddenElements: true });
     if (expected === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(expected);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('opens the notifications panel from the bell and closes it again', async () => {
     renderMainApp({ notifications: notificationsState(2) });
-    fireEvent.press(await screen.findByLabelText('Notificaciones'));
+    fireEvent.press(await screen.findByLabelText('Notificaciones, 2 nuevas'));
     expect(screen.getByText('Aviso 2')).toBeOnTheScreen();
     jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Cerrar notificaciones'));

@@ -119,11 +119,22 @@ export function NotificationsModal({ isVisible, toggleModal, notifications }: No
   };
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={toggleModal}>
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={toggleModal}
+      accessibilityLabel="Notificaciones"
+    >
       {/* A modal is a separate native root on Android: the rows' swipe needs a gesture root of its own here. */}
       <GestureHandlerRootView style={styles.gestureRoot} testID="notifications-gesture-root">
         {/* Not dimmed: the screen stays as it is, and a tap anywhere outside the sheet closes it. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={toggleModal} accessibilityLabel="Cerrar notificaciones" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggleModal}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar notificaciones"
+        />
         {/* The sheet slides out from under the header, so it is clipped at the header's lower edge. */}
         <View
           pointerEvents="box-none"
@@ -226,7 +237,8 @@ const styles = StyleSheet.create({
   rowPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   rowTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   rowBody: { fontSize: 14, color: Colors.grey, marginTop: 2 },
-  rowAge: { fontSize: 12, color: Colors.lightGrey, marginTop: 4 },
+  // grey, not light grey: the age is read, and light grey on white is too faint (2.3:1).
+  rowAge: { fontSize: 12, color: Colors.grey, marginTop: 4 },
   deleteControl: { padding: 8 },
   deleteAction: {
     width: DELETE_WIDTH,

@@ -40,7 +40,7 @@ function paintOrder(
 }
 
 describe('AppRoot', () => {
-  it('draws the loader overlay only while the flag is up, over the whole screen', async () => {
+  it('draws the loader overlay only while the flag is up, over the whole screen, hiding the screen beneath from a screen reader', async () => {
     const { store } = renderWithProviders(<AppRoot />, { withNavigation: false });
     expect(await screen.findByText('LoginScreen')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-loader')).toBeNull();
@@ -57,11 +57,15 @@ describe('AppRoot', () => {
       bottom: 0,
       backgroundColor: 'rgba(0, 0, 0, 0.7)',
     });
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
+    expect(screen.queryByText('LoginScreen')).toBeNull();
+    expect(screen.getByText('LoginScreen', { includeHiddenElements: true })).toBeOnTheScreen();
 
     act(() => {
       store.dispatch(setShowLoader(false));
     });
     expect(screen.queryByTestId('main-loader')).toBeNull();
+    expect(screen.getByText('LoginScreen')).toBeOnTheScreen();
   });
 
   it('paints the overlay above the navigator and a toast above the overlay', async () => {

@@ -26,9 +26,20 @@ export function ProfileImageUpdateModal({
   openGallery,
 }: ProfileImageUpdateModalProps) {
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={toggleModal}>
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={toggleModal}
+      accessibilityLabel="Actualizar foto de perfil"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={toggleModal} accessibilityLabel="Cerrar" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggleModal}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+        />
         <View style={[styles.panel, globalStyles.shadow]}>
           <CustomTitleContainer title="Actualizar foto de perfil" fontSize={18} />
           <ChoiceButton icon="camera" text="Tomar nueva foto" onPress={openCamera} />

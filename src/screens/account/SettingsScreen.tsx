@@ -42,7 +42,12 @@ function SampleCardRow({ label }: { label: string }) {
         isDefault={row.isDefault}
         onStarPress={onStarPress}
       />
-      <BaseModal isVisible={row.dialogShown} onClose={close} style={styles.dialog}>
+      <BaseModal
+        isVisible={row.dialogShown}
+        accessibilityLabel="Vas a seleccionar la siguiente tarjeta como predeterminada de pago."
+        onClose={close}
+        style={styles.dialog}
+      >
         <DialogDisc icon="creditCard" color={Colors.orange} />
         <Text style={styles.dialogText}>Vas a seleccionar la siguiente tarjeta como predeterminada de pago.</Text>
         <View style={styles.dialogCard}>

@@ -44,6 +44,7 @@ export function CustomCheckbox({ title, initialChecked = false, onPress }: Custo
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={title}
       onPress={toggle}
       style={styles.checkboxRow}

@@ -40,6 +40,7 @@ function TermsAcceptance({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
+          aria-checked={checked}
           accessibilityLabel="Acepto los términos y condiciones y la política de privacidad"
           onPress={() => field.onChange(!checked)}
         >

@@ -18,9 +18,20 @@ export function BusinessCategoryFilterModal({
   onSelectCategory,
 }: BusinessCategoryFilterModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Filtrar productos por categoría"
+    >
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Cerrar filtro" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar filtro"
+        />
         <View style={styles.panel}>
           <View style={styles.titleRow}>
             <Text style={styles.title}>Filtrar productos por categoría</Text>

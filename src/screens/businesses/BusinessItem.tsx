@@ -45,6 +45,7 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={business.nombre}
+      testID="business-item"
       onPress={() => openBusiness(business.id)}
       style={({ pressed }) => [styles.card, globalStyles.shadow, pressed && styles.pressed]}
     >

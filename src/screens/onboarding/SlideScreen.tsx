@@ -76,7 +76,11 @@ export function SlideScreen() {
         </View>
         <View style={styles.footer}>
           <View style={styles.side}>{!isLast && <PagerButton text="Saltar" onPress={finish} />}</View>
-          <View style={styles.dots} accessibilityLabel={`Diapositiva ${index + 1} de ${INTRO_SLIDES_DATA.length}`}>
+          <View
+            style={styles.dots}
+            accessibilityRole="image"
+            accessibilityLabel={`Diapositiva ${index + 1} de ${INTRO_SLIDES_DATA.length}`}
+          >
             {INTRO_SLIDES_DATA.map((slide, dot) => (
               <View key={slide.title} style={[styles.dot, dot === index && styles.activeDot]} />
             ))}

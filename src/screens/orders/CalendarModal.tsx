@@ -55,6 +55,8 @@ const THEME = {
   selectedDayBackgroundColor: Colors.teal,
   selectedDayTextColor: Colors.white,
   textDisabledColor: Colors.gainsboro,
+  // The library's own grey for the day names is too faint to read on white.
+  textSectionTitleColor: Colors.grey,
 } as const;
 
 /** One or two days to filter by. Closing keeps the choice for the next opening on the same screen. */
@@ -74,7 +76,12 @@ export function CalendarModal({ instructionText, isVisible, onClose, onConfirm }
   };
 
   return (
-    <BaseModal isVisible={isVisible} onClose={onClose} style={styles.panel}>
+    <BaseModal
+      isVisible={isVisible}
+      accessibilityLabel={`Selecciona una o dos fechas para filtrar tus ${instructionText}.`}
+      onClose={onClose}
+      style={styles.panel}
+    >
       <Text style={styles.instruction}>Selecciona una o dos fechas para filtrar tus {instructionText}.</Text>
       <Calendar
         maxDate={latestSelectableDay()}

@@ -24,6 +24,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Pedido #${order.folio}`}
+      testID="order-item"
       onPress={open}
       style={[styles.card, globalStyles.shadow]}
     >

@@ -57,6 +57,7 @@ export function OrderQRCode({ orderId, businessId }: { orderId: string; business
           collapsable={false}
           style={styles.frame}
           testID="order-qr-code"
+          accessibilityRole="image"
           accessibilityLabel="Código QR para pago"
           // The page's e2e journey hands this text to the shop side, as a scanner would read it.
           {...{ dataSet: { qr: content } }}

@@ -20,7 +20,12 @@ export function ReasonModal({ isVisible, onConfirm, onClose }: ReasonModalProps)
   };
 
   return (
-    <BaseModal isVisible={isVisible} onClose={onClose} style={styles.panel}>
+    <BaseModal
+      isVisible={isVisible}
+      accessibilityLabel="Explica el motivo (opcional)"
+      onClose={onClose}
+      style={styles.panel}
+    >
       <Text style={styles.title}>Explica el motivo (opcional)</Text>
       {/* The label stands above the field: inside a multi-line outlined field it would cover the first line. */}
       <Text style={styles.label}>Motivo</Text>

@@ -6,13 +6,15 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 
+const MESSAGE = 'Vas a agregar los productos de este pedido a uno nuevo. Si los precios cambiaron se actualizarán.';
+
 export type RepurchaseModalProps = { isVisible: boolean; onClose: () => void; onAccept: () => void };
 
 export function RepurchaseModal({ isVisible, onClose, onAccept }: RepurchaseModalProps) {
   return (
-    <BaseModal isVisible={isVisible} onClose={onClose} style={dialogStyles.panel}>
+    <BaseModal isVisible={isVisible} accessibilityLabel={MESSAGE} onClose={onClose} style={dialogStyles.panel}>
       <DialogDisc icon="moneyBill" color={Colors.orange} />
-      <DialogMessage message="Vas a agregar los productos de este pedido a uno nuevo. Si los precios cambiaron se actualizarán." />
+      <DialogMessage message={MESSAGE} />
       <PrimaryButton text="Aceptar" onPress={onAccept} style={styles.button} />
       <UnderlineButton text="Cancelar" onPress={onClose} />
     </BaseModal>
