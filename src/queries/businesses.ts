@@ -1,5 +1,5 @@
 import { infiniteQueryOptions, useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { businessService } from '../services/businessService';
 import { pageItems, pagedQueryOptions } from '../services/paging';
@@ -8,6 +8,7 @@ import type { BusinessRecord, Id, ProductRecord } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import type { Coordinates } from '../store/types';
 import { STALE_TIMES, businessKeys, productKeys } from './keys';
+import { usePagedList } from './pagedList';
 
 /** The list names the home screen passes, spelled by the key factories. */
 export const FAVORITES_HOME_QUERY_NAME = businessKeys.favoritesHome()[0];
@@ -46,18 +47,8 @@ export function usePrefetchNearby() {
 
 export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
   const query = useInfiniteQuery(nearbyQuery(userId, coordinates));
-  const pages = query.data?.pages;
-  const nearbyBusinesses = useMemo(() => pages?.flat() ?? EMPTY, [pages]);
-  return {
-    nearbyBusinesses,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    refetch: query.refetch,
-  };
+  const { items: nearbyBusinesses, ...list } = usePagedList(query);
+  return { nearbyBusinesses, ...list };
 }
 
 /**
@@ -73,22 +64,9 @@ export function useFavoriteBusinesses(userId: MaybeId, queryKey?: string, search
     staleTime: STALE_TIMES.business.favoritesHome,
     enabled: isSet(userId),
   });
-  const pages = query.data?.pages;
-  const favoritesBusinesses = useMemo(() => pages?.flat() ?? EMPTY, [pages]);
-  return {
-    favoritesBusinesses,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    refetch: query.refetch,
-  };
+  const { items: favoritesBusinesses, ...list } = usePagedList(query);
+  return { favoritesBusinesses, ...list };
 }
-
-// One empty list for every "nothing loaded yet", so consumers' memoised rows do not rerun.
-const EMPTY: BusinessRecord[] = [];
 
 /** What screens draw while no shop record is known (still loading, failed, or nobody logged in). */
 export const EMPTY_BUSINESS: BusinessRecord = { id: '', nombre: '', puntuacionNum: 0 };

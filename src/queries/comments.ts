@@ -1,13 +1,11 @@
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
 import { businessService } from '../services/businessService';
 import { pageItems, pagedQueryOptions } from '../services/paging';
-import type { CommentRecord, Id } from '../services/types';
+import type { Id } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import { STALE_TIMES, businessKeys } from './keys';
-
-const EMPTY: CommentRecord[] = [];
+import { usePagedList } from './pagedList';
 
 /** What shoppers wrote about a shop, ten at a time, in the order the backend sends them. */
 export function useBusinessComments(businessId: Id) {
@@ -17,18 +15,8 @@ export function useBusinessComments(businessId: Id) {
     ...pagedQueryOptions,
     staleTime: STALE_TIMES.business.comments,
   });
-  const pages = query.data?.pages;
-  const comments = useMemo(() => pages?.flat() ?? EMPTY, [pages]);
-  return {
-    comments,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    refetch: query.refetch,
-  };
+  const { items: comments, ...list } = usePagedList(query);
+  return { comments, ...list };
 }
 
 export type Reaction = 'like' | 'dislike';

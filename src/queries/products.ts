@@ -1,16 +1,14 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
 import { pageItems, pagedQueryOptions } from '../services/paging';
 import { productsService } from '../services/productsService';
-import type { Id, ProductRecord } from '../services/types';
+import type { Id } from '../services/types';
 import { STALE_TIMES, productKeys } from './keys';
+import { usePagedList } from './pagedList';
 
 /** The list names the two favourite product screens pass, spelled by the key factories. */
 export const FAVORITE_PRODUCTS_QUERY_NAME = productKeys.favorites()[0];
 export const FAVORITE_PRODUCTS_SEARCH_QUERY_NAME = productKeys.favoritesSearch()[0];
-
-const EMPTY: ProductRecord[] = [];
 
 /**
  * The shopper's favourite products of every shop, ten at a time. The search text is not part of the key:
@@ -25,16 +23,6 @@ export function useFavoriteProducts(userId: Id | null | undefined, queryKey: str
     staleTime: STALE_TIMES.product.favorites,
     enabled: userId !== null && userId !== undefined,
   });
-  const pages = query.data?.pages;
-  const favoriteProducts = useMemo(() => pages?.flat() ?? EMPTY, [pages]);
-  return {
-    favoriteProducts,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    refetch: query.refetch,
-  };
+  const { items: favoriteProducts, ...list } = usePagedList(query);
+  return { favoriteProducts, ...list };
 }
