@@ -1,0 +1,21 @@
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+// One empty list for every "nothing loaded yet", so consumers' memoised rows do not rerun.
+const NONE: never[] = [];
+
+/** A paged query's pages joined into one list, beside the state a list screen draws from. */
+export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<T[]>>) {
+  const pages = query.data?.pages;
+  const items = useMemo((): T[] => pages?.flatMap((page) => page) ?? NONE, [pages]);
+  return {
+    items,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    hasNextPage: query.hasNextPage,
+    isFetchingNextPage: query.isFetchingNextPage,
+    fetchNextPage: query.fetchNextPage,
+    refetch: query.refetch,
+  };
+}
