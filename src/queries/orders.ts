@@ -247,11 +247,18 @@ export interface PushOrder {
   businessId?: string;
 }
 
-/** The order a push message is about, or null when its data names none. */
-export function orderOfPushData(data: Readonly<Record<string, string>>): PushOrder | null {
-  const orderId = data[ORDER_PUSH_KEYS.orderId]?.trim();
+/**
+ * The order a push message is about, or null when its data names none. Stored records come back from the device's
+ * storage too, so anything that is not text counts as absent.
+ */
+export function orderOfPushData(data: Readonly<Record<string, unknown>> | null | undefined): PushOrder | null {
+  const text = (key: string) => {
+    const value = data?.[key];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  const orderId = text(ORDER_PUSH_KEYS.orderId);
   if (!orderId) return null;
-  const businessId = data[ORDER_PUSH_KEYS.businessId]?.trim();
+  const businessId = text(ORDER_PUSH_KEYS.businessId);
   return businessId ? { orderId, businessId } : { orderId };
 }
 

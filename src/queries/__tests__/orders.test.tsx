@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { recordRequests } from '../../services/__fixtures__/recordingAdapter';
 import { orderKeys } from '../keys';
-import { useOrderById } from '../orders';
+import { orderOfPushData, useOrderById } from '../orders';
 
 function withClient(client: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -45,5 +45,21 @@ describe('order keys', () => {
     expect(client.getQueryState(orderKeys.filteredList('2025-05-01', '2025-05-07'))?.isInvalidated).toBe(false);
     expect(client.getQueryState(orderKeys.list())?.isInvalidated).toBe(true);
     client.clear();
+  });
+});
+
+describe('the order a push message is about', () => {
+  it.each<[string, Record<string, unknown> | null | undefined, ReturnType<typeof orderOfPushData>]>([
+    ['order and shop', { orderId: 'C-1', businessId: 'N-1', tipo: 'estatus' }, { orderId: 'C-1', businessId: 'N-1' }],
+    ['the order alone', { orderId: ' C-1 ', businessId: ' ' }, { orderId: 'C-1' }],
+    ['no order', { businessId: 'N-1', tipo: 'aviso' }, null],
+    ['a blank order', { orderId: '   ' }, null],
+    // Records restored from the device's storage may not have the shape they were stored with.
+    ['an order id that is not text', { orderId: 12, businessId: 'N-1' }, null],
+    ['a shop id that is not text', { orderId: 'C-1', businessId: ['N-1'] }, { orderId: 'C-1' }],
+    ['no data at all', undefined, null],
+    ['null data', null, null],
+  ])('%s', (_label, data, expected) => {
+    expect(orderOfPushData(data)).toEqual(expected);
   });
 });
