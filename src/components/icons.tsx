@@ -19,8 +19,10 @@ export type GlyphProps = Omit<TextProps, 'style'> & {
 const FontAwesome6Solid = FontAwesome6 as ComponentType<GlyphProps & { solid: true }>;
 
 /** One glyph of the solid set, for the few controls that take a glyph rather than an app icon name. */
+// A glyph is drawn with a font, so the phone's text size would grow it too: at a large text size icons
+// would outgrow the fixed circles and bars they sit in. Icons keep their size; text alone scales.
 export function Glyph(props: GlyphProps) {
-  return <FontAwesome6Solid solid {...props} />;
+  return <FontAwesome6Solid solid allowFontScaling={false} {...props} />;
 }
 
 // App icon name → glyph. Old (version 5) names and a few glyphs of the paid set live on under the app's

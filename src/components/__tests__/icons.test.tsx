@@ -18,10 +18,11 @@ describe('icon name table', () => {
 });
 
 describe('Icon', () => {
-  it('draws the glyph of its name with the given size and colour', () => {
+  it("draws the glyph of its name with the given size and colour, which the phone's text size does not grow", () => {
     render(<Icon name="times" size={30} color="#FF0000" />);
     const glyph = screen.getByText(glyphText('xmark'));
     expect(glyph).toHaveStyle({ fontSize: 30, color: '#FF0000' });
+    expect(glyph).toHaveProp('allowFontScaling', false);
   });
 
   it('draws nothing for an unknown name, logs it, and leaves its siblings alone', () => {
