@@ -43,6 +43,8 @@ const FACILITY_IMPORTS = {
 const DATE_FNS_PATHS = [
   { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the locale from its own path: 'date-fns/locale/es'." },
+  // Its index evaluates every component of the kit before the first screen.
+  { name: 'react-native-paper', message: 'Take the UI kit through src/components/kit.ts.' },
 ];
 
 export default tseslint.config(

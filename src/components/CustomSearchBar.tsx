@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { Icon } from './icons';
+import { TextInput } from './kit';
 import { Colors } from './theme';
 
 export type CustomSearchBarProps = {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { MD3LightTheme, type MD3Theme } from './kit';
 
 // The only source of colours: screens pick entries by name, some of them by a string that arrives at run time
 // (hence the hyphenated keys and `getColor`).

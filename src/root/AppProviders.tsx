@@ -2,12 +2,12 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { PaperProvider } from '../components/kit';
 import { theme } from '../components/theme';
 import { GestureRoot } from '../platform/gestureRoot';
 import type { AppStore } from '../store';

@@ -1,8 +1,7 @@
 import { Suspense, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { animations } from '../assets/img';
-import { LazyLottieView } from '../platform/lazyLottie';
+import { LazyLoaderAnimation } from '../platform/lazyLottie';
 import { useAppSelector } from '../store/hooks';
 import { whenIdle } from '../utils/whenIdle';
 
@@ -45,9 +44,8 @@ export function MainLoader() {
       aria-hidden={!isLoading}
     >
       <Suspense fallback={<View style={styles.animation} />}>
-        <LazyLottieView
+        <LazyLoaderAnimation
           ref={player}
-          source={animations.loader}
           autoPlay
           loop
           style={styles.animation}

@@ -30,6 +30,7 @@ jest.mock('../navigation/lazyMain', () => {
 });
 jest.mock('../platform/lazyLottie', () => ({
   LazyLottieView: jest.requireActual<typeof import('./fakes/lottie')>('./fakes/lottie').LottieView,
+  LazyLoaderAnimation: jest.requireActual<typeof import('./fakes/lottie')>('./fakes/lottie').LottieView,
 }));
 jest.mock('../platform/clipboard', () => jest.requireActual<object>('./fakes/clipboard'));
 jest.mock('../platform/notificationPermission', () => jest.requireActual<object>('./fakes/notificationPermission'));

@@ -1,5 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures and animations only through require() */
-import type { AnimationObject } from 'lottie-react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require() */
 import type { ImageSourcePropType } from 'react-native';
 
 // Pictures are drawn by scripts/make-artwork.ts; run it again after changing the artwork.
@@ -36,18 +35,4 @@ export const images = {
   receiptPlaceholder: require('./receipt-placeholder.png') as ImageSourcePropType,
 } as const;
 
-export const animations = {
-  /** Loader overlay, 180 × 180 over the dimmed screen, looping. */
-  loader: require('./loader.json') as AnimationObject,
-  /** Slide 1: groceries popping into a basket. */
-  slide1: require('./slide1.json') as AnimationObject,
-  /** Slide 2: a payment card with speed lines and a coin. */
-  slide2: require('./slide2.json') as AnimationObject,
-  /** Slide 3: a shop with its "Mi tienda" sign and sparkles. */
-  slide3: require('./slide3.json') as AnimationObject,
-  /** Slide 4: dots appearing in turn. */
-  slide4: require('./slide4.json') as AnimationObject,
-} as const;
-
 export type ImageName = keyof typeof images;
-export type AnimationName = keyof typeof animations;

@@ -1,4 +1,7 @@
-import { animations } from './index';
+import { slideAnimations } from './animations';
+import { loaderAnimation } from './loaderAnimation';
+
+const animations = { loader: loaderAnimation, ...slideAnimations };
 
 interface Keyframe {
   t: number;

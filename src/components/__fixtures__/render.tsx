@@ -2,9 +2,9 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ICONS, type Fa6Glyph, type IconName } from '../icons';
+import { PaperProvider } from '../kit';
 import { theme } from '../theme';
 
 export function renderWithTheme(ui: ReactElement) {

@@ -1,5 +1,4 @@
-import { MD3LightTheme } from 'react-native-paper';
-
+import { MD3LightTheme } from '../kit';
 import { Colors, getColor, theme } from '../theme';
 
 describe('getColor', () => {

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { Colors, Icon, type IconName } from '../../components';
+import { TextInput } from '../../components/kit';
 
 export type AuthTextFieldProps<T extends FieldValues> = {
   control: Control<T>;

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AuthLayout } from '../../components/AuthLayout';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
+import { TextInput } from '../../components/kit';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';

@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 
-import { animations } from '../../assets/img';
+import { slideAnimations as animations } from '../../assets/img/animations';
 
 export interface IntroSlide {
   title: string;

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { Colors, EmptyListMessage, FooterLoader, Icon } from '../../components';
+import { TextInput } from '../../components/kit';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { RefreshControl } from '../../platform/RefreshControl';

@@ -2,7 +2,6 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import {
   Colors,
@@ -13,6 +12,7 @@ import {
   UnderlineButton,
   useConfirmation,
 } from '../../components';
+import { TextInput } from '../../components/kit';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';

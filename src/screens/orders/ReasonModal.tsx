@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { BaseModal } from '../../components/BaseModal';
+import { TextInput } from '../../components/kit';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
