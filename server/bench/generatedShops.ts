@@ -6,6 +6,18 @@ import { seedIds } from '../src/db/seed.js';
 /** Far from every seeded shop, so a search here finds only generated ones. */
 export const MERIDA = { latitud: 20.9674, longitud: -89.5926 };
 
+/** Inserts a copy of a seeded shop with the columns given. */
+export function shopInserter(db: Db): (columns: Record<string, unknown>) => void {
+  const template = db.prepare('SELECT * FROM shops LIMIT 1').get() as Record<string, unknown>;
+  const names = Object.keys(template);
+  const insert = db.prepare(
+    `INSERT INTO shops (${names.join(', ')}) VALUES (${names.map((column) => `@${column}`).join(', ')})`,
+  );
+  return (columns) => {
+    insert.run({ ...template, ...columns });
+  };
+}
+
 /**
  * `inRange` shops within 19 km of the centre and `outOfRange` more inside the 20 km search box
  * but beyond its circle (21 to 27 km, in the box corners), so the distance cut has work to do.
@@ -16,11 +28,7 @@ export function addGeneratedShops(
   inRange: number,
   outOfRange = 0,
 ): void {
-  const template = db.prepare('SELECT * FROM shops LIMIT 1').get() as Record<string, unknown>;
-  const columns = Object.keys(template);
-  const insert = db.prepare(
-    `INSERT INTO shops (${columns.join(', ')}) VALUES (${columns.map((column) => `@${column}`).join(', ')})`,
-  );
+  const insert = shopInserter(db);
   const rate = db.prepare('INSERT INTO ratings (shop_id, user_id, puntuacion, fecha) VALUES (?, ?, ?, ?)');
   const raters = [seedIds.user('shopper'), seedIds.user('noMobile'), seedIds.user('shopKeeper')];
   const cosLat = Math.cos((centre.latitud * Math.PI) / 180);
@@ -32,8 +40,7 @@ export function addGeneratedShops(
       const angle = inside ? i * 2.399963 : Math.PI / 4 + (Math.PI / 2) * (i % 4);
       const id = `generated-${String(i).padStart(4, '0')}`;
       const nombre = `Tienda Mérida ${String(i).padStart(4, '0')}`;
-      insert.run({
-        ...template,
+      insert({
         id,
         nombre,
         nombre_busqueda: nombre.toLowerCase(),

@@ -207,7 +207,26 @@ const MIGRATIONS: string[] = [
     fecha TEXT NOT NULL
   );
   `,
+  `
+  -- The nearby search reads each shop's id from the position index too, without visiting the rows of the box.
+  DROP INDEX shops_position;
+  CREATE INDEX shops_position ON shops(latitud, longitud, id);
+  -- Bumped in the transaction of every write that can change a row of the shop lists (a shop's columns or a
+  -- rating), from any route, the seed, a reset or another process on the file: what a list cache built holds
+  -- only while this number is the one it read.
+  CREATE TABLE list_version (n INTEGER NOT NULL);
+  INSERT INTO list_version (n) VALUES (0);
+  CREATE TRIGGER shops_inserted AFTER INSERT ON shops BEGIN UPDATE list_version SET n = n + 1; END;
+  CREATE TRIGGER shops_updated AFTER UPDATE ON shops BEGIN UPDATE list_version SET n = n + 1; END;
+  CREATE TRIGGER shops_deleted AFTER DELETE ON shops BEGIN UPDATE list_version SET n = n + 1; END;
+  CREATE TRIGGER ratings_inserted AFTER INSERT ON ratings BEGIN UPDATE list_version SET n = n + 1; END;
+  CREATE TRIGGER ratings_updated AFTER UPDATE ON ratings BEGIN UPDATE list_version SET n = n + 1; END;
+  CREATE TRIGGER ratings_deleted AFTER DELETE ON ratings BEGIN UPDATE list_version SET n = n + 1; END;
+  `,
 ];
+
+// Kept by a reset: the list version only ever grows, so a cache never mistakes a new state for one it has seen.
+const KEPT_ON_RESET = new Set(['list_version']);
 
 export function migrate(db: Database.Database): void {
   const current = Number(db.pragma('user_version', { simple: true }));
@@ -227,7 +246,7 @@ export function clearAll(db: Database.Database): void {
     .all();
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const { name } of tables) db.exec(`DELETE FROM "${name}"`);
+    for (const { name } of tables) if (!KEPT_ON_RESET.has(name)) db.exec(`DELETE FROM "${name}"`);
     db.exec('DELETE FROM sqlite_sequence');
   })();
   db.pragma('foreign_keys = ON');

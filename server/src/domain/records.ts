@@ -94,9 +94,6 @@ export function ratedShopFromRaw(values: readonly unknown[]): RatedShopRow {
   return row as unknown as RatedShopRow;
 }
 
-/** The index of the first column after those that `ratedShopFromRaw` reads. */
-export const RAW_EXTRA = LIST_FIELDS.length + 2;
-
 /** Stars of a shop: its seeded base together with the shoppers' own ratings, to one decimal. */
 export function ratingOf(shop: ListShopRow, ratedSum: number, ratedCount: number): number {
   const count = shop.rating_base_count + ratedCount;
@@ -157,40 +154,44 @@ const whole = { type: 'integer' } as const;
 const number = { type: 'number' } as const;
 
 /**
- * The answer of the shop lists, for Fastify's compiled serialiser (several times faster than JSON.stringify on
- * the 1000-shop answer). Every field of `businessListRecord` is here, in its order: a field left out would be
- * dropped from the answer.
+ * A record of the shop lists, for Fastify's compiled serialiser. Every field of `businessListRecord` is here, in its
+ * order: a field left out would be dropped from the answer.
  */
+export const businessListRecordSchema = {
+  type: 'object',
+  properties: {
+    id: text,
+    nombre: text,
+    url_Foto: text,
+    direccion: {
+      type: 'object',
+      properties: {
+        tipo_id: whole,
+        origen_id: whole,
+        estado_id: { type: ['integer', 'null'] },
+        pais_id: whole,
+        codigo_postal: text,
+        calle: text,
+        numero_interior: text,
+        numero_exterior: text,
+        colonia: text,
+        localidad: text,
+        ciudad: text,
+        latitud: number,
+        longitud: number,
+      },
+    },
+    telefono: text,
+    email: text,
+    puntuacionNum: number,
+  },
+} as const;
+
+/** The answer of the shop lists: their records, with `extra` fields after their own, in a page. */
 export function businessListAnswerSchema(extra: Record<string, { type: 'number' }> = {}): Record<string, unknown> {
   const record = {
-    type: 'object',
-    properties: {
-      id: text,
-      nombre: text,
-      url_Foto: text,
-      direccion: {
-        type: 'object',
-        properties: {
-          tipo_id: whole,
-          origen_id: whole,
-          estado_id: { type: ['integer', 'null'] },
-          pais_id: whole,
-          codigo_postal: text,
-          calle: text,
-          numero_interior: text,
-          numero_exterior: text,
-          colonia: text,
-          localidad: text,
-          ciudad: text,
-          latitud: number,
-          longitud: number,
-        },
-      },
-      telefono: text,
-      email: text,
-      puntuacionNum: number,
-      ...extra,
-    },
+    ...businessListRecordSchema,
+    properties: { ...businessListRecordSchema.properties, ...extra },
   };
   return {
     type: 'object',

@@ -7,19 +7,21 @@ import {
   businessDetailRecord,
   businessListAnswerSchema,
   businessListRecord,
+  businessListRecordSchema,
   findShop,
   LIST_COLUMNS,
   RATED_COLUMNS,
-  RAW_EXTRA,
   ratedShopFromRaw,
   type ShopRow,
 } from '../domain/records.js';
+import { pageText, type RecordSerialiser, ShopListText } from '../domain/shopListText.js';
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { forbidden, MESSAGES, notFound } from '../lib/errors.js';
 import { boundingBox, haversineKm } from '../lib/geo.js';
 import { idText, pageQuery, parse } from '../lib/validate.js';
 
 export const NEARBY_RADIUS_KM = 20;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 const nearbyQuery = z.object({
   latitud: z.coerce.number().min(-90).max(90),
@@ -63,8 +65,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The distance in SQL is the same JS function as before, so distances and their order stay exactly as they were.
   db.function('distance_km', { deterministic: true }, haversineKm);
-  // The box narrows the shops through the position index; the circle, the order and the page are cut in SQL; only
-  // the page's shops are joined with their ratings, in one GROUP BY over narrow rows, and then with their columns.
+  // The box narrows the shops through the position index (which holds the ids too); each distance is worked out
+  // once; the circle, the order and the page are cut in SQL. The records come from the kept list text.
   const nearbyPage = db
     .prepare<
       {
@@ -83,15 +85,11 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
       `WITH near AS MATERIALIZED (
          SELECT id, distance_km(@lat, @lng, latitud, longitud) AS km FROM shops
          WHERE latitud BETWEEN @minLat AND @maxLat AND longitud BETWEEN @minLng AND @maxLng
-       ), page AS (
-         SELECT id, km FROM near WHERE km <= @km ORDER BY km, id LIMIT @limit OFFSET @offset
-       ), rated AS MATERIALIZED (
-         SELECT page.id, page.km, ${RATED_COLUMNS} FROM page LEFT JOIN ratings r ON r.shop_id = page.id GROUP BY page.id
        )
-       SELECT ${LIST_COLUMNS}, rated.rated_sum, rated.rated_count, rated.km
-       FROM rated JOIN shops s ON s.id = rated.id ORDER BY rated.km, rated.id`,
+       SELECT id, km FROM near WHERE km <= @km ORDER BY km, id LIMIT @limit OFFSET @offset`,
     )
     .raw(true);
+  const listText = new ShopListText(db);
   const favouritesPage = db
     .prepare<[string, string, number, number], unknown[]>(
       `SELECT ${LIST_COLUMNS}, ${RATED_COLUMNS}
@@ -104,29 +102,37 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/shop/negocios',
     { schema: { response: { 200: businessListAnswerSchema({ distancia: { type: 'number' } }) } } },
-    async (req) => {
+    async (req, reply) => {
       const user = requireUser(ctx, req);
       const q = parse(nearbyQuery, req.query);
       assertSelf(user, q.usuario_id);
-      const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
-      const rows = nearbyPage.all({
-        lat: q.latitud,
-        lng: q.longitud,
-        ...box,
-        km: NEARBY_RADIUS_KM,
-        limit: q.filas,
-        offset: offsetOf(q.pagina, q.filas),
-      });
       const origin = originOf(ctx, req);
-      return pageOf(
-        rows.map((values) =>
-          businessListRecord(origin, ratedShopFromRaw(values), {
-            distancia: Math.round((values[RAW_EXTRA] as number) * 100) / 100,
-          }),
-        ),
-        q.pagina,
-        q.filas,
-      );
+      const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
+      const serialise = reply.compileSerializationSchema(businessListRecordSchema) as RecordSerialiser;
+      // One read transaction: the state, the ids and the records' text are of the same moment.
+      const items = db.transaction(() => {
+        const state = listText.version();
+        const near = nearbyPage.all({
+          lat: q.latitud,
+          lng: q.longitud,
+          ...box,
+          km: NEARBY_RADIUS_KM,
+          limit: q.filas,
+          offset: offsetOf(q.pagina, q.filas),
+        });
+        const records = listText.openRecords(
+          state,
+          origin,
+          near.map((values) => values[0] as string),
+          serialise,
+        );
+        return near.flatMap(([id, km]) => {
+          const record = records.get(id as string);
+          return record === undefined ? [] : [`${record},"distancia":${Math.round((km as number) * 100) / 100}}`];
+        });
+      })();
+      // The text is the answer the schema describes, already serialised.
+      return reply.type(JSON_TYPE).send(pageText(items, q.pagina, q.filas));
     },
   );
 
