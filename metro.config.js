@@ -20,8 +20,31 @@ const KIT_ICON_FONTS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const kitFolder = `${path.sep}react-native-paper${path.sep}`;
+
+// The QR code library imports the vector library's CSS parser (with the CSS property tables, about 500 KB of the
+// phone bundle) only to draw a logo given as an SVG file; the app's QR codes have no logo.
+const qrFolder = `${path.sep}react-native-qrcode-svg${path.sep}`;
+
+// Published both as CommonJS and as ES modules: a library that requires one build while the app imports the other
+// would ship both, each with its own state (two form contexts, two stores' action types). Everyone gets the ES one.
+const ONE_BUILD = new Set(['react-hook-form', 'redux']);
+
+// The crash reporter's browser session replay and feedback widget: on a phone it uses the native replay and its
+// own feedback form, so these only weigh on the phone bundle.
+const SENTRY_BROWSER_ONLY = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const sentryBrowserOnly = path.join(__dirname, 'metro', 'sentryBrowserOnly.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (KIT_ICON_FONTS.has(moduleName) && context.originModulePath.includes(kitFolder)) return { type: 'empty' };
+  const from = context.originModulePath;
+  if (KIT_ICON_FONTS.has(moduleName) && from.includes(kitFolder)) return { type: 'empty' };
+  if (moduleName === 'react-native-svg/css' && from.includes(qrFolder)) return { type: 'empty' };
+  if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
+    return { type: 'sourceFile', filePath: sentryBrowserOnly };
   return context.resolveRequest(context, moduleName, platform);
 };
 

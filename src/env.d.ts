@@ -17,3 +17,16 @@ declare namespace NodeJS {
     BENCH_RUNS?: string;
   }
 }
+
+// The calendar's date library ships no types; the app only fills in its locale table.
+declare module 'xdate' {
+  interface Locale {
+    monthNames: string[];
+    monthNamesShort: string[];
+    dayNames: string[];
+    dayNamesShort: string[];
+    today?: string;
+  }
+  const XDate: { locales: Record<string, Locale>; defaultLocale: string };
+  export default XDate;
+}

@@ -1,24 +1,16 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// The calendar alone: the library's index also loads its agenda, timeline and expandable calendar, and with them
+// a full lodash and moment. The locale table is its date library's own.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { BaseModal } from '../../components/BaseModal';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { latestSelectableDay, selectionRange, toggleDay, type DaySelection } from './calendarSelection';
 
-interface CalendarLocale {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-  today: string;
-}
-
-// The calendar's locale table comes untyped from its date library.
-const calendarLocales = LocaleConfig as unknown as { locales: Record<string, CalendarLocale>; defaultLocale: string };
-
-calendarLocales.locales.es = {
+LocaleConfig.locales.es = {
   monthNames: [
     'Enero',
     'Febrero',
@@ -38,7 +30,7 @@ calendarLocales.locales.es = {
   dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
   today: 'Hoy',
 };
-calendarLocales.defaultLocale = 'es';
+LocaleConfig.defaultLocale = 'es';
 
 export type CalendarModalProps = {
   instructionText: string;
