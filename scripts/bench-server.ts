@@ -29,6 +29,8 @@ const REFERENCE = 'bare route (reference)';
 
 interface Load {
   path: string;
+  /** Each call's own path, in place of `path`: a load whose calls all differ. */
+  nextPath?: () => string;
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
@@ -86,6 +88,7 @@ async function startBackend(): Promise<Backend> {
 }
 
 function drive(origin: string, load: Load, seconds = SECONDS): Promise<autocannon.Result> {
+  const next = load.nextPath;
   return autocannon({
     url: `${origin}${load.path}`,
     method: load.method ?? 'GET',
@@ -94,6 +97,7 @@ function drive(origin: string, load: Load, seconds = SECONDS): Promise<autocanno
     maxOverallRequests: MAX_REQUESTS,
     headers: { 'content-type': 'application/json', ...(load.headers ?? {}) },
     ...(load.body !== undefined ? { body: load.body } : {}),
+    ...(next ? { requests: [{ setupRequest: (request: autocannon.Request) => ({ ...request, path: next() }) }] } : {}),
   });
 }
 
@@ -151,6 +155,7 @@ async function main(): Promise<void> {
       body: JSON.stringify({ ...line, canasta_id: '', cantidad: 1 }),
     });
 
+    let spot = 0;
     const scenarios: Scenario[] = [
       { name: REFERENCE, measured: { path: '/bench/bare', headers: { ...auth, ...BROWSER }, connections: 20 } },
       {
@@ -162,6 +167,23 @@ async function main(): Promise<void> {
       {
         name: 'nearby shops, 1000 in range',
         measured: { path: nearbyPath(MERIDA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
+        against: REFERENCE,
+        shops: 1000,
+      },
+      {
+        // Every call from another spot (up to 550 m apart, the same 1000 shops in range), so no answer is a repeat
+        // and none comes from the kept answers: what a shopper's first call costs.
+        name: 'nearby shops, 1000 in range, each call elsewhere',
+        measured: {
+          path: nearbyPath(MERIDA, 1000),
+          nextPath: () => {
+            spot = (spot + 1) % 50_000;
+            const at = { latitud: (Number(MERIDA.latitud) + spot * 1e-7).toFixed(7), longitud: MERIDA.longitud };
+            return nearbyPath(at, 1000);
+          },
+          headers: { ...auth, ...BROWSER },
+          connections: 20,
+        },
         against: REFERENCE,
         shops: 1000,
       },

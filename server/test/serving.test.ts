@@ -131,23 +131,47 @@ describe('compressed API answers', () => {
     const plain = await server.request({ method: 'GET', url: '/api/shop/negocios', query, token: demo.token });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(json<{ data: { items: unknown[] } }>(plain).data.items.length, 1000);
-    for (const [accept, encoding] of [
-      ['gzip, deflate, br', 'br'],
-      ['gzip', 'gzip'],
-    ] as const) {
-      const res = await server.request({
-        method: 'GET',
-        url: '/api/shop/negocios',
-        query,
-        token: demo.token,
-        headers: { 'accept-encoding': accept },
-      });
-      assert.equal(res.statusCode, 200);
-      assert.equal(res.headers['content-encoding'], encoding);
-      assert.match(String(res.headers.vary), /accept-encoding/i);
-      assert.ok(res.rawPayload.length < plain.rawPayload.length / 5, `${encoding} shrinks the answer`);
-      assert.equal(decode(res.rawPayload, encoding), plain.body);
+    // The first call builds the answer, the second comes from the kept one: both go out the same way.
+    const cases: [headers: Record<string, string>, encoding: 'br' | 'gzip' | undefined][] = [
+      [{ 'accept-encoding': 'gzip, deflate, br' }, 'br'],
+      [{ 'accept-encoding': 'gzip' }, 'gzip'],
+      [{ 'accept-encoding': 'br;q=0, gzip' }, 'gzip'],
+      [{ 'accept-encoding': '*' }, 'gzip'],
+      [{ 'accept-encoding': 'identity' }, undefined],
+      [{ 'accept-encoding': 'br', 'x-no-compression': '1' }, undefined],
+    ];
+    for (const [headers, encoding] of cases) {
+      for (const call of ['first', 'repeated']) {
+        const label = `${JSON.stringify(headers)}, ${call} call`;
+        const res = await server.request({
+          method: 'GET',
+          url: '/api/shop/negocios',
+          query,
+          token: demo.token,
+          headers,
+        });
+        assert.equal(res.statusCode, 200);
+        assert.equal(res.headers['content-type'], 'application/json; charset=utf-8', label);
+        assert.equal(res.headers['content-encoding'], encoding, label);
+        if (!encoding) {
+          assert.equal(res.body, plain.body, label);
+          continue;
+        }
+        assert.match(String(res.headers.vary), /accept-encoding/i);
+        assert.equal(Number(res.headers['content-length']), res.rawPayload.length, label);
+        assert.ok(res.rawPayload.length < plain.rawPayload.length / 5, `${encoding} shrinks the answer`);
+        assert.equal(decode(res.rawPayload, encoding), plain.body, label);
+      }
     }
+    const emptyPage = await server.request({
+      method: 'GET',
+      url: '/api/shop/negocios',
+      query: { ...query, pagina: '2' },
+      token: demo.token,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(emptyPage.headers['content-encoding'], undefined);
+    assert.equal(emptyPage.body, '{"data":{"items":[],"pagina":2,"filas":1000}}');
 
     const small = await server.request({
       method: 'GET',

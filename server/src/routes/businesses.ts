@@ -18,10 +18,12 @@ import { pageText, type RecordSerialiser, ShopListText } from '../domain/shopLis
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { forbidden, MESSAGES, notFound } from '../lib/errors.js';
 import { boundingBox, haversineKm } from '../lib/geo.js';
+import { KeptAnswers, sendKept } from '../lib/keptAnswers.js';
 import { idText, pageQuery, parse } from '../lib/validate.js';
 
 export const NEARBY_RADIUS_KM = 20;
-const JSON_TYPE = 'application/json; charset=utf-8';
+// About sixty 1000-shop answers, or thousands of a neighbourhood's.
+const NEARBY_KEPT_BYTES = 32 * 1024 * 1024;
 
 const nearbyQuery = z.object({
   latitud: z.coerce.number().min(-90).max(90),
@@ -90,6 +92,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     )
     .raw(true);
   const listText = new ShopListText(db);
+  const nearbyAnswers = new KeptAnswers(NEARBY_KEPT_BYTES);
   const favouritesPage = db
     .prepare<[string, string, number, number], unknown[]>(
       `SELECT ${LIST_COLUMNS}, ${RATED_COLUMNS}
@@ -107,10 +110,14 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
       const q = parse(nearbyQuery, req.query);
       assertSelf(user, q.usuario_id);
       const origin = originOf(ctx, req);
+      const key = `${origin} ${q.latitud} ${q.longitud} ${q.pagina} ${q.filas}`;
+      const kept = nearbyAnswers.get(key, listText.version());
+      if (kept) return sendKept(req, reply, kept);
+
       const box = boundingBox(q.latitud, q.longitud, NEARBY_RADIUS_KM);
       const serialise = reply.compileSerializationSchema(businessListRecordSchema) as RecordSerialiser;
       // One read transaction: the state, the ids and the records' text are of the same moment.
-      const items = db.transaction(() => {
+      const [version, items] = db.transaction(() => {
         const state = listText.version();
         const near = nearbyPage.all({
           lat: q.latitud,
@@ -126,13 +133,15 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
           near.map((values) => values[0] as string),
           serialise,
         );
-        return near.flatMap(([id, km]) => {
+        const texts = near.flatMap(([id, km]) => {
           const record = records.get(id as string);
           return record === undefined ? [] : [`${record},"distancia":${Math.round((km as number) * 100) / 100}}`];
         });
+        return [state, texts] as const;
       })();
       // The text is the answer the schema describes, already serialised.
-      return reply.type(JSON_TYPE).send(pageText(items, q.pagina, q.filas));
+      const answer = nearbyAnswers.keep(key, version, Buffer.from(pageText(items, q.pagina, q.filas)));
+      return sendKept(req, reply, answer);
     },
   );
 
