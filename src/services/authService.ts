@@ -81,10 +81,16 @@ export const authService = {
     return data;
   },
 
-  /** The profile record is the whole body, not inside `datos`. */
+  /**
+   * The profile record is the whole body, not inside `datos`. A body that is no record (empty, or plain text) fails
+   * the fetch: the screens then keep the profile they had instead of taking nothing for it.
+   */
   async getData(userId: Id): Promise<ProfileRecord> {
-    const { data } = await lirmoApi.get<ProfileRecord>(`/usuarios/${segment(userId)}`);
-    return data;
+    const { data } = await lirmoApi.get<unknown>(`/usuarios/${segment(userId)}`);
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new Error(`The profile answer is no record: ${JSON.stringify(data) ?? 'nothing'}`);
+    }
+    return data as ProfileRecord;
   },
 
   async updateData({ id, nombre, apellidos, email_adicional, movil }: UpdateDataRequest): Promise<ChangeAnswer> {

@@ -1,8 +1,18 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { cleanup } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { failOnUnexpectedOutput, installConsoleGuard } from './consoleGuard';
 import { clearTestQueryClients } from './testQueryClient';
+
+installConsoleGuard();
+
+// The testing library's own clean-up is off (setupEnv.ts), and with it its switch that has React check for act.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// A request that the test serves no answer for fails as it does on a phone without a network. The runtime's own
+// stand-in fetch would answer it with an empty response, which a screen then takes for the backend's answer.
+globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
 
 jest.mock('react-native-reanimated', () => jest.requireActual<object>('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => jest.requireActual<object>('react-native-worklets/src/mock'));
@@ -60,10 +70,16 @@ jest.mock('../platform/pictureStorage', () => jest.requireActual<object>('./fake
 // Node has the same secure random source as the browser.
 jest.mock('../platform/randomBytes', () => jest.requireActual<object>('../platform/randomBytes.web'));
 jest.mock('../platform/documentPicker', () => jest.requireActual<object>('./fakes/documentPicker'));
+jest.mock('../utils/whenIdle', () => jest.requireActual<object>('./fakes/whenIdle'));
 
+// The screens are unmounted as soon as the test ends, before any timer can fire: a library's redraw due then
+// (a list's next batch of rows, the tab navigator's settle) would land outside act on a screen nobody looks at.
 // Query clients made for a test are emptied after it, so their clean-up timers end with the test.
 // Unmounting first: a query whose last screen leaves starts its clean-up timer, which clearing then ends.
-afterEach(() => {
-  cleanup();
+// The console is checked last, so a warning raised by the unmount counts too.
+afterEach(async () => {
+  await cleanupAsync();
   clearTestQueryClients();
+  failOnUnexpectedOutput();
 });
+afterAll(failOnUnexpectedOutput);

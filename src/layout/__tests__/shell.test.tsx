@@ -12,6 +12,7 @@ import type { ProfileRecord } from '../../services/types';
 import type { RootState } from '../../store';
 import type { NotificationRecord } from '../../store/types';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../test/settle';
 
 const profile: ProfileRecord = {
   id: 'u-1',
@@ -59,6 +60,14 @@ function renderMainApp(extra: Partial<RootState> = {}) {
   return renderWithProviders(<AppNavigator />, { preloadedState: loggedIn(extra) });
 }
 
+// The header and the drawer redraw once the profile arrives: a test of another part waits for that first.
+async function renderSettledMainApp(extra: Partial<RootState> = {}) {
+  const view = renderMainApp(extra);
+  expect(await screen.findByText('Lucía Hernández Ruiz.')).toBeOnTheScreen();
+  await waitForScreensToSettle(view.queryClient);
+  return view;
+}
+
 const notificationsState = (count: number): RootState['notifications'] => ({
   hasAskedForPermission: true,
   permissionGranted: true,
@@ -81,8 +90,8 @@ describe('main header', () => {
     [9, '9', 'Notificaciones, 9 nuevas'],
     [10, '9+', 'Notificaciones, 10 nuevas'],
   ])('with %i notification records the bell shows %s and is named "%s"', async (count, expected, name) => {
-    renderMainApp({ notifications: notificationsState(count) });
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await renderSettledMainApp({ notifications: notificationsState(count) });
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
     // Hidden from the screen reader, which hears the count in the button's name.
     const badge = screen.queryByTestId('header-notifications-badge', { includeHiddenElements: true });
     if (expected === null) expect(badge).toBeNull();
@@ -91,8 +100,8 @@ describe('main header', () => {
   });
 
   it('opens the notifications panel from the bell and closes it again', async () => {
-    renderMainApp({ notifications: notificationsState(2) });
-    fireEvent.press(await screen.findByLabelText('Notificaciones, 2 nuevas'));
+    await renderSettledMainApp({ notifications: notificationsState(2) });
+    fireEvent.press(screen.getByLabelText('Notificaciones, 2 nuevas'));
     expect(screen.getByText('Aviso 2')).toBeOnTheScreen();
     jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Cerrar notificaciones'));
@@ -107,28 +116,28 @@ describe('main header', () => {
     ['the default picture without one', '', images.defaultUser],
   ])("shows the user's picture: %s", async (_label, url_foto, source) => {
     const requests = serveProfile({ ...profile, url_foto });
-    renderMainApp();
-    await waitFor(() => expect(requests).toContain('GET /usuarios/u-1'));
-    await waitFor(() => expect(screen.getByLabelText('profile image')).toHaveProp('source', source));
+    await renderSettledMainApp();
+    expect(requests).toContain('GET /usuarios/u-1');
+    expect(screen.getByLabelText('profile image')).toHaveProp('source', source);
   });
 
   it('names the picture button "Perfil" for screen readers, and it opens the profile menu', async () => {
-    renderMainApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Perfil' }));
+    await renderSettledMainApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
     expect(screen.getByText('Ver cuenta')).toBeOnTheScreen();
   });
 
   it('opens the settings from the gear', async () => {
-    renderMainApp();
-    fireEvent.press(await screen.findByLabelText('Configuración'));
+    await renderSettledMainApp();
+    fireEvent.press(screen.getByLabelText('Configuración'));
     expect(await screen.findByText('SettingsScreen')).toBeOnTheScreen();
   });
 });
 
 describe('profile menu', () => {
   it('lists its three entries', async () => {
-    renderMainApp();
-    fireEvent.press(await screen.findByLabelText('profile image'));
+    await renderSettledMainApp();
+    fireEvent.press(screen.getByLabelText('profile image'));
     expect(screen.getByText('Ver cuenta')).toBeOnTheScreen();
     expect(screen.getByText('Mis negocios')).toBeOnTheScreen();
     expect(screen.getByText('Cerrar sesión')).toBeOnTheScreen();
@@ -138,8 +147,8 @@ describe('profile menu', () => {
     ['Ver cuenta', 'MyAccountScreen'],
     ['Mis negocios', 'BusinessScreen'],
   ])('"%s" closes the menu and opens %s 300 ms later', async (entry, destination) => {
-    renderMainApp();
-    fireEvent.press(await screen.findByLabelText('profile image'));
+    await renderSettledMainApp();
+    fireEvent.press(screen.getByLabelText('profile image'));
     jest.useFakeTimers();
     fireEvent.press(screen.getByText(entry));
     act(() => {
@@ -164,16 +173,18 @@ describe('drawer', () => {
     ['with blank last names', '  ', 'Lucía.'],
   ])('greets the user %s', async (_label, apellidos, greeting) => {
     serveProfile({ ...profile, apellidos });
-    renderMainApp();
+    const { queryClient } = renderMainApp();
     expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
     expect(screen.getByText('Hola,')).toBeOnTheScreen();
     expect(screen.getByText('lucia@prueba.mx')).toBeOnTheScreen();
   });
 
   it('greets with an empty name and no e-mail when the profile cannot be fetched', async () => {
     const requests = serveProfile(null);
-    renderMainApp();
+    const { queryClient } = renderMainApp();
     await waitFor(() => expect(requests).toContain('GET /usuarios/u-1'));
+    await waitForScreensToSettle(queryClient);
     expect(screen.getByText('.')).toBeOnTheScreen();
     expect(screen.queryByText('lucia@prueba.mx')).toBeNull();
   });
@@ -184,15 +195,14 @@ describe('drawer', () => {
     ['Configuración', 'SettingsScreen'],
     ['Mi cuenta', 'MyAccountScreen'],
   ])('"%s" opens %s', async (entry, destination) => {
-    renderMainApp();
-    await screen.findByText('HomeScreen');
+    await renderSettledMainApp();
     fireEvent.press(screen.getByText(entry));
     expect(await screen.findByText(destination)).toBeOnTheScreen();
   });
 
   it('opens the information card on three taps within one second, not on slower ones', async () => {
-    renderMainApp();
-    const version = await screen.findByText('Versión 1.4.2');
+    await renderSettledMainApp();
+    const version = screen.getByText('Versión 1.4.2');
     jest.useFakeTimers();
     fireEvent.press(version);
     fireEvent.press(version);
@@ -211,8 +221,8 @@ describe('drawer', () => {
   });
 
   it('shows platform, build, device token and the contacts on the information card', async () => {
-    renderMainApp({ fcmToken: { token: 'device-token-1' } });
-    const version = await screen.findByText('Versión 1.4.2');
+    await renderSettledMainApp({ fcmToken: { token: 'device-token-1' } });
+    const version = screen.getByText('Versión 1.4.2');
     fireEvent.press(version);
     fireEvent.press(version);
     fireEvent.press(version);
@@ -249,6 +259,7 @@ describe('logout', () => {
       },
     });
     await screen.findByText('Lucía Hernández Ruiz.');
+    await waitForScreensToSettle(queryClient);
     expect(queryClient.getQueryCache().getAll().length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByLabelText('profile image'));

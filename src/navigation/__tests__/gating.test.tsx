@@ -5,6 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { logout } from '../../store/authSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../test/settle';
 import { AppNavigator } from '../AppNavigator';
 import { chooseRootRoutes } from '../gating';
 
@@ -39,15 +40,17 @@ describe('root gating', () => {
       'HomeScreen',
     ],
   ])('%s', async (_label, preloadedState, firstScreen) => {
-    renderWithProviders(<AppNavigator />, { preloadedState });
+    const { queryClient } = renderWithProviders(<AppNavigator />, { preloadedState });
     expect(await screen.findByText(firstScreen)).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
   });
 
   it('logging out swaps the whole route set for the sign-in stack', async () => {
-    const { store } = renderWithProviders(<AppNavigator />, {
+    const { store, queryClient } = renderWithProviders(<AppNavigator />, {
       preloadedState: { auth: { user, isAuthenticated: true }, onboarding: { hasSeenSlides: true } },
     });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
     act(() => {
       store.dispatch(logout());
     });

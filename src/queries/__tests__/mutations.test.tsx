@@ -54,7 +54,14 @@ type Run = (wrapper: (props: { children: ReactNode }) => ReactNode) => Promise<u
 function run<T>(hook: () => { mutateAsync: (input: T) => Promise<unknown> }, input: T): Run {
   return async (wrapper) => {
     const { result } = renderHook(hook, { wrapper });
-    await act(() => result.current.mutateAsync(input));
+    await act(async () => {
+      try {
+        await result.current.mutateAsync(input);
+      } finally {
+        // The hook hears of the outcome with the cache's next notice, sent on a zero timeout.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    });
   };
 }
 

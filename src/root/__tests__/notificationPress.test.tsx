@@ -5,6 +5,7 @@ import { logout, setUser } from '../../store/authSlice';
 import { linkingFake } from '../../test/fakes/linking';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../test/settle';
 import { AppRoot } from '../AppRoot';
 
 // The navigators and the linking are under test, not the screens: every screen is a placeholder named after its
@@ -59,15 +60,17 @@ describe('pressing a notification while the app runs', () => {
     ['with its shop', ABOUT_ORDER, 'OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}'],
     ['without its shop', { orderId: 'C-1', tipo: 'mensaje' }, 'OrderDetailsScreen {"orderId":"C-1"}'],
   ])('about an order %s opens its details', async (_label, data, shown) => {
-    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
     press(data);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
   });
 
   it('about nothing in particular leaves the screen as it is', async () => {
-    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
     press({ tipo: 'aviso' });
     expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
     expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
@@ -77,18 +80,23 @@ describe('pressing a notification while the app runs', () => {
 describe('a start from the press of a notification', () => {
   it('opens the order it is about', async () => {
     localNotificationsFake.launchPress = { id: 'm-1', title: 'Pedido #1042', data: ABOUT_ORDER };
-    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
     expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
   });
 
   it('opens the order right after the login when nobody was logged in', async () => {
     localNotificationsFake.launchPress = { id: 'm-1', title: 'Pedido #1042', data: ABOUT_ORDER };
-    const { store } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedOut });
+    const { store, queryClient } = renderWithProviders(<AppRoot />, {
+      withNavigation: false,
+      preloadedState: loggedOut,
+    });
     expect(await screen.findByText('LoginScreen')).toBeOnTheScreen();
     act(() => {
       store.dispatch(setUser(user));
     });
     expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
 
     // Only once: the next login after a logout opens home.
     act(() => {
@@ -99,6 +107,7 @@ describe('a start from the press of a notification', () => {
       store.dispatch(setUser(user));
     });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
     expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
   });
 
@@ -108,8 +117,9 @@ describe('a start from the press of a notification', () => {
   ])('%s', async (_label, initialURL, data, shown) => {
     linkingFake.initialURL = initialURL;
     localNotificationsFake.launchPress = { id: 'm-1', title: 'Aviso', data };
-    renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
     expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
   });
 });

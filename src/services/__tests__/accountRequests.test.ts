@@ -101,6 +101,22 @@ describe('account requests', () => {
     expect(requests[0]).toMatchObject({ method: 'GET', path, query: {} });
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['null', null],
+    ['plain text', 'Service Unavailable'],
+    ['a list', []],
+  ])('getData fails on an answer that is no profile record: %s', async (_case, answer) => {
+    recordRequests(() => ({ data: answer }));
+    await expect(authService.getData('u-1')).rejects.toThrow('The profile answer is no record');
+  });
+
+  it('getData hands over the record that is the whole body', async () => {
+    const profile = { id: 'u-1', nombre: 'Ana', apellidos: '', email: 'ana@kovani.mx', url_foto: '' };
+    recordRequests(() => ({ data: profile }));
+    expect(await authService.getData('u-1')).toEqual(profile);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['valido false is a wrong code', { datos: { valido: false } }, false],
     ['valido true', { datos: { valido: true } }, true],

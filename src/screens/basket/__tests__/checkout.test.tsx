@@ -7,6 +7,7 @@ import { businessKeys, orderKeys, userKeys } from '../../../queries/keys';
 import type { BusinessRecord, OrderRecord, PaymentMethodEntry, ProfileRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../../test/settle';
 import { PaymentScreen } from '../PaymentScreen';
 import { fakeBackend, shopperState, USER, type Answer } from './basketTestKit';
 
@@ -114,9 +115,10 @@ describe('checkout choices and amounts', () => {
     expect(screen.getByText('Haz una transferencia bancaria al Kovani.')).toBeTruthy();
 
     // A refreshed shop record does not choose for the shopper again.
-    await act(async () => {
+    act(() => {
       queryClient.setQueryData(businessKeys.details('N-1'), { ...SHOP, metodosPago: [CASH, TRANSFER] });
     });
+    await waitForScreensToSettle(queryClient);
     expect(selected('Transferencia')).toBe(true);
   });
 

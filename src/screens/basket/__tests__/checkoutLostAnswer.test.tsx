@@ -9,6 +9,7 @@ import { lirmoApi } from '../../../services/lirmoApi';
 import { ordersService } from '../../../services/ordersService';
 import { pageItems } from '../../../services/paging';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../../test/settle';
 import { PaymentScreen } from '../PaymentScreen';
 
 // The checkout's answer is lost on purpose: the stand-in backend holds the request longer than the client waits.
@@ -66,6 +67,8 @@ describe('a checkout whose answer never arrives', () => {
       },
     );
     await screen.findByText(/Recogerás tu pedido en/);
+    // The shopper's profile is still on its way from the backend.
+    await waitForScreensToSettle(queryClient);
     return orderId;
   }
 

@@ -47,7 +47,11 @@ function renderPicker(component: ComponentType<never>, state: Partial<RootState>
 async function choosePlace(text: string, suggestion: string) {
   fireEvent.changeText(screen.getByLabelText(SEARCH), text);
   await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-  fireEvent.press(await screen.findByText(suggestion));
+  const option = await screen.findByText(suggestion);
+  // The place's details are asked for on the press; the screen takes them when they come back.
+  await act(async () => {
+    fireEvent.press(option);
+  });
 }
 
 const marker = () => ({

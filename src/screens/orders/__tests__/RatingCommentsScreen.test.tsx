@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useBusinessDetails } from '../../../queries/businesses';
 import { businessKeys } from '../../../queries/keys';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../../test/settle';
 import { backend } from '../../auth/__tests__/backendStub';
 import { RatingCommentsScreen } from '../RatingCommentsScreen';
 
@@ -65,6 +66,7 @@ async function openRating() {
   );
   fireEvent.press(await screen.findByText('Calificación 4'));
   await screen.findByText('Abarrotes Doña Lupe');
+  await waitForScreensToSettle(queryClient);
   return result;
 }
 
