@@ -14,7 +14,7 @@ const MAX_ORIGINS = 4;
 
 export class ShopListText {
   private keptVersion = -1;
-  private readonly byOrigin = new Map<string, Map<string, string>>();
+  private readonly byOrigin = new Map<string, Map<string, Buffer>>();
   private readonly readVersion;
   private readonly rowsOf;
 
@@ -44,7 +44,7 @@ export class ShopListText {
     origin: string,
     ids: readonly string[],
     serialise: RecordSerialiser,
-  ): Map<string, string> {
+  ): Map<string, Buffer> {
     if (version !== this.keptVersion) {
       this.byOrigin.clear();
       this.keptVersion = version;
@@ -59,14 +59,26 @@ export class ShopListText {
     if (missing.length > 0) {
       for (const values of this.rowsOf.all(JSON.stringify(missing))) {
         const json = serialise(businessListRecord(origin, ratedShopFromRaw(values)));
-        kept.set(values[0] as string, json.slice(0, -1));
+        kept.set(values[0] as string, Buffer.from(json.slice(0, -1)));
       }
     }
     return kept;
   }
 }
 
-/** The JSON of a page of the lists (`pageOf`) around records already serialised. */
-export function pageText(items: readonly string[], pagina: number, filas: number): string {
-  return `{"data":{"items":[${items.join(',')}],"pagina":${pagina},"filas":${filas}}}`;
+/**
+ * The JSON of a page of the lists (`pageOf`) from records kept open, each followed by the rest of its text (at least
+ * its closing brace). Joined as bytes: the kept records are encoded once, not at every answer.
+ */
+export function pageBytes(
+  items: readonly (readonly [record: Buffer, rest: string])[],
+  pagina: number,
+  filas: number,
+): Buffer {
+  const parts: Buffer[] = [Buffer.from('{"data":{"items":[')];
+  items.forEach(([record, rest], i) => {
+    parts.push(record, Buffer.from(i === items.length - 1 ? rest : `${rest},`));
+  });
+  parts.push(Buffer.from(`],"pagina":${pagina},"filas":${filas}}}`));
+  return Buffer.concat(parts);
 }

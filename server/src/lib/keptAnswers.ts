@@ -22,15 +22,18 @@ const compressGzip = promisify(gzip);
 // The same fast levels as the live compression of the other answers (Brotli 4, gzip's default 6): a kept answer is
 // compressed at its first call, which waits for it.
 function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  // Room for the whole result in one go: each further round trip to the compressing thread costs the event loop.
+  const chunkSize = Math.max(16 * 1024, Math.ceil(body.length / 4));
   return encoding === 'br'
     ? compressBrotli(body, {
+        chunkSize,
         params: {
           [constants.BROTLI_PARAM_QUALITY]: 4,
           [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
-    : compressGzip(body);
+    : compressGzip(body, { chunkSize });
 }
 
 export interface KeptAnswer {

@@ -14,7 +14,7 @@ import {
   ratedShopFromRaw,
   type ShopRow,
 } from '../domain/records.js';
-import { pageText, type RecordSerialiser, ShopListText } from '../domain/shopListText.js';
+import { pageBytes, type RecordSerialiser, ShopListText } from '../domain/shopListText.js';
 import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { forbidden, MESSAGES, notFound } from '../lib/errors.js';
 import { boundingBox, haversineKm } from '../lib/geo.js';
@@ -135,12 +135,14 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
         const texts = near.flatMap(([id, km]) => {
           const record = records.get(id as string);
-          return record === undefined ? [] : [`${record},"distancia":${Math.round((km as number) * 100) / 100}}`];
+          return record === undefined
+            ? []
+            : [[record, `,"distancia":${Math.round((km as number) * 100) / 100}}`] as const];
         });
         return [state, texts] as const;
       })();
       // The text is the answer the schema describes, already serialised.
-      const answer = nearbyAnswers.keep(key, version, Buffer.from(pageText(items, q.pagina, q.filas)));
+      const answer = nearbyAnswers.keep(key, version, pageBytes(items, q.pagina, q.filas));
       return sendKept(req, reply, answer);
     },
   );
