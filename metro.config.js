@@ -38,6 +38,10 @@ const SENTRY_BROWSER_ONLY = new Set([
 ]);
 const sentryBrowserOnly = path.join(__dirname, 'metro', 'sentryBrowserOnly.js');
 
+// The animation library's browser layout animations (DOM snapshots and CSS keyframes), imported on every platform
+// and run only in a browser.
+const animationWebOnly = `${path.sep}react-native-reanimated${path.sep}src${path.sep}layoutReanimation${path.sep}web${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
   if (KIT_ICON_FONTS.has(moduleName) && from.includes(kitFolder)) return { type: 'empty' };
@@ -45,7 +49,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.includes(animationWebOnly) &&
+    !from.includes(animationWebOnly)
+  )
+    return { type: 'empty' };
+  return resolution;
 };
 
 module.exports = config;
