@@ -5,28 +5,16 @@ import { CROP_CANCELLED_MESSAGE } from '../../../platform/cropper.types';
 import { cropperFake } from '../../../test/fakes/cropper';
 import { imagePickerFake } from '../../../test/fakes/imagePicker';
 import { permissionsFake } from '../../../test/fakes/permissions';
+import { recordFormParts } from '../../../test/formData';
 import { cameraOptions, galleryOptions } from '../../../utils/captureOptions';
 import { PROFILE, USER_ID, accountBackend, renderAccount } from './accountTestKit';
 
-const realFormData = global.FormData;
-let formParts: unknown[][] = [];
+const formData = recordFormParts();
 
 beforeEach(() => {
   imagePickerFake.reset();
   cropperFake.reset();
   permissionsFake.reset();
-  // React Native's FormData takes {uri, name, type}; the test runtime's does not, so the parts are recorded.
-  formParts = [];
-  global.FormData = class RecordingFormData {
-    readonly [Symbol.toStringTag] = 'FormData';
-    append(...args: unknown[]) {
-      formParts.push(args);
-    }
-  } as unknown as typeof FormData;
-});
-
-afterEach(() => {
-  global.FormData = realFormData;
 });
 
 async function openAccount(options: Parameters<typeof accountBackend>[0] = {}) {
@@ -163,7 +151,7 @@ describe('MyAccountScreen', () => {
     expect(await screen.findByText('Foto de perfil actualizada correctamente.')).toBeOnTheScreen();
     expect(imagePickerFake.launches).toEqual([{ source, options, extras: { squareEdit: true } }]);
     expect(cropperFake.requests).toEqual([{ path: 'file:///picture.png', width: 400, height: 400, cropping: true }]);
-    const [[field, file]] = formParts as [[string, { uri: string; name: string; type: string }]];
+    const [[field, file]] = formData.parts as [[string, { uri: string; name: string; type: string }]];
     expect(field).toBe('file');
     expect(file).toEqual({
       uri: 'file:///cache/cropped.jpg',

@@ -1,12 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { businessKeys } from '../../../queries/keys';
 import type { BusinessRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
-import { createTestQueryClient, renderScreen, renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithExits } from '../../../test/renderWithExits';
+import { createTestQueryClient, renderScreen } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { AddBusinessScreen } from '../AddBusinessScreen';
 import { BusinessDetailsScreen } from '../BusinessDetailsScreen';
@@ -26,23 +24,6 @@ const page = (items: BusinessRecord[]) => ({ data: { data: { items } } });
 const favoritesPages = (sent: SentRequest[]) =>
   sent.filter((request) => request.path === '/shop/negocios/favoritos').map((request) => request.query.pagina);
 
-function Opened({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`Abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-/** A screen as the first route, with the routes it leaves for drawn as a line of text. */
-function renderWithExits(component: ComponentType<never>, params?: object, preloadedState = shopperState()) {
-  const Stack = createNativeStackNavigator();
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Screen" component={component as ComponentType} initialParams={params} />
-      <Stack.Screen name="InternalStack" component={Opened} />
-      <Stack.Screen name="MainApp" component={Opened} />
-    </Stack.Navigator>,
-    { preloadedState },
-  );
-}
-
 describe('favourites tab', () => {
   it.each([
     { count: 10, pages: ['1', '2'] },
@@ -53,7 +34,7 @@ describe('favourites tab', () => {
         ? page(request.query.pagina === '1' ? shops(count) : shops(2, 11))
         : { data: {} },
     );
-    renderWithExits(BusinessScreen as never);
+    renderWithExits(BusinessScreen as never, undefined, { preloadedState: shopperState() });
     expect(await screen.findByText(`Negocio ${count}`)).toBeTruthy();
     expect(backend.sent.find((request) => request.path === '/shop/negocios/favoritos')?.query).toMatchObject({
       pagina: '1',
@@ -74,7 +55,7 @@ describe('favourites tab', () => {
 
   it('without favourites shows the empty state, whose button leads home; no search box, no plus button', async () => {
     fakeBackend(() => page([]));
-    renderWithExits(BusinessScreen as never);
+    renderWithExits(BusinessScreen as never, undefined, { preloadedState: shopperState() });
     expect(
       await screen.findByText(
         'Aún no tienes negocios favoritos. Ve a algún negocio cerca de tu ubicación y agrégalos con la estrella.',
@@ -91,7 +72,7 @@ describe('favourites tab', () => {
   it('on failure offers a retry that fetches the list again', async () => {
     let fail = true;
     const backend = fakeBackend(() => (fail ? { status: 500 } : page(shops(1))));
-    renderWithExits(BusinessScreen as never);
+    renderWithExits(BusinessScreen as never, undefined, { preloadedState: shopperState() });
     expect(
       await screen.findByText('¡Ups! Ocurrió un error al cargar los negocios favoritos. Por favor, intenta de nuevo.'),
     ).toBeTruthy();
@@ -105,7 +86,7 @@ describe('favourites tab', () => {
 
   it('stops a blank search with the warning and opens the search with the text as typed', async () => {
     fakeBackend(() => page(shops(2)));
-    renderWithExits(BusinessScreen as never);
+    renderWithExits(BusinessScreen as never, undefined, { preloadedState: shopperState() });
     const box = await screen.findByLabelText('Buscar negocios...');
     fireEvent.changeText(box, '   ');
     fireEvent(box, 'submitEditing');
@@ -123,7 +104,7 @@ describe('favourites tab', () => {
 
   it('the plus button opens the add-business screen', async () => {
     fakeBackend(() => page(shops(1)));
-    renderWithExits(BusinessScreen as never);
+    renderWithExits(BusinessScreen as never, undefined, { preloadedState: shopperState() });
     fireEvent.press(await screen.findByLabelText('Agregar negocios a favoritos'));
     expect(await screen.findByText('Abierto InternalStack {"screen":"AddBusinessScreen"}')).toBeTruthy();
   });

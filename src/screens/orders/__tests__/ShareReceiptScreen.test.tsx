@@ -1,6 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { images } from '../../../assets/img';
 import type { RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
@@ -8,36 +6,22 @@ import type { OrderRecord } from '../../../services/types';
 import { documentPickerFake } from '../../../test/fakes/documentPicker';
 import { imagePickerFake } from '../../../test/fakes/imagePicker';
 import { permissionsFake } from '../../../test/fakes/permissions';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { recordFormParts } from '../../../test/formData';
 import { cameraOptions } from '../../../utils/captureOptions';
 import { backend } from '../../auth/__tests__/backendStub';
-import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { ShareReceiptScreen } from '../ShareReceiptScreen';
+import { renderOrderDetailsBefore, SHOP_ANSWERS } from './orderDetailsKit';
 import { TRANSFER, order } from './orderFixtures';
 
-const USER_ID = 'U-1';
 const WAITING = { key: 'WAITINGPAYMENT', value: 'Esperando pago', shop_message: 'El negocio espera tu pago.' };
 const VALIDATING = { key: 'VALIDATINGPAYMENT', value: 'Validando pago', shop_message: 'El negocio valida tu pago.' };
 
-const realFormData = global.FormData;
-let formParts: unknown[][] = [];
+const formData = recordFormParts();
 
 beforeEach(() => {
   documentPickerFake.reset();
   imagePickerFake.reset();
   permissionsFake.reset();
-  // React Native's FormData takes {uri, name, type}; the test runtime's does not, so the parts are recorded.
-  formParts = [];
-  global.FormData = class RecordingFormData {
-    readonly [Symbol.toStringTag] = 'FormData';
-    append(...args: unknown[]) {
-      formParts.push(args);
-    }
-  } as unknown as typeof FormData;
-});
-
-afterEach(() => {
-  global.FormData = realFormData;
 });
 
 type Answer = { status?: number; data?: unknown };
@@ -47,8 +31,7 @@ function proofBackend(upload: (request: RecordedRequest) => Answer | undefined =
   let current: OrderRecord = order({ metodoPago: TRANSFER, estatus: WAITING });
   const requests = backend({
     'GET /canasta/C-1': () => ({ data: { data: current } }),
-    [`GET /shop/negocios/N-1/${USER_ID}`]: () => ({ data: { id: 'N-1', nombre: 'Abarrotes Lupita' } }),
-    'GET /store/negocios/DatosParaTranferencia/N-1': () => ({ data: { data: {} } }),
+    ...SHOP_ANSWERS,
     'POST /shop/canasta/cargarComprobantePago': (request) => {
       const answer = upload(request);
       if (answer) return answer;
@@ -61,26 +44,9 @@ function proofBackend(upload: (request: RecordedRequest) => Answer | undefined =
   return { uploads, orderReads };
 }
 
-const Stack = createNativeStackNavigator();
-
 /** The receipt screen opened from the order details, as the shopper reaches it. */
 async function openReceipt() {
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen
-        name="OrderDetailsScreen"
-        component={OrderDetailsScreen as ComponentType}
-        initialParams={{ orderId: 'C-1', businessId: 'N-1' }}
-      />
-      <Stack.Screen name="ShareReceiptScreen" component={ShareReceiptScreen as ComponentType} />
-    </Stack.Navigator>,
-    {
-      preloadedState: {
-        auth: { user: { id: USER_ID, token: 'token-1', confirmado: true }, isAuthenticated: true },
-        onboarding: { hasSeenSlides: true },
-      },
-    },
-  );
+  renderOrderDetailsBefore('ShareReceiptScreen', ShareReceiptScreen as never);
   fireEvent.press(await screen.findByText('Subir comprobante'));
   await screen.findByText('Comparte tu recibo.');
 }
@@ -88,7 +54,7 @@ async function openReceipt() {
 const uploadFile = () => fireEvent.press(screen.getByRole('button', { name: 'Subir archivo' }));
 const takePhoto = () => fireEvent.press(screen.getByRole('button', { name: 'Tomar foto' }));
 const sendButton = () => screen.queryByRole('button', { name: 'Enviar' });
-const sentFile = () => formParts.map(([name, value]) => [name, value]);
+const sentFile = () => formData.parts.map(([name, value]) => [name, value]);
 
 describe('ShareReceiptScreen', () => {
   it('shows the placeholder and no "Enviar" before a file is chosen', async () => {

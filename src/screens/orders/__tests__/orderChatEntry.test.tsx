@@ -1,43 +1,21 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { backend } from '../../auth/__tests__/backendStub';
 import { OrderChatScreen } from '../OrderChatScreen';
-import { OrderDetailsScreen } from '../OrderDetailsScreen';
+import { renderOrderDetailsBefore, SHOP_ANSWERS } from './orderDetailsKit';
 import { order } from './orderFixtures';
-
-const USER_ID = 'U-1';
-const Stack = createNativeStackNavigator();
 
 function renderDetails(status: string) {
   const requests = backend({
     'GET /canasta/C-1': () => ({
       data: { data: order({ estatus: { key: status, value: status, shop_message: '' } }) },
     }),
-    [`GET /shop/negocios/N-1/${USER_ID}`]: () => ({ data: { id: 'N-1', nombre: 'Abarrotes Lupita' } }),
-    'GET /store/negocios/DatosParaTranferencia/N-1': () => ({ data: { data: {} } }),
+    ...SHOP_ANSWERS,
     'GET /store/canastasContacto': () => ({
       data: { data: { items: [{ id: 1, mensaje: 'Ya salió tu pedido', usuario_id: 'N-1', fecha: '', usuario: {} }] } },
     }),
   });
-  renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen
-        name="OrderDetailsScreen"
-        component={OrderDetailsScreen as ComponentType}
-        initialParams={{ orderId: 'C-1', businessId: 'N-1' }}
-      />
-      <Stack.Screen name="OrderChatScreen" component={OrderChatScreen as ComponentType} />
-    </Stack.Navigator>,
-    {
-      preloadedState: {
-        auth: { user: { id: USER_ID, token: 'token-1', confirmado: true }, isAuthenticated: true },
-        onboarding: { hasSeenSlides: true },
-      },
-    },
-  );
+  renderOrderDetailsBefore('OrderChatScreen', OrderChatScreen as never);
   return requests;
 }
 

@@ -1,11 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { productKeys } from '../../../queries/keys';
 import type { ProductRecord } from '../../../services/types';
-import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithExits } from '../../../test/renderWithExits';
+import { createTestQueryClient } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, USER, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { FavoritesProductsScreen } from '../FavoritesProductsScreen';
 import { FavSearchResultsScreen } from '../FavSearchResultsScreen';
@@ -22,24 +21,16 @@ const page = (items: ProductRecord[]) => ({ data: { data: { items } } });
 const favoritesRequests = (sent: SentRequest[]) =>
   sent.filter((request) => request.method === 'GET' && request.path === '/shop/productos/favoritos');
 
-function Opened({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`Abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function renderWithExits(
+/** The tab's screens open with a signed-in shopper and, where a test gives one, a basket. */
+function renderFavorites(
   component: ComponentType<never>,
   params?: object,
   options: { basket?: Parameters<typeof shopperState>[0]; queryClient?: ReturnType<typeof createTestQueryClient> } = {},
 ) {
-  const Stack = createNativeStackNavigator();
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Screen" component={component as ComponentType} initialParams={params} />
-      <Stack.Screen name="InternalStack" component={Opened} />
-      <Stack.Screen name="MainApp" component={Opened} />
-    </Stack.Navigator>,
-    { preloadedState: shopperState(options.basket), ...(options.queryClient && { queryClient: options.queryClient }) },
-  );
+  return renderWithExits(component, params, {
+    preloadedState: shopperState(options.basket),
+    ...(options.queryClient && { queryClient: options.queryClient }),
+  });
 }
 
 describe('favourite products tab', () => {
@@ -52,7 +43,7 @@ describe('favourite products tab', () => {
         ? page(request.query.pagina === '1' ? products(count) : products(1, 11))
         : { data: {} },
     );
-    renderWithExits(FavoritesProductsScreen as never);
+    renderFavorites(FavoritesProductsScreen as never);
     expect(await screen.findByText('Producto 1')).toBeTruthy();
     expect(favoritesRequests(backend.sent)[0]?.query).toEqual({ pagina: '1', filas: '10', usuario_id: USER.id });
     fireEvent(screen.getByTestId('product-grid'), 'endReached');
@@ -62,7 +53,7 @@ describe('favourite products tab', () => {
 
   it('shows cards with the star and without add controls; pressing one opens its shop with an empty basket', async () => {
     fakeBackend(() => page([product(1), product(2, 'N-2')]));
-    const { store } = renderWithExits(FavoritesProductsScreen as never, undefined, {
+    const { store } = renderFavorites(FavoritesProductsScreen as never, undefined, {
       basket: { orderId: 'CAN-9', productsInBasket: { 'P-7': 2 } },
     });
     expect(await screen.findByText('Producto 2')).toBeTruthy();
@@ -77,7 +68,7 @@ describe('favourite products tab', () => {
 
   it('without favourites shows the empty state that leads home, and no search bar', async () => {
     fakeBackend(() => page([]));
-    renderWithExits(FavoritesProductsScreen as never);
+    renderFavorites(FavoritesProductsScreen as never);
     expect(
       await screen.findByText(
         'Aún no tienes productos favoritos. Ve a algún negocio cerca de tu ubicación y agrégalos con la estrella.',
@@ -93,7 +84,7 @@ describe('favourite products tab', () => {
   it('on failure hides the search bar and offers a retry', async () => {
     let fail = true;
     fakeBackend(() => (fail ? { status: 500 } : page(products(1))));
-    renderWithExits(FavoritesProductsScreen as never);
+    renderFavorites(FavoritesProductsScreen as never);
     expect(
       await screen.findByText('¡Ups! Ocurrió un error al cargar los productos favoritos. Por favor, intenta de nuevo.'),
     ).toBeTruthy();
@@ -106,7 +97,7 @@ describe('favourite products tab', () => {
 
   it('warns on a search of blanks and opens the search with the text as typed', async () => {
     fakeBackend(() => page(products(2)));
-    renderWithExits(FavoritesProductsScreen as never);
+    renderFavorites(FavoritesProductsScreen as never);
     const bar = await screen.findByLabelText('Buscar producto...');
     fireEvent.changeText(bar, '  ');
     fireEvent(bar, 'submitEditing');
@@ -133,7 +124,7 @@ describe('favourite products tab', () => {
       }
       return page(favourites);
     });
-    renderWithExits(FavoritesProductsScreen as never);
+    renderFavorites(FavoritesProductsScreen as never);
     fireEvent.press(await screen.findByLabelText('Quitar Producto 1 de favoritos'));
     // The star change, its toast and the refetch take a while under a loaded machine.
     await waitFor(() => expect(screen.queryByText('Producto 1')).toBeNull(), { timeout: 5000 });
@@ -156,7 +147,7 @@ describe('favourite products search', () => {
 
   it('sends the text with its blanks, keeps the old result under the overlay until a new search arrives', async () => {
     const backend = fakeBackend(byName);
-    const { store } = renderWithExits(FavSearchResultsScreen as never, { filtro: ' Leche ' });
+    const { store } = renderFavorites(FavSearchResultsScreen as never, { filtro: ' Leche ' });
     expect(await screen.findByText('Leche entera')).toBeTruthy();
     expect(favoritesRequests(backend.sent).map((request) => request.query.nombre)).toEqual([' Leche ']);
 
@@ -177,7 +168,7 @@ describe('favourite products search', () => {
     const backend = fakeBackend((request) => (request.method === 'POST' ? { data: {} } : byName(request)));
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(productKeys.favorites(), { pages: [[product(1)]], pageParams: [1] });
-    renderWithExits(FavSearchResultsScreen as never, { filtro: 'Leche' }, { queryClient });
+    renderFavorites(FavSearchResultsScreen as never, { filtro: 'Leche' }, { queryClient });
     fireEvent.press(await screen.findByLabelText('Quitar Leche entera de favoritos'));
     expect(await screen.findByLabelText('Agregar Leche entera a favoritos')).toBeTruthy();
     expect(screen.getByText('Leche entera')).toBeTruthy();
@@ -189,7 +180,7 @@ describe('favourite products search', () => {
   it('says so when nothing matches, and when the search fails', async () => {
     let fail = false;
     fakeBackend((request) => (fail ? { status: 500 } : byName(request)));
-    renderWithExits(FavSearchResultsScreen as never, { filtro: 'zzz' });
+    renderFavorites(FavSearchResultsScreen as never, { filtro: 'zzz' });
     expect(await screen.findByText('No se encontraron resultados')).toBeTruthy();
     expect(screen.getByText('Intenta con términos de búsqueda diferentes.')).toBeTruthy();
     fail = true;
