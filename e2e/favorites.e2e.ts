@@ -49,24 +49,24 @@ test('a starred shop is on the "Negocios" tab and the home at once; the favourit
   await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toHaveCount(2);
   await tab(page, 'Negocios').click();
   const favourites = page.getByTestId('favorite-business-list');
-  await expect(favourites.getByRole('button', { name: SHOP, exact: true })).toBeVisible();
-  await expect(favourites.getByRole('button', { name: OTHER_SHOP, exact: true })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: new RegExp(`^${SHOP}`) })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: new RegExp(`^${OTHER_SHOP}`) })).toBeVisible();
   await expectAccessible(page, 'favourite shops');
 
   await page.getByLabel('Buscar negocios...').fill('farma');
   await page.getByLabel('Buscar negocios...').press('Enter');
   await expect(page.getByText('Búsqueda de negocios favoritos')).toBeVisible();
   const results = page.getByTestId('favorite-business-list').locator('visible=true');
-  await expect(results.getByRole('button', { name: OTHER_SHOP, exact: true })).toBeVisible();
-  await expect(results.getByRole('button', { name: SHOP, exact: true })).toHaveCount(0);
+  await expect(results.getByRole('button', { name: new RegExp(`^${OTHER_SHOP}`) })).toBeVisible();
+  await expect(results.getByRole('button', { name: new RegExp(`^${SHOP}`) })).toHaveCount(0);
   await expectAccessible(page, 'favourite shops search');
   await back(page);
 
   await page.getByRole('button', { name: 'Agregar negocios a favoritos' }).click();
   await expect(page.getByText('Tiendas cerca de:', { exact: false })).toContainText('Av. Álvaro Obregón 121');
-  await expect(page.getByRole('button', { name: 'Papelería El Lapicero', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Papelería El Lapicero/ })).toBeVisible();
   await expectAccessible(page, 'add business');
-  await page.getByRole('button', { name: 'Papelería El Lapicero', exact: true }).click();
+  await page.getByRole('button', { name: /^Papelería El Lapicero/ }).click();
   await expect(page.getByText('Detalles del negocio')).toBeVisible();
 });
 

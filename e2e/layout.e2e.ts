@@ -87,7 +87,7 @@ test('logging out from a detail screen ends on the login screen with no way back
   await sendPush(request, token, { title: 'Pedido aceptado', body: 'La tienda aceptó tu pedido.' });
   await expect(badge(page)).toHaveText('1');
 
-  await page.getByRole('button', { name: 'Farmacia San Rafael', exact: true }).click();
+  await page.getByRole('button', { name: /^Farmacia San Rafael/ }).click();
   await expect(page.getByText('Detalles del negocio')).toBeVisible();
   await page.getByRole('button', { name: 'Filtrar' }).click();
   await page.getByRole('button', { name: 'Cuidado personal', exact: true }).click();

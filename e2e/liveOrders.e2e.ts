@@ -72,7 +72,7 @@ async function openOrdersTab(page: Page) {
 
 async function openOrder(page: Page, folio: number) {
   await openOrdersTab(page);
-  await visible(page.getByRole('button', { name: `Pedido #${folio}`, exact: true })).click();
+  await visible(page.getByRole('button', { name: new RegExp(`^#${folio}(?!\\d)`) })).click();
   await expect(details(page).getByText(`#${folio}`, { exact: true })).toBeVisible();
   await expect(loader(page)).toBeHidden();
 }
@@ -105,7 +105,7 @@ test.describe('orders that follow the shop live', () => {
     const placed = await placeOrder(request, shopper);
     await loginThroughUi(page, shopper);
     await openOrdersTab(page);
-    const row = visible(page.getByRole('button', { name: `Pedido #${placed.folio}`, exact: true }));
+    const row = visible(page.getByRole('button', { name: new RegExp(`^#${placed.folio}(?!\\d)`) }));
     await expect(row.getByText('Por aceptar')).toBeVisible();
 
     await shop(request).accepts(placed.id);

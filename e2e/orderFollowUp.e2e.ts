@@ -105,7 +105,7 @@ async function pullToRefresh(page: Page, area: Locator) {
 async function openOrder(page: Page, folio: number) {
   await page.getByRole('tab', { name: 'Pedidos' }).click();
   await expect(loader(page)).toBeHidden();
-  await visible(page.getByRole('button', { name: `Pedido #${folio}`, exact: true })).click();
+  await visible(page.getByRole('button', { name: new RegExp(`^#${folio}(?!\\d)`) })).click();
   await expect(visible(page.getByText(`#${folio}`, { exact: true }))).toBeVisible();
   await expect(loader(page)).toBeHidden();
 }

@@ -103,7 +103,7 @@ async function openOrdersTab(page: Page) {
 }
 
 async function openOrder(page: Page, folio: number) {
-  await visible(page.getByRole('button', { name: `Pedido #${folio}`, exact: true })).click();
+  await visible(page.getByRole('button', { name: new RegExp(`^#${folio}(?!\\d)`) })).click();
   await expect(visible(page.getByText(`#${folio}`, { exact: true }))).toBeVisible();
   await expect(loader(page)).toBeHidden();
 }
@@ -133,14 +133,14 @@ test.describe('following an order', () => {
     await page.getByRole('button', { name: 'Realizar pedido' }).click();
     await page.getByRole('button', { name: 'Sí, continuar' }).click();
     await expect(page.getByText('El Kovani ha recibido tu pedido. Te notificaremos cuando lo acepte.')).toBeVisible();
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Pedidos', selected: true })).toBeVisible();
 
     const [placed] = await backend.orders();
     if (!placed || placed.id === earlier.id) throw new Error('The new order is not the first of the list');
-    const rows = visible(page.getByRole('button', { name: /^Pedido #\d+$/ }));
+    const rows = visible(page.getByRole('button', { name: /^#\d+/ }));
     await expect(rows).toHaveCount(2);
-    await expect(rows.first()).toHaveAccessibleName(`Pedido #${placed.folio}`);
+    await expect(rows.first()).toHaveAccessibleName(new RegExp(`^#${placed.folio}(?!\\d)`));
     await expect(rows.first().getByText('Por aceptar')).toBeVisible();
     await shot(page, testInfo, 'list');
     await expectAccessible(page, 'list');
@@ -205,10 +205,10 @@ test.describe('following an order', () => {
     await page.getByRole('textbox', { name: 'Motivo' }).fill('  Me equivoqué de tienda ');
     await shot(page, testInfo, 'reason-dialog');
     await expectAccessible(page, 'reason-dialog');
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     const outcome = page.getByRole('dialog').filter({ hasText: 'Pedido cancelado correctamente.' });
     await expect(outcome).toBeVisible();
-    await outcome.getByRole('button', { name: 'Aceptar' }).click();
+    await outcome.getByRole('button', { name: 'Aceptar', exact: true }).click();
     const cancelled = visible(page.getByTestId('order-details'));
     await expect(cancelled.getByText('Cancelaste el pedido: Me equivoqué de tienda')).toBeVisible();
     await expect(cancelled.getByText('Cancelado', { exact: true })).toBeVisible();
@@ -232,13 +232,13 @@ test.describe('following an order', () => {
     const [year, month, day] = todayUtc.split('-');
     await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
     await expect(page.getByText('Selecciona una o dos fechas para filtrar tus pedidos.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeDisabled();
     await page.getByTestId(`orders-calendar.day_${todayUtc}`).click();
     await shot(page, testInfo, 'filter-calendar');
     await expectAccessible(page, 'filter-calendar');
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(page.getByText(`Pedidos del día ${day}/${month}/${year}`)).toBeVisible();
-    await expect(visible(page.getByRole('button', { name: `Pedido #${order.folio}`, exact: true }))).toBeVisible();
+    await expect(visible(page.getByRole('button', { name: new RegExp(`^#${order.folio}(?!\\d)`) }))).toBeVisible();
     await shot(page, testInfo, 'filter-today');
     await expectAccessible(page, 'filter-today');
 
@@ -250,7 +250,7 @@ test.describe('following an order', () => {
     const dayBefore = page.getByTestId(`orders-calendar.day_${before}`);
     if (!(await dayBefore.isVisible())) await page.getByTestId('orders-calendar.header.rightArrow').click();
     await dayBefore.click();
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(page.getByText('No se encontraron resultados')).toBeVisible();
     await expect(page.getByText('Revisa la fecha o fechas seleccionadas.')).toBeVisible();
     await shot(page, testInfo, 'filter-empty');
@@ -335,13 +335,13 @@ test.describe('following an order', () => {
     await details.getByRole('button', { name: 'Aceptar modificación' }).click();
     const failed = page.getByRole('dialog').filter({ hasText: 'Falla simulada' });
     await expect(failed).toBeVisible();
-    await failed.getByRole('button', { name: 'Aceptar' }).click();
+    await failed.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(details.getByText('Modificado', { exact: true })).toBeVisible();
 
     await details.getByRole('button', { name: 'Aceptar modificación' }).click();
     const accepted = page.getByRole('dialog').filter({ hasText: 'Pedido aceptado correctamente.' });
     await expect(accepted).toBeVisible();
-    await accepted.getByRole('button', { name: 'Aceptar' }).click();
+    await accepted.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(details.getByText('Aceptado', { exact: true })).toBeVisible();
     await expect(details.getByRole('button', { name: 'Aceptar modificación' })).toHaveCount(0);
 
@@ -350,7 +350,7 @@ test.describe('following an order', () => {
     await pullToRefresh(page, visible(page.getByTestId('orders-list')));
     await openOrder(page, edited.folio);
     await visible(page.getByTestId('order-details')).getByText('Volver a comprar').click();
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Canasta.' })).toBeVisible();
     await expect(visible(page.getByText(third.nombre))).toBeVisible();
     await shot(page, testInfo, 'repurchase-basket');

@@ -145,20 +145,6 @@ const DESIGN_COLOUR_PAIRS: readonly { text: string; background: string; ratio: n
   { text: '#0b7f7c', background: '#f2f2f2', ratio: 4.32, where: 'teal text on off-white: search fields, day headings' },
 ];
 
-/**
- * Faults the check has found that need a change of a block's structure rather than a prop; each is open work,
- * not an exception, and goes when its block is rebuilt.
- */
-const OPEN_FAULTS: readonly { rule: string; element: RegExp; reason: string }[] = [
-  {
-    rule: 'nested-interactive|label-content-name-mismatch',
-    element: /^<button [^>]*data-testid="(business|order)-item"/,
-    reason:
-      'shop rows and order rows are one button named by the shop or the folio that also holds their round action ' +
-      'button; the action button has to move beside the row and the name has to carry the rest of the row',
-  },
-];
-
 function designColourPair(node: AxeNode): boolean {
   const found = /foreground color: (#\w+), background color: (#\w+)/.exec(node.failureSummary ?? '');
   return DESIGN_COLOUR_PAIRS.some((pair) => pair.text === found?.[1] && pair.background === found?.[2]);
@@ -167,7 +153,7 @@ function designColourPair(node: AxeNode): boolean {
 function excused(rule: string, node: AxeNode): boolean {
   const listed = (entry: { rule: string; element: RegExp }) =>
     entry.rule.split('|').includes(rule) && entry.element.test(node.html);
-  return AXE_ALLOWED.some(listed) || OPEN_FAULTS.some(listed) || (rule === 'color-contrast' && designColourPair(node));
+  return AXE_ALLOWED.some(listed) || (rule === 'color-contrast' && designColourPair(node));
 }
 
 async function accessibilityFaults(page: Page): Promise<string[]> {

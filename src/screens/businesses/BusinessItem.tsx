@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { images } from '../../assets/img';
 import { CircularButton } from '../../components/CircularButton';
+import { useFontScale } from '../../components/fontScale';
 import { Icon, type IconName } from '../../components/icons';
 import { Colors, globalStyles } from '../../components/theme';
 import type { BusinessRecord } from '../../services/types';
@@ -15,109 +16,160 @@ export type BusinessItemProps = {
   onPress?: (business: BusinessRecord) => void;
 };
 
-export const BUSINESS_ITEM_HEIGHT = 120;
+const PICTURE_SIDE = 120;
+const NAME_SIZE = 16;
+const LINE_SIZE = 13;
+/** Room a line of text takes, as a factor of its font size: a little more than the fonts' own line height. */
+const LINE_ROOM = 1.3;
+const PADDING = 10;
+const GAP = 4;
+const ACTION_COLUMN = 56;
+const ACTION_SIDE = 36;
+const ACTION_INSET = 12;
+/** From this text size on the name and the address take two lines, or a few letters of each would be all they show. */
+const TWO_LINES_FROM_SCALE = 1.3;
+
+function linesAt(fontScale: number): 1 | 2 {
+  return fontScale >= TWO_LINES_FROM_SCALE ? 2 : 1;
+}
+
+/**
+ * The height of a shop row at the phone's text size: 120 (the picture's side) at the normal size, and as much as the
+ * name, the address (two lines each from a large text size on), the phone and the e-mail need at larger ones. Every
+ * row of a list has this one height, so a list can place its rows without measuring them.
+ */
+export function businessItemHeight(fontScale: number): number {
+  const lines = linesAt(fontScale);
+  const text = (NAME_SIZE * lines + LINE_SIZE * (lines + 2)) * LINE_ROOM * fontScale;
+  return Math.max(PICTURE_SIDE, Math.ceil(text + 3 * GAP + 2 * PADDING));
+}
+
+/** The height of the shop rows at the phone's current text size. */
+export function useBusinessItemHeight(): number {
+  return businessItemHeight(useFontScale());
+}
 
 /** Pictures already drawn once: a recycled row showing one of them again needs no spinner. */
 const loadedPictures = new Set<string>();
 
-function InfoLine({ icon, text }: { icon: IconName; text: string }) {
+/** Icons beside a text say nothing a screen reader should read out within the row's name. */
+const DECORATION = { 'aria-hidden': true } as const;
+
+function InfoLine({ icon, text, lines = 1 }: { icon: IconName; text: string; lines?: number }) {
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={12} color={Colors.orange} />
-      <Text numberOfLines={1} style={styles.lineText}>
+      <Icon name={icon} size={12} color={Colors.orange} {...DECORATION} />
+      <Text numberOfLines={lines} style={styles.lineText}>
         {text}
       </Text>
     </View>
   );
 }
 
-/** One shop row; a tap on the row opens the shop, the round button runs the caller's action. */
+/**
+ * One shop row; a tap on the row opens the shop, the round button runs the caller's action. The round button
+ * lies over the row's corner beside the row's own button, not inside it: a button within a button is one control
+ * to a screen reader, and the inner one cannot be reached. The row's button is named by the texts it shows, in
+ * their order; its picture, which the name of the shop says better, is left out of it.
+ */
 export const BusinessItem = memo(function BusinessItem({ business, icon, onPress }: BusinessItemProps) {
   const openBusiness = useOpenBusiness();
+  const fontScale = useFontScale();
+  const lines = linesAt(fontScale);
+  const [pressed, setPressed] = useState(false);
   const picture = business.url_Foto ? { uri: business.url_Foto } : images.defaultProduct;
   // Kept per picture, not per row: a long list reuses a row for another shop, whose picture loads anew.
   const [loadedPicture, setLoadedPicture] = useState<string | null>(null);
   const pictureKey = business.url_Foto || 'default';
   const pictureLoaded = loadedPicture === pictureKey || loadedPictures.has(pictureKey);
   const rating = business.puntuacionNum;
+  const address = business.direccion ? formatAddress(business.direccion) : null;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={business.nombre}
-      testID="business-item"
-      onPress={() => openBusiness(business.id)}
-      style={({ pressed }) => [styles.card, globalStyles.shadow, pressed && styles.pressed]}
+    <View
+      style={[styles.card, { height: businessItemHeight(fontScale) }, globalStyles.shadow, pressed && styles.pressed]}
     >
-      <View style={styles.pictureBox}>
-        <Image
-          source={picture}
-          style={styles.picture}
-          accessibilityLabel="Imagen del negocio"
-          onLoad={() => {
-            loadedPictures.add(pictureKey);
-            setLoadedPicture(pictureKey);
-          }}
-        />
-        {!pictureLoaded && (
-          <View style={[globalStyles.spinner, styles.pictureCover]}>
-            <ActivityIndicator size="large" color={Colors.teal} />
-          </View>
-        )}
-      </View>
-      <View style={styles.middle}>
-        <Text numberOfLines={1} style={styles.name}>
-          {business.nombre}
-        </Text>
-        {!!business.direccion && <InfoLine icon="locationDot" text={formatAddress(business.direccion)} />}
-        <InfoLine icon="mobileScreen" text={business.telefono ?? ''} />
-        <InfoLine icon="envelope" text={business.email ? business.email : 'No hay correo'} />
-      </View>
-      <View style={styles.right}>
-        {rating > 0 ? (
-          <View style={styles.rating} accessibilityLabel={`Calificación ${rating}`}>
-            <Icon name="star" size={16} color={Colors.yellow} />
-            <Text style={styles.ratingText}>{rating}</Text>
-          </View>
-        ) : (
-          <View style={styles.rating} />
-        )}
-        {icon ? (
-          <CircularButton
-            icon={icon}
-            iconSize={16}
-            accessibilityLabel={`Ver ${business.nombre}`}
-            onPress={() => onPress?.(business)}
-            style={styles.action}
+      <Pressable
+        accessibilityRole="button"
+        testID="business-item"
+        onPress={() => openBusiness(business.id)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.row}
+      >
+        <View style={styles.pictureBox}>
+          <Image
+            source={picture}
+            style={styles.picture}
+            accessibilityLabel="Imagen del negocio"
+            aria-hidden
+            onLoad={() => {
+              loadedPictures.add(pictureKey);
+              setLoadedPicture(pictureKey);
+            }}
           />
-        ) : (
-          <View style={[styles.action, styles.hidden]} pointerEvents="none" />
-        )}
-      </View>
-    </Pressable>
+          {!pictureLoaded && (
+            <View style={[globalStyles.spinner, styles.pictureCover]}>
+              <ActivityIndicator size="large" color={Colors.teal} />
+            </View>
+          )}
+        </View>
+        <View style={styles.middle}>
+          <Text numberOfLines={lines} style={styles.name}>
+            {business.nombre}
+          </Text>
+          {address !== null && <InfoLine icon="locationDot" text={address} lines={lines} />}
+          <InfoLine icon="mobileScreen" text={business.telefono ?? ''} />
+          <InfoLine icon="envelope" text={business.email ? business.email : 'No hay correo'} />
+        </View>
+        <View style={styles.right}>
+          {rating > 0 && (
+            <View style={styles.rating}>
+              <Icon name="star" size={16} color={Colors.yellow} {...DECORATION} />
+              <Text style={styles.ratingText}>{rating}</Text>
+            </View>
+          )}
+        </View>
+      </Pressable>
+      {icon && (
+        <CircularButton
+          icon={icon}
+          iconSize={16}
+          accessibilityLabel={`Ver ${business.nombre}`}
+          onPress={() => onPress?.(business)}
+          style={styles.action}
+        />
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    height: BUSINESS_ITEM_HEIGHT,
-    flexDirection: 'row',
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
-  pictureBox: { width: 120, height: 120 },
-  picture: { width: 120, height: 120 },
+  row: { flex: 1, flexDirection: 'row' },
+  pictureBox: { width: PICTURE_SIDE, height: PICTURE_SIDE },
+  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
   pictureCover: { backgroundColor: Colors.white },
-  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, gap: 4 },
-  name: { fontSize: 16, fontWeight: 'bold', color: Colors.teal },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: PADDING, paddingVertical: PADDING, gap: GAP },
+  name: { fontSize: NAME_SIZE, fontWeight: 'bold', color: Colors.teal },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { flex: 1, fontSize: 13, color: Colors.grey },
-  right: { width: 56, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  lineText: { flex: 1, fontSize: LINE_SIZE, color: Colors.grey },
+  right: { width: ACTION_COLUMN, alignItems: 'center', paddingVertical: ACTION_INSET },
   rating: { alignItems: 'center', minHeight: 34 },
   ratingText: { fontSize: 12, color: Colors.grey },
-  action: { width: 36, height: 36, borderRadius: 18 },
-  hidden: { opacity: 0 },
+  // Where the column beside the text would centre it, at the foot of the row.
+  action: {
+    position: 'absolute',
+    right: (ACTION_COLUMN - ACTION_SIDE) / 2,
+    bottom: ACTION_INSET,
+    width: ACTION_SIDE,
+    height: ACTION_SIDE,
+    borderRadius: ACTION_SIDE / 2,
+  },
 });

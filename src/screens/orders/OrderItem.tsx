@@ -10,7 +10,11 @@ import { StatusBadge } from './StatusBadge';
 
 const SHOWN_LINES = 3;
 
-/** One order of the lists: number, total, status, shop, date and its first products. */
+/**
+ * One order of the lists: number, total, status, shop, date and its first products. The round eye button lies over
+ * the card's corner beside the card's own button, not inside it, so a screen reader reaches both; the card's button
+ * is named by the texts it shows, in their order.
+ */
 export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord }) {
   const navigation = useNavigation();
   const lines = order.partidas ?? [];
@@ -21,32 +25,28 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord
     });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Pedido #${order.folio}`}
-      testID="order-item"
-      onPress={open}
-      style={[styles.card, globalStyles.shadow]}
-    >
-      <View style={styles.left}>
-        <Text style={styles.folio}>#{order.folio}</Text>
-        <Text style={styles.total}>{formatCurrency(order.totales?.total)}</Text>
-        <StatusBadge status={order.estatus} style={styles.badge} />
-      </View>
-      <View style={styles.right}>
-        <View style={styles.header}>
-          <Text numberOfLines={1} style={styles.shop}>
-            {order.negocio?.nombre ?? ''}
-          </Text>
-          <Text style={styles.date}>{formatDateToDayMonthYear(order.fecha)}</Text>
+    <View style={[styles.card, globalStyles.shadow]}>
+      <Pressable accessibilityRole="button" testID="order-item" onPress={open} style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.folio}>#{order.folio}</Text>
+          <Text style={styles.total}>{formatCurrency(order.totales?.total)}</Text>
+          <StatusBadge status={order.estatus} style={styles.badge} />
         </View>
-        {lines.slice(0, SHOWN_LINES).map((line) => (
-          <Text key={line.id} numberOfLines={1} style={styles.line}>
-            x{line.cantidad} {line.producto?.nombre ?? ''}
-          </Text>
-        ))}
-        {lines.length > SHOWN_LINES && <Text style={styles.more}>...</Text>}
-      </View>
+        <View style={styles.right}>
+          <View style={styles.header}>
+            <Text numberOfLines={1} style={styles.shop}>
+              {order.negocio?.nombre ?? ''}
+            </Text>
+            <Text style={styles.date}>{formatDateToDayMonthYear(order.fecha)}</Text>
+          </View>
+          {lines.slice(0, SHOWN_LINES).map((line) => (
+            <Text key={line.id} numberOfLines={1} style={styles.line}>
+              x{line.cantidad} {line.producto?.nombre ?? ''}
+            </Text>
+          ))}
+          {lines.length > SHOWN_LINES && <Text style={styles.more}>...</Text>}
+        </View>
+      </Pressable>
       <CircularButton
         icon="eye"
         iconSize={16}
@@ -54,13 +54,12 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord
         onPress={open}
         style={styles.eye}
       />
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     backgroundColor: Colors.white,
     borderRadius: 12,
     marginHorizontal: 16,
@@ -68,6 +67,7 @@ const styles = StyleSheet.create({
     minHeight: 110,
     overflow: 'hidden',
   },
+  row: { flex: 1, flexDirection: 'row' },
   left: { width: 128, backgroundColor: Colors.orange, padding: 10, gap: 6, justifyContent: 'center' },
   folio: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   total: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },

@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BusinessRecord } from '../../../services/types';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { BusinessItem } from '../BusinessItem';
+import { BusinessItem, businessItemHeight } from '../BusinessItem';
+
+let mockFontScale = 1;
+jest.mock('../../../components/fontScale', () => ({ useFontScale: () => mockFontScale }));
 
 const shop = (id: string, url_Foto: string): BusinessRecord => ({
   id,
@@ -21,7 +25,7 @@ describe('BusinessItem picture', () => {
   it('spins only until a picture address has loaded once, also in a row drawn later for another shop', () => {
     const first = renderWithProviders(<BusinessItem business={shop('a', 'https://fotos.kovani.mx/a.jpg')} />);
     expect(spinner()).not.toBeNull();
-    fireEvent(screen.getByLabelText('Imagen del negocio'), 'load');
+    fireEvent(screen.getByLabelText('Imagen del negocio', { includeHiddenElements: true }), 'load');
     expect(spinner()).toBeNull();
     first.unmount();
 
@@ -32,5 +36,52 @@ describe('BusinessItem picture', () => {
 
     renderWithProviders(<BusinessItem business={shop('c', 'https://fotos.kovani.mx/c.jpg')} />);
     expect(spinner()).not.toBeNull();
+  });
+});
+
+/** The height of the card around the row's button. */
+function drawnHeight(): number | undefined {
+  for (let node = screen.getByTestId('business-item').parent; node; node = node.parent) {
+    const { height } = (StyleSheet.flatten(node.props.style as object) ?? {}) as { height?: unknown };
+    if (typeof height === 'number') return height;
+  }
+  return undefined;
+}
+
+describe('BusinessItem row', () => {
+  afterEach(() => {
+    mockFontScale = 1;
+  });
+
+  it('is one button named by all it shows, with the round action beside it rather than inside', () => {
+    const onPress = jest.fn();
+    const business = shop('a', 'https://fotos.kovani.mx/a.jpg');
+    renderWithProviders(<BusinessItem business={business} icon="eye" onPress={onPress} />);
+    const row = screen.getByTestId('business-item');
+    expect(row).toHaveProp('accessibilityRole', 'button');
+    // Its texts in their order, without the picture's label (the testing library joins them without the pause a
+    // screen reader makes between texts, and keeps the icons' glyphs, which the row hides from it).
+    expect(row).toHaveAccessibleName(
+      /^Negocio a\W*Calle 1, Ciudad de México\W*55 1000 0001\W*negocio@kovani\.mx\W*4\.5$/,
+    );
+    expect(within(row).queryByRole('button', { name: 'Ver Negocio a' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Negocio a' }));
+    expect(onPress).toHaveBeenCalledWith(business);
+  });
+
+  it.each([
+    // The drawing of the normal text size: 120 high, every text on one line.
+    { fontScale: 1, lines: 1, atLeast: 120 },
+    // Twice the text: the name and the address on two lines; the row holds them and the phone and e-mail lines
+    // at the fonts' own line height (about 1.17), with the gaps and the padding.
+    { fontScale: 2, lines: 2, atLeast: (16 * 2 + 13 * 4) * 2 * 1.17 + 12 + 20 },
+  ])('at font scale $fontScale draws the row as high as the list places it', ({ fontScale, lines, atLeast }) => {
+    mockFontScale = fontScale;
+    renderWithProviders(<BusinessItem business={shop('a', 'https://fotos.kovani.mx/a.jpg')} icon="eye" />);
+    expect(drawnHeight()).toBe(businessItemHeight(fontScale));
+    expect(businessItemHeight(fontScale)).toBeGreaterThanOrEqual(atLeast);
+    if (fontScale === 1) expect(businessItemHeight(1)).toBe(120);
+    expect(screen.getByText('Negocio a')).toHaveProp('numberOfLines', lines);
+    expect(screen.getByText('Calle 1, Ciudad de México')).toHaveProp('numberOfLines', lines);
   });
 });

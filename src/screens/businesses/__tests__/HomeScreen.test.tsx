@@ -224,16 +224,19 @@ describe('shop rows', () => {
     serve({ nearby: () => page([shop(5, { direccion: null, email: '', puntuacionNum: 0 }), shop(6)]) });
     renderHome();
     await screen.findByText('Negocio 5');
-    const [plain, full] = screen.getAllByRole('button', { name: /^Negocio [56]$/ });
+    const [plain, full] = screen.getAllByTestId('business-item');
     expect(within(plain!).getByText('No hay correo')).toBeTruthy();
     expect(within(plain!).queryByText(/Calle/)).toBeNull();
-    expect(within(plain!).queryByLabelText(/Calificación/)).toBeNull();
+    expect(within(plain!).queryByText('0')).toBeNull();
     expect(within(full!).getByText('Calle 6, Ciudad de México')).toBeTruthy();
-    expect(within(full!).getByLabelText('Calificación 4.5')).toBeTruthy();
+    expect(within(full!).getByText('4.5')).toBeTruthy();
   });
 
   it.each([
-    ['a tap on the row', (name: string) => fireEvent.press(screen.getByRole('button', { name }))],
+    [
+      'a tap on the row',
+      (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) })),
+    ],
     ['the eye button', (name: string) => fireEvent.press(screen.getByLabelText(`Ver ${name}`))],
   ])('%s opens the shop and empties the basket', async (_how, open) => {
     serve();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
@@ -110,6 +110,14 @@ describe('orders list', () => {
     expect(screen.getByText('05/05/2025')).toBeTruthy();
     expect(screen.getByText('Filtrar por fecha')).toBeTruthy();
     expect(screen.getByLabelText('Hacer un pedido')).toBeTruthy();
+
+    // The row's button says all the row shows; the eye button is its neighbour, not a button inside it.
+    const row = screen.getByTestId('order-item');
+    expect(row).toHaveProp('accessibilityRole', 'button');
+    // The testing library joins the texts without the pause a screen reader makes between them.
+    expect(row).toHaveAccessibleName('#1042$120.00Algo nuevoAbarrotes Lupita05/05/2025x1 Lechex2 Panx3 Café...');
+    expect(within(row).queryByLabelText('Ver pedido #1042')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ver pedido #1042' })).toBeTruthy();
   });
 
   it('invites to shop when there are no orders, without filter or add button', async () => {
