@@ -101,7 +101,10 @@ function main(): void {
   const [dirArg, chunk = 'index', topArg = '40'] = process.argv.slice(2);
   const dir = dirArg ?? exportWithMaps();
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(jsDir).find((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js'));
+  // A lazily loaded module named index gets a chunk of that name too: the page's own is the one index.html loads.
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = readdirSync(jsDir).filter((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js'));
+  const file = files.find((name) => page.includes(name)) ?? files[0];
   if (!file || !existsSync(join(jsDir, `${file}.map`)))
     throw new Error(`no ${chunk} chunk with a source map in ${jsDir}`);
   const code = readFileSync(join(jsDir, file), 'utf8');

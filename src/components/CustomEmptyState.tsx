@@ -1,14 +1,15 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { circularButtonStyles } from './CircularButton';
-import { Glyph, ICONS, type Fa6Glyph } from './icons';
+import type { AppGlyph } from './glyphs';
+import { Glyph, ICONS } from './icons';
 import { Colors } from './theme';
 
 export type CustomEmptyStateProps = {
   imageSource: ImageSourcePropType;
   emptyMessage: string;
   onButtonPress?: () => void;
-  icon?: Fa6Glyph;
+  icon?: AppGlyph;
   buttonLabel?: string;
 };
 

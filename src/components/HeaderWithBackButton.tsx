@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomTitleContainer } from './CustomTitleContainer';
-import { Glyph, ICONS, type Fa6Glyph } from './icons';
+import type { AppGlyph } from './glyphs';
+import { Glyph, ICONS } from './icons';
 import { Colors } from './theme';
 import { touchSlop } from './touchTarget';
 
@@ -11,12 +12,12 @@ export type BackNavigation = { goBack(): void; canGoBack?(): boolean };
 export type HeaderWithBackButtonProps = {
   navigation: BackNavigation;
   title?: string;
-  icon?: Fa6Glyph;
+  icon?: AppGlyph;
   iconSize?: number;
   titleColor?: string;
   iconColor?: string;
   dotColor?: string;
-  iconRight?: Fa6Glyph;
+  iconRight?: AppGlyph;
   showRightButton?: boolean;
   onRightButtonPress?: () => void;
   rightButtonLabel?: string;

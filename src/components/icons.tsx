@@ -1,28 +1,41 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type { ComponentType } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { logger } from '../utils/logger';
+import { GLYPHS, type AppGlyph } from './glyphs';
 
 /** Every glyph name of the free FontAwesome 6 set (solid, regular and brands, with the old aliases). */
 export type Fa6Glyph =
   keyof typeof import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json');
 
 export type GlyphProps = Omit<TextProps, 'style'> & {
-  name: Fa6Glyph;
+  name: AppGlyph;
   size?: number;
   color?: string | OpaqueColorValue;
   style?: StyleProp<TextStyle>;
 };
 
-// The library ships this set untyped; `solid` picks the solid font for glyphs that have one.
-const FontAwesome6Solid = FontAwesome6 as ComponentType<GlyphProps & { solid: true }>;
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles fonts only through require() */
+const SOLID_FONT =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf') as number;
+const REGULAR_FONT =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf') as number;
+/* eslint-enable @typescript-eslint/no-require-imports */
+// The solid face under the family name the library's own set gives it: the same file, loaded once, drawn the same.
+const SolidIcons = createIconSet(GLYPHS, 'FontAwesome6Free-Solid', SOLID_FONT);
+
+const RegularIcons = createIconSet({ star: GLYPHS.star }, 'FontAwesome6Free-Regular', REGULAR_FONT);
+
+/** The outline star of the regular face: the solid set has none. */
+export function OutlineStar(props: Omit<GlyphProps, 'name'>) {
+  return <RegularIcons name="star" {...props} />;
+}
 
 /** One glyph of the solid set, for the few controls that take a glyph rather than an app icon name. */
 // A glyph is drawn with a font, so the phone's text size would grow it too: at a large text size icons
 // would outgrow the fixed circles and bars they sit in. Icons keep their size; text alone scales.
 export function Glyph(props: GlyphProps) {
-  return <FontAwesome6Solid solid allowFontScaling={false} {...props} />;
+  return <SolidIcons allowFontScaling={false} {...props} />;
 }
 
 // App icon name → glyph. Old (version 5) names and a few glyphs of the paid set live on under the app's
@@ -115,7 +128,7 @@ export const ICONS = {
   user: 'user',
   userCog: 'user-gear',
   warehouse: 'warehouse',
-} as const satisfies Record<string, Fa6Glyph>;
+} as const satisfies Record<string, AppGlyph>;
 
 export type IconName = keyof typeof ICONS;
 

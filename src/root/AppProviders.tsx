@@ -1,7 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -21,9 +20,21 @@ interface Props {
 
 type PaperIconProps = { name: string; color?: string; size: number };
 
-// The kit asks for its own icons by name; they are drawn from the general-purpose icon font unchanged.
+// The kit asks for its own icons by name; they are drawn from the general-purpose icon font unchanged. The app
+// hands the kit every icon it shows, so this is a fallback, and the font's map of every glyph is fetched only if
+// the kit ever asks.
+const FontAwesome6 = lazy(() =>
+  import('@expo/vector-icons/FontAwesome6').then((module) => ({
+    default: module.default as ComponentType<PaperIconProps>,
+  })),
+);
+
 function PaperIcon({ name, color, size }: PaperIconProps) {
-  return <FontAwesome6 name={name as never} color={color} size={size} />;
+  return (
+    <Suspense fallback={null}>
+      <FontAwesome6 name={name} color={color} size={size} />
+    </Suspense>
+  );
 }
 
 // Store → persistence gate → theme → query cache, outermost first. The gate draws nothing until

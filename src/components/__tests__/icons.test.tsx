@@ -1,10 +1,12 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import metadata from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
 import { screen, render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { logger } from '../../utils/logger';
 import { glyphText } from '../__fixtures__/render';
-import { Icon, ICONS, type IconName } from '../icons';
+import { GLYPHS } from '../glyphs';
+import { Icon, ICONS, type Fa6Glyph, type IconName } from '../icons';
 
 // Icons render nothing until their font is loaded; tests take it as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -14,6 +16,11 @@ describe('icon name table', () => {
     const solid = new Set(metadata.solid);
     const notSolid = Object.entries(ICONS).filter(([, glyph]) => !solid.has(glyph));
     expect(notSolid).toEqual([]);
+  });
+
+  it("draws each of the app's glyphs with the code point the font gives it", () => {
+    const wrong = Object.entries(GLYPHS).filter(([glyph, code]) => glyphMap[glyph as Fa6Glyph] !== code);
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -1,8 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Glyph, Icon } from '../../components/icons';
+import { Glyph, Icon, OutlineStar } from '../../components/icons';
 import { Colors } from '../../components/theme';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -16,9 +14,6 @@ export function starKinds(rating: number): StarKind[] {
   });
 }
 
-// The solid set has no outline star; the regular face of the same family draws it.
-const OutlineStar = FontAwesome6 as ComponentType<{ name: 'star'; size: number; color: string }>;
-
 export function CustomStarRating({ rating, onCommentsPress }: { rating: number; onCommentsPress: () => void }) {
   return (
     <View style={styles.row}>
@@ -29,7 +24,7 @@ export function CustomStarRating({ rating, onCommentsPress }: { rating: number; 
           ) : kind === 'half' ? (
             <Glyph key={index} name="star-half-stroke" size={16} color={Colors.yellow} />
           ) : (
-            <OutlineStar key={index} name="star" size={16} color={Colors.yellow} />
+            <OutlineStar key={index} size={16} color={Colors.yellow} />
           ),
         )}
       </View>

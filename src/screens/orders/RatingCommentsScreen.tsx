@@ -1,6 +1,5 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -8,6 +7,7 @@ import {
   ConfirmationModal,
   Glyph,
   Icon,
+  OutlineStar,
   PrimaryButton,
   UnderlineButton,
   useConfirmation,
@@ -29,9 +29,6 @@ export const RATING_FAILED_MESSAGE = 'Ocurrió un error al enviar tu informació
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
-// The solid set has no outline star; the regular face of the same family draws it.
-const OutlineStar = FontAwesome6 as ComponentType<{ name: 'star'; size: number; color: string }>;
-
 function StarRow({ rating, onRate }: { rating: number; onRate: (stars: number) => void }) {
   return (
     <View style={styles.stars}>
@@ -47,7 +44,7 @@ function StarRow({ rating, onRate }: { rating: number; onRate: (stars: number) =
           {star <= rating ? (
             <Glyph name="star" size={40} color={Colors.yellow} />
           ) : (
-            <OutlineStar name="star" size={40} color={Colors.lightGrey} />
+            <OutlineStar size={40} color={Colors.lightGrey} />
           )}
         </TouchableOpacity>
       ))}
