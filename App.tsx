@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
+import { loadMainNavigators } from './src/navigation/lazyMain';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { createHighPriorityChannel } from './src/platform/localNotifications';
 import { getStorageCipher } from './src/platform/secureKey';
@@ -8,6 +9,7 @@ import { hideSplash } from './src/platform/splash';
 import { createQueryClient } from './src/queries/queryClient';
 import { AppProviders } from './src/root/AppProviders';
 import { AppRoot } from './src/root/AppRoot';
+import { loadSignedInWhenRestored } from './src/root/preloadSignedIn';
 import { makePersistor, makeStore } from './src/store';
 import { createEncryptedStorage } from './src/store/encryptedStorage';
 import { logger } from './src/utils/logger';
@@ -16,6 +18,7 @@ initCrashReporting();
 
 const store = makeStore({ storage: createEncryptedStorage(AsyncStorage, getStorageCipher) });
 const persistor = makePersistor(store);
+loadSignedInWhenRestored(store, persistor, loadMainNavigators);
 const queryClient = createQueryClient();
 
 function App() {

@@ -3,7 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/theme';
-import { usePrefetchNearby } from '../queries/businesses';
+import { usePrefetchHome } from '../queries/businesses';
 import { useAppSelector } from '../store/hooks';
 import { whenIdle } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -48,7 +48,7 @@ export function AppNavigator() {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const hasSeenSlides = useAppSelector((state) => state.onboarding.hasSeenSlides);
   const routes = chooseRootRoutes(isAuthenticated, hasSeenSlides);
-  usePrefetchNearby();
+  usePrefetchHome();
 
   // The signed-in screens are fetched while the sign-in screens wait for the shopper, so logging in is not slower.
   useEffect(() => {

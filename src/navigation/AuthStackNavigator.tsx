@@ -1,17 +1,41 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../components/theme';
+import { LoginScreen } from '../screens/auth/login';
 import {
-  ChangePasswordScreen,
-  ForgotPasswordScreen,
-  LoginScreen,
-  RegisterScreen,
-  RegistrationVerificationScreen,
-  VerifyCodeScreen,
-} from '../screens/auth';
-import { PrivacyPolicyScreen, TermsAndConditionsScreen } from '../screens/legal';
+  LazyChangePasswordScreen,
+  LazyForgotPasswordScreen,
+  LazyPrivacyPolicyScreen,
+  LazyRegisterScreen,
+  LazyRegistrationVerificationScreen,
+  LazyTermsAndConditionsScreen,
+  LazyVerifyCodeScreen,
+} from './lazyMain';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** A screen fetched on first use draws a blank page of the app's colour until it is there. */
+function suspended<P extends object>(Screen: ComponentType<P>) {
+  return function Suspended(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// Only the login screen is part of the first bundle; the others come with the signed-in part (see lazyMain).
+const ChangePasswordScreen = suspended(LazyChangePasswordScreen);
+const ForgotPasswordScreen = suspended(LazyForgotPasswordScreen);
+const PrivacyPolicyScreen = suspended(LazyPrivacyPolicyScreen);
+const RegisterScreen = suspended(LazyRegisterScreen);
+const RegistrationVerificationScreen = suspended(LazyRegistrationVerificationScreen);
+const TermsAndConditionsScreen = suspended(LazyTermsAndConditionsScreen);
+const VerifyCodeScreen = suspended(LazyVerifyCodeScreen);
 
 export function AuthStackNavigator() {
   return (
@@ -27,3 +51,5 @@ export function AuthStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });

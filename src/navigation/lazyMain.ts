@@ -11,3 +11,27 @@ export const LazyInternalStackNavigator = lazy(() =>
   loadMainNavigators().then((module) => ({ default: module.InternalStackNavigator })),
 );
 export const LazySlideScreen = lazy(() => loadMainNavigators().then((module) => ({ default: module.SlideScreen })));
+
+// The sign-in stack's screens after the login screen come with the signed-in part too: they share its date, code
+// and document modules, and a module two lazily loaded parts share is fetched with the first screen.
+export const LazyRegisterScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.RegisterScreen })),
+);
+export const LazyRegistrationVerificationScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.RegistrationVerificationScreen })),
+);
+export const LazyForgotPasswordScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.ForgotPasswordScreen })),
+);
+export const LazyVerifyCodeScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.VerifyCodeScreen })),
+);
+export const LazyChangePasswordScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.ChangePasswordScreen })),
+);
+export const LazyPrivacyPolicyScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.PrivacyPolicyScreen })),
+);
+export const LazyTermsAndConditionsScreen = lazy(() =>
+  loadMainNavigators().then((module) => ({ default: module.TermsAndConditionsScreen })),
+);

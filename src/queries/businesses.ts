@@ -9,6 +9,7 @@ import { useAppSelector } from '../store/hooks';
 import type { Coordinates } from '../store/types';
 import { STALE_TIMES, businessKeys, productKeys } from './keys';
 import { usePagedList } from './pagedList';
+import { userInfoOptions } from './user';
 
 /** The list names the home screen passes, spelled by the key factories. */
 export const FAVORITES_HOME_QUERY_NAME = businessKeys.favoritesHome()[0];
@@ -32,10 +33,11 @@ function nearbyQuery(userId: MaybeId, { latitude, longitude }: Coordinates) {
 }
 
 /**
- * Asks for the nearby shops as soon as a signed-in shopper with a stored position is known, while the
- * home's own code is still on its way; the home then finds the answer in the cache (or in flight).
+ * Asks for what the home draws as soon as a signed-in shopper is known (the nearby shops once a position is
+ * stored), while the home's own code is still on its way: the home then finds the answers in the cache or in
+ * flight, and no request waits for another or for that code.
  */
-export function usePrefetchNearby() {
+export function usePrefetchHome() {
   const queryClient = useQueryClient();
   const userId = useAppSelector((state) => (state.auth.isAuthenticated ? state.auth.user?.id : undefined));
   const { latitude, longitude } = useAppSelector((state) => state.location.coordinates);
@@ -43,6 +45,11 @@ export function usePrefetchNearby() {
     const options = nearbyQuery(userId, { latitude, longitude });
     if (options.enabled) void queryClient.prefetchInfiniteQuery(options);
   }, [queryClient, userId, latitude, longitude]);
+  useEffect(() => {
+    if (!isSet(userId)) return;
+    void queryClient.prefetchInfiniteQuery(favoritesQuery(userId, FAVORITES_HOME_QUERY_NAME, '', HOME_FAVORITES_LIMIT));
+    void queryClient.prefetchQuery(userInfoOptions(userId));
+  }, [queryClient, userId]);
 }
 
 export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
@@ -51,19 +58,26 @@ export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
   return { nearbyBusinesses, ...list };
 }
 
-/**
- * Favourite shops; the search text is not part of the key, so a new search asks for a refetch. The list is the
- * home screen's unless another list name of the key factory is given.
- */
-export function useFavoriteBusinesses(userId: MaybeId, queryKey?: string, searchText = '', limit = 10) {
-  const query = useInfiniteQuery({
-    queryKey: [queryKey ?? FAVORITES_HOME_QUERY_NAME],
+/** The home shows this many favourite shops, and a link to the rest when there are as many. */
+export const HOME_FAVORITES_LIMIT = 3;
+
+function favoritesQuery(userId: MaybeId, queryKey: string, searchText: string, limit: number) {
+  return infiniteQueryOptions({
+    queryKey: [queryKey],
     queryFn: async ({ pageParam }) =>
       pageItems(await businessService.getFavoritesBusiness(pageParam, limit, userId, searchText)),
     ...pagedQueryOptions,
     staleTime: STALE_TIMES.business.favoritesHome,
     enabled: isSet(userId),
   });
+}
+
+/**
+ * Favourite shops; the search text is not part of the key, so a new search asks for a refetch. The list is the
+ * home screen's unless another list name of the key factory is given.
+ */
+export function useFavoriteBusinesses(userId: MaybeId, queryKey?: string, searchText = '', limit = 10) {
+  const query = useInfiniteQuery(favoritesQuery(userId, queryKey ?? FAVORITES_HOME_QUERY_NAME, searchText, limit));
   const { items: favoritesBusinesses, ...list } = usePagedList(query);
   return { favoritesBusinesses, ...list };
 }

@@ -13,9 +13,10 @@ export function placeholderArea(): Record<string, unknown> {
   );
 }
 
-/** Every screen area the navigators import, as its folder under src/screens/. */
+/** Every screen area the navigators import, as its folder under src/screens/ (and the login screen's own door). */
 export const SCREEN_AREAS = [
   'auth',
+  'auth/login',
   'account',
   'basket',
   'businesses',

@@ -36,6 +36,13 @@ jest.mock('../navigation/lazyMain', () => {
     LazyAppDrawer: main.AppDrawer,
     LazyInternalStackNavigator: main.InternalStackNavigator,
     LazySlideScreen: main.SlideScreen,
+    LazyRegisterScreen: main.RegisterScreen,
+    LazyRegistrationVerificationScreen: main.RegistrationVerificationScreen,
+    LazyForgotPasswordScreen: main.ForgotPasswordScreen,
+    LazyVerifyCodeScreen: main.VerifyCodeScreen,
+    LazyChangePasswordScreen: main.ChangePasswordScreen,
+    LazyPrivacyPolicyScreen: main.PrivacyPolicyScreen,
+    LazyTermsAndConditionsScreen: main.TermsAndConditionsScreen,
   };
 });
 jest.mock('../platform/lazyLottie', () => ({

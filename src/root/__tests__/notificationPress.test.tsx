@@ -12,6 +12,9 @@ import { AppRoot } from '../AppRoot';
 // route, and the order details also write the params they were opened with.
 type Area = typeof import('../../test/placeholderScreens');
 jest.mock('../../screens/auth', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
+jest.mock('../../screens/auth/login', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
 jest.mock('../../screens/account', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/businesses', () =>

@@ -10,7 +10,7 @@ import { LocationBar } from '../../components/LocationBar';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { MainLayout } from '../../layout/MainLayout';
-import { useFavoriteBusinesses, useRefreshHomeLists } from '../../queries/businesses';
+import { HOME_FAVORITES_LIMIT, useFavoriteBusinesses, useRefreshHomeLists } from '../../queries/businesses';
 import { useAppSelector } from '../../store/hooks';
 import { AdPromoCarousel } from './AdPromoCarousel';
 import { BusinessItem } from './BusinessItem';
@@ -19,7 +19,6 @@ import { NoFavoriteBusiness } from './NoFavoriteBusiness';
 import { useFirstLocation } from './useFirstLocation';
 import { useOpenBusiness } from './useOpenBusiness';
 
-const HOME_FAVORITES_LIMIT = 3;
 const REFRESH_WAIT_MS = 200;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
