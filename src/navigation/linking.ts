@@ -7,7 +7,7 @@ import {
 
 import { appLinkURL, getInitialLinkURL, linkPrefixes } from '../platform/linking';
 import { getLaunchNotificationPress } from '../platform/localNotifications';
-import { orderOfPushData, type PushOrder } from '../queries/orders';
+import { orderOfPushData, type PushOrder } from '../queries/orderPush';
 import { logger } from '../utils/logger';
 import type { RootStackParamList } from './types';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { orderDetailsPath } from '../navigation/linking';
 import { onNotificationPress } from '../platform/localNotifications';
-import { orderOfPushData } from '../queries/orders';
+import { orderOfPushData } from '../queries/orderPush';
 import { logger } from '../utils/logger';
 
 /**

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { displayNotification, HIGH_PRIORITY_CHANNEL } from '../platform/localNotifications';
 import { setBackgroundMessageHandler, subscribeToForegroundMessages } from '../platform/push';
-import { invalidateForPushData } from '../queries/orders';
+import { invalidateForPushData } from '../queries/orderPush';
 import type { AppDispatch } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addNotification } from '../store/notificationsSlice';

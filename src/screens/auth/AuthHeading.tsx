@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
-import { CustomTitleContainer } from '../../components';
+import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 
 /** Title and app logo at the top of the login and registration forms. */
 export function AuthHeading({ title }: { title: string }) {

@@ -4,7 +4,11 @@ import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AuthLayout, Colors, PrimaryButton, UnderlineButton } from '../../components';
+// The first screen takes its blocks from their own files: the components' index would bring them all.
+import { AuthLayout } from '../../components/AuthLayout';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Colors } from '../../components/theme';
+import { UnderlineButton } from '../../components/UnderlineButton';
 import type { AuthStackParamList } from '../../navigation/types';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { authService } from '../../services/authService';

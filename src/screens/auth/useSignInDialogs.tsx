@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ConfirmationAlertModal, ConfirmationModal } from '../../components';
+import { ConfirmationAlertModal } from '../../components/ConfirmationAlertModal';
+import { ConfirmationModal } from '../../components/ConfirmationModal';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
