@@ -1,10 +1,31 @@
 import { lazy } from 'react';
 
+type MainNavigators = typeof import('./mainNavigators');
+
+let loaded: MainNavigators | undefined;
+const onLoad = new Set<(module: MainNavigators) => void>();
+
 /** Starts fetching the signed-in part of the app (once); the sign-in screens call it while idle. */
 export const loadMainNavigators = (() => {
-  let loading: Promise<typeof import('./mainNavigators')> | undefined;
-  return () => (loading ??= import('./mainNavigators'));
+  let loading: Promise<MainNavigators> | undefined;
+  return () =>
+    (loading ??= import('./mainNavigators').then((module) => {
+      loaded = module;
+      onLoad.forEach((listener) => listener(module));
+      onLoad.clear();
+      return module;
+    }));
 })();
+
+/** Calls back once the signed-in part is there (at once if it is), without asking for it; returns the cancel. */
+export function whenMainNavigatorsLoaded(listener: (module: MainNavigators) => void): () => void {
+  if (loaded) {
+    listener(loaded);
+    return () => undefined;
+  }
+  onLoad.add(listener);
+  return () => onLoad.delete(listener);
+}
 
 export const LazyAppDrawer = lazy(() => loadMainNavigators().then((module) => ({ default: module.AppDrawer })));
 export const LazyInternalStackNavigator = lazy(() =>

@@ -12,3 +12,4 @@ export {
   VerifyCodeScreen,
 } from '../screens/auth';
 export { PrivacyPolicyScreen, TermsAndConditionsScreen } from '../screens/legal';
+export { ToastHost } from '../layout/ToastHost';

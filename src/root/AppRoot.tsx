@@ -1,13 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { whenMainNavigatorsLoaded } from '../navigation/lazyMain';
 import { linking } from '../navigation/linking';
 import { useAppSelector } from '../store/hooks';
 import { MainLoader } from './MainLoader';
 import { NotificationPressLinks } from './NotificationPressLinks';
-import { ToastHost } from './ToastHost';
 import { useNotifications } from './useNotifications';
+
+// Only the signed-in screens show toasts, so the host and its library come with them: it is drawn once they are
+// there, and never asks for them itself (the sign-in screens do, while idle; a restored session at start).
+function LateToastHost() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => whenMainNavigatorsLoaded((module) => setHost(() => module.ToastHost)), []);
+  return Host ? <Host /> : null;
+}
 
 export function AppRoot() {
   useNotifications();
@@ -26,7 +35,7 @@ export function AppRoot() {
         </NavigationContainer>
       </View>
       <MainLoader />
-      <ToastHost />
+      <LateToastHost />
     </View>
   );
 }

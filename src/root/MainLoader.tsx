@@ -1,14 +1,12 @@
 import { Suspense, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LOADER_Z_INDEX } from '../components/layers';
 import { LazyLoaderAnimation } from '../platform/lazyLottie';
 import { useAppSelector } from '../store/hooks';
 import { whenIdle } from '../utils/whenIdle';
 
 type Player = ComponentRef<typeof import('lottie-react-native').default>;
-
-/** The overlay is drawn above everything but the toasts (see ToastHost). */
-export const LOADER_Z_INDEX = 1000;
 
 export function MainLoader() {
   const isLoading = useAppSelector((state) => state.loader.isLoading);

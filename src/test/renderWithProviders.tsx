@@ -4,9 +4,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
+import { ToastHost } from '../layout/ToastHost';
 import { AppProviders } from '../root/AppProviders';
 import { MainLoader } from '../root/MainLoader';
-import { ToastHost } from '../root/ToastHost';
 import { makeStore, type AppStore, type RootState } from '../store';
 import { createMemoryStorage } from './memoryStorage';
 import { createTestQueryClient } from './testQueryClient';

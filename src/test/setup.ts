@@ -33,6 +33,10 @@ jest.mock('../navigation/lazyMain', () => {
   const main = jest.requireActual<typeof import('../navigation/mainNavigators')>('../navigation/mainNavigators');
   return {
     loadMainNavigators: () => Promise.resolve(main),
+    whenMainNavigatorsLoaded: (listener: (module: typeof main) => void) => {
+      listener(main);
+      return () => undefined;
+    },
     LazyAppDrawer: main.AppDrawer,
     LazyInternalStackNavigator: main.InternalStackNavigator,
     LazySlideScreen: main.SlideScreen,

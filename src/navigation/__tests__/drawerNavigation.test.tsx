@@ -1,8 +1,8 @@
 import { DrawerActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ToastHost } from '../../layout/ToastHost';
 import { MainLoader } from '../../root/MainLoader';
-import { ToastHost } from '../../root/ToastHost';
 import { pasteCode } from '../../screens/auth/__tests__/authTestKit';
 import { backend } from '../../screens/auth/__tests__/backendStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
