@@ -6,10 +6,11 @@ import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { createHighPriorityChannel } from './src/platform/localNotifications';
 import { getStorageCipher } from './src/platform/secureKey';
 import { hideSplash } from './src/platform/splash';
+import { prefetchHome } from './src/queries/businesses';
 import { createQueryClient } from './src/queries/queryClient';
 import { AppProviders } from './src/root/AppProviders';
 import { AppRoot } from './src/root/AppRoot';
-import { loadSignedInWhenRestored } from './src/root/preloadSignedIn';
+import { whenSessionRestored } from './src/root/preloadSignedIn';
 import { makePersistor, makeStore } from './src/store';
 import { createEncryptedStorage } from './src/store/encryptedStorage';
 import { logger } from './src/utils/logger';
@@ -18,8 +19,13 @@ initCrashReporting();
 
 const store = makeStore({ storage: createEncryptedStorage(AsyncStorage, getStorageCipher) });
 const persistor = makePersistor(store);
-loadSignedInWhenRestored(store, persistor, loadMainNavigators);
 const queryClient = createQueryClient();
+// A restored session: the home's requests go out first, then its code is fetched and evaluated meanwhile.
+whenSessionRestored(store, persistor, () => {
+  const { auth, location } = store.getState();
+  prefetchHome(queryClient, auth.user?.id, location.coordinates);
+  return loadMainNavigators();
+});
 
 function App() {
   useEffect(() => {

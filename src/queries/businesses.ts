@@ -1,4 +1,11 @@
-import { infiniteQueryOptions, useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { businessService } from '../services/businessService';
@@ -32,24 +39,41 @@ function nearbyQuery(userId: MaybeId, { latitude, longitude }: Coordinates) {
   });
 }
 
+function prefetchNearby(queryClient: QueryClient, userId: MaybeId, coordinates: Coordinates): void {
+  const options = nearbyQuery(userId, coordinates);
+  if (options.enabled) void queryClient.prefetchInfiniteQuery(options);
+}
+
+function prefetchShopperLists(queryClient: QueryClient, userId: string | null | undefined): void {
+  if (!isSet(userId)) return;
+  void queryClient.prefetchInfiniteQuery(favoritesQuery(userId, FAVORITES_HOME_QUERY_NAME, '', HOME_FAVORITES_LIMIT));
+  void queryClient.prefetchQuery(userInfoOptions(userId));
+}
+
 /**
- * Asks for what the home draws as soon as a signed-in shopper is known (the nearby shops once a position is
- * stored), while the home's own code is still on its way: the home then finds the answers in the cache or in
- * flight, and no request waits for another or for that code.
+ * Asks for what the home draws (the nearby shops once a position is stored, the favourite shops, the profile)
+ * without waiting for the home's own code: the home then finds the answers in the cache or in flight. A restored
+ * session calls it at start; `usePrefetchHome` does it whenever the shopper or the position changes.
  */
+export function prefetchHome(
+  queryClient: QueryClient,
+  userId: string | null | undefined,
+  coordinates: Coordinates,
+): void {
+  prefetchNearby(queryClient, userId, coordinates);
+  prefetchShopperLists(queryClient, userId);
+}
+
+/** `prefetchHome` for the signed-in shopper, as soon as they are known (a login) and again for a new position. */
 export function usePrefetchHome() {
   const queryClient = useQueryClient();
   const userId = useAppSelector((state) => (state.auth.isAuthenticated ? state.auth.user?.id : undefined));
   const { latitude, longitude } = useAppSelector((state) => state.location.coordinates);
-  useEffect(() => {
-    const options = nearbyQuery(userId, { latitude, longitude });
-    if (options.enabled) void queryClient.prefetchInfiniteQuery(options);
-  }, [queryClient, userId, latitude, longitude]);
-  useEffect(() => {
-    if (!isSet(userId)) return;
-    void queryClient.prefetchInfiniteQuery(favoritesQuery(userId, FAVORITES_HOME_QUERY_NAME, '', HOME_FAVORITES_LIMIT));
-    void queryClient.prefetchQuery(userInfoOptions(userId));
-  }, [queryClient, userId]);
+  useEffect(
+    () => prefetchNearby(queryClient, userId, { latitude, longitude }),
+    [queryClient, userId, latitude, longitude],
+  );
+  useEffect(() => prefetchShopperLists(queryClient, userId), [queryClient, userId]);
 }
 
 export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {

@@ -1,7 +1,7 @@
 import { makePersistor, makeStore } from '../../store';
 import { setUser } from '../../store/authSlice';
 import { createMemoryStorage } from '../../test/memoryStorage';
-import { loadSignedInWhenRestored } from '../preloadSignedIn';
+import { whenSessionRestored } from '../preloadSignedIn';
 
 const user = { id: 'u-7', token: 'token-7', nombre: 'Ana', email: 'ana@example.mx' };
 
@@ -33,7 +33,7 @@ describe('loading the signed-in screens at start', () => {
     const store = makeStore({ storage, persistTimeoutMs: 0 });
     const persistor = makePersistor(store);
     const load = jest.fn();
-    loadSignedInWhenRestored(store, persistor, load);
+    whenSessionRestored(store, persistor, load);
     expect(load).not.toHaveBeenCalled();
 
     await waitForRestore(persistor);
