@@ -38,9 +38,20 @@ const SENTRY_BROWSER_ONLY = new Set([
 ]);
 const sentryBrowserOnly = path.join(__dirname, 'metro', 'sentryBrowserOnly.js');
 
-// The animation library's browser layout animations (DOM snapshots and CSS keyframes), imported on every platform
-// and run only in a browser.
-const animationWebOnly = `${path.sep}react-native-reanimated${path.sep}src${path.sep}layoutReanimation${path.sep}web${path.sep}`;
+// Code that the phone never reaches, although an index module imports it on every platform: the animation
+// library's browser layout animations (DOM snapshots, CSS keyframes), and the crash reporter's tracing of server-side
+// AI clients, MCP servers and Supabase queries. Left out of the phone bundle unless required from its own folder.
+const sep = path.sep;
+const PHONE_UNREACHED = [
+  `react-native-reanimated${sep}src${sep}layoutReanimation${sep}web${sep}`,
+  ...['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai', 'ai'].map(
+    (client) => `@sentry${sep}core${sep}build${sep}esm${sep}tracing${sep}${client}${sep}`,
+  ),
+  `@sentry${sep}core${sep}build${sep}esm${sep}integrations${sep}mcp-server${sep}`,
+  `@sentry${sep}core${sep}build${sep}esm${sep}integrations${sep}supabase.js`,
+].map((folder) => `${sep}node_modules${sep}${folder}`);
+const unreachedOnPhone = (filePath, from) =>
+  PHONE_UNREACHED.some((folder) => filePath.includes(folder) && !from.includes(folder));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
@@ -50,12 +61,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform !== 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.includes(animationWebOnly) &&
-    !from.includes(animationWebOnly)
-  )
+  if (platform !== 'web' && resolution.type === 'sourceFile' && unreachedOnPhone(resolution.filePath, from))
     return { type: 'empty' };
   return resolution;
 };
