@@ -3,9 +3,9 @@
 // on slow 4G) with Debian's Chromium, and prints the medians; then checks what a reload fetches
 // again. Not part of the tests: numbers vary by machine. LIGHTHOUSE_SKIP_BUILD=1 reuses dist/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 
 import { launchChromium, median, printTable } from './benchSupport';
 import { loadEnvDefaults } from './with-env.mjs';
@@ -25,7 +25,23 @@ const CHROME_FLAGS = [
 
 interface Report {
   categories: Record<string, { score: number | null }>;
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>;
+}
+
+// The app's user timing mark for the moment it starts fetching what later screens need (src/utils/whenIdle.ts).
+const PAGE_SETTLED_MARK = 'page-settled';
+
+/**
+ * Bytes of the requests that started before the page settled: the login page's own. Lighthouse waits for the network
+ * to be quiet, so its total also holds what the page fetches ahead afterwards.
+ */
+function ownBytes(report: Report): number {
+  const settled = report.audits['user-timings']?.details?.items?.find((item) => item.name === PAGE_SETTLED_MARK);
+  const requests = report.audits['network-requests']?.details?.items ?? [];
+  const before = typeof settled?.startTime === 'number' ? settled.startTime : Number.POSITIVE_INFINITY;
+  return requests
+    .filter((request) => Number(request.networkRequestTime) < before)
+    .reduce((sum, request) => sum + Number(request.transferSize ?? 0), 0);
 }
 
 interface Sample {
@@ -38,6 +54,7 @@ interface Sample {
   speedIndexMs: number;
   cls: number;
   transferBytes: number;
+  ownBytes: number;
 }
 
 /** The server logs every request (without query values) as a JSON line on stderr, kept in `log`. */
@@ -107,12 +124,15 @@ function audit(url: string, outDir: string, run: number): Sample {
     speedIndexMs: value('speed-index'),
     cls: value('cumulative-layout-shift'),
     transferBytes: value('total-byte-weight'),
+    ownBytes: ownBytes(report),
   };
 }
 
 /**
- * Loads the page, reloads it, and sorts what the reload asked for by what the server saw: answered
- * 304 (revalidated), sent again (200), or not asked at all (taken from the browser's cache).
+ * Loads the page, reloads it twice, and sorts what each reload asked for by what the server saw: answered
+ * 304 (revalidated), sent again (200), or not asked at all (taken from the browser's cache). The app moves
+ * the address from `/` to the login's own (`/iniciar-sesion`) without a request, so the first reload asks for
+ * an address the browser has never fetched and has no validator to send; the second one shows every later reload.
  */
 async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]> {
   const browser = await launchChromium();
@@ -124,32 +144,39 @@ async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]
     };
     await page.goto(url);
     await drawn();
-    const wanted = new Set<string>();
-    page.on('request', (request) => {
-      if (request.url().startsWith(url)) wanted.add(new URL(request.url()).pathname);
-    });
-    const from = serverLog.length;
-    await page.reload();
-    await drawn();
-    const urls = new Map<string, string>();
-    const answers: { path: string; status: number }[] = [];
-    for (const line of serverLog.slice(from)) {
-      const entry = JSON.parse(line) as { reqId?: string; req?: { url?: string }; res?: { statusCode?: number } };
-      if (entry.reqId && entry.req?.url) urls.set(entry.reqId, entry.req.url);
-      if (entry.reqId && entry.res?.statusCode)
-        answers.push({ path: urls.get(entry.reqId) ?? '?', status: entry.res.statusCode });
-    }
     const name = (path: string) => path.split('/').pop() || 'index.html';
     const list = (paths: string[]) => paths.map(name).join(', ') || '–';
-    const asked = new Set(answers.map((a) => a.path));
-    const revalidated = answers.filter((a) => a.status === 304).map((a) => a.path);
-    const sent = answers.filter((a) => a.status !== 304).map((a) => a.path);
-    const cached = [...wanted].filter((path) => !asked.has(path));
-    return [
-      ['revalidated (304)', String(revalidated.length), list(revalidated)],
-      ['sent again', String(sent.length), list(sent)],
-      ['from the browser cache, not asked', String(cached.length), list(cached)],
-    ];
+    const rows: string[][] = [];
+    for (const label of ['first reload', 'later reloads']) {
+      const wanted = new Set<string>();
+      const listen = (request: { url(): string }) => {
+        if (request.url().startsWith(url)) wanted.add(new URL(request.url()).pathname);
+      };
+      page.on('request', listen);
+      const from = serverLog.length;
+      const address = new URL(page.url()).pathname;
+      await page.reload();
+      await drawn();
+      page.off('request', listen);
+      const urls = new Map<string, string>();
+      const answers: { path: string; status: number }[] = [];
+      for (const line of serverLog.slice(from)) {
+        const entry = JSON.parse(line) as { reqId?: string; req?: { url?: string }; res?: { statusCode?: number } };
+        if (entry.reqId && entry.req?.url) urls.set(entry.reqId, entry.req.url);
+        if (entry.reqId && entry.res?.statusCode)
+          answers.push({ path: urls.get(entry.reqId) ?? '?', status: entry.res.statusCode });
+      }
+      const asked = new Set(answers.map((a) => a.path));
+      const revalidated = answers.filter((a) => a.status === 304).map((a) => a.path);
+      const sent = answers.filter((a) => a.status !== 304).map((a) => a.path);
+      const cached = [...wanted].filter((path) => !asked.has(path));
+      rows.push(
+        [`${label} of ${address}: revalidated (304)`, String(revalidated.length), list(revalidated)],
+        [`${label} of ${address}: sent again`, String(sent.length), list(sent)],
+        [`${label} of ${address}: from the browser cache`, String(cached.length), list(cached)],
+      );
+    }
+    return rows;
   } finally {
     await browser.close();
   }
@@ -160,7 +187,10 @@ async function run(): Promise<void> {
     const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The web build failed');
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'newlirmo-lighthouse-'));
+  // LIGHTHOUSE_OUT keeps the JSON reports (their opportunities and diagnostics) in a folder of your choice.
+  const kept = process.env.LIGHTHOUSE_OUT ? String(process.env.LIGHTHOUSE_OUT) : undefined;
+  const outDir = kept ? resolvePath(kept) : mkdtempSync(join(tmpdir(), 'newlirmo-lighthouse-'));
+  mkdirSync(outDir, { recursive: true });
   const serverLog: string[] = [];
   const { origin, child } = await startServer(serverLog);
   try {
@@ -172,6 +202,7 @@ async function run(): Promise<void> {
     }
     const mid = (pick: (s: Sample) => number) => median(samples.map(pick));
     const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     console.info(
       `\nLighthouse ${RUNS}× on the login page, default mobile setting, median; ${cpus().length} cores, ${new Date().toISOString().slice(0, 10)}\n`,
     );
@@ -191,9 +222,14 @@ async function run(): Promise<void> {
         ['speed index', seconds(mid((s) => s.speedIndexMs)), samples.map((s) => seconds(s.speedIndexMs)).join(', ')],
         ['cumulative layout shift', mid((s) => s.cls).toFixed(3), samples.map((s) => s.cls.toFixed(3)).join(', ')],
         [
-          'bytes transferred',
-          `${(mid((s) => s.transferBytes) / 1024).toFixed(0)} KiB`,
-          samples.map((s) => (s.transferBytes / 1024).toFixed(0)).join(', '),
+          'bytes transferred, with what is fetched ahead',
+          kib(mid((s) => s.transferBytes)),
+          samples.map((s) => kib(s.transferBytes)).join(', '),
+        ],
+        [
+          'bytes transferred before the page settled',
+          kib(mid((s) => s.ownBytes)),
+          samples.map((s) => kib(s.ownBytes)).join(', '),
         ],
       ],
     );
@@ -201,7 +237,7 @@ async function run(): Promise<void> {
     printTable(['answer', 'files', 'which'], await reloadCheck(url, serverLog));
   } finally {
     child.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
+    if (!kept) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -91,22 +91,62 @@ describe('serving the web app beside the API', () => {
     assert.equal(unhashed.headers['cache-control'], 'public, max-age=86400', 'a fixed name is kept a day');
   });
 
-  it('answers a reload of the page with 304 while the build is the same', async () => {
-    const headers = { 'accept-encoding': 'gzip, deflate, br' };
-    const first = await server.request({ method: 'GET', url: '/', headers });
-    const again = await server.request({
-      method: 'GET',
-      url: '/',
-      headers: { ...headers, 'if-none-match': String(first.headers.etag) },
-    });
-    assert.equal(again.statusCode, 304);
-    assert.equal(again.body, '');
-  });
-
   it('writes no sibling that saves nothing and drops those of an earlier build', () => {
     assert.ok(existsSync(join(webRoot, `${bundlePath}.br`)) && existsSync(join(webRoot, `${bundlePath}.gz`)));
     assert.equal(existsSync(join(webRoot, 'app.js.br')), false, 'a seven-byte file gains nothing');
     assert.equal(existsSync(join(webRoot, `${picturePath}.br`)), false, 'pictures are compressed already');
+  });
+});
+
+describe('revalidating the page', () => {
+  let server: TestServer;
+  const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
+  const writePage = async (title: string) => {
+    writeFileSync(join(webRoot, 'index.html'), `<!doctype html><title>${title}</title>${'<!-- - -->'.repeat(200)}`);
+    await precompress(webRoot);
+  };
+  before(async () => {
+    await writePage('NewLirmo');
+    server = await startServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  // The app's own addresses are answered with index.html, so a reload there must be as cheap as one of `/`.
+  const addresses = ['/', '/index.html', '/iniciar-sesion', '/pedidos/123'];
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    server.request({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate, br', ...headers } });
+
+  it("answers 304 to the page's validators at every address while the build is the same", async () => {
+    const { etag, 'last-modified': modified } = (await get('/')).headers;
+    assert.ok(etag && modified);
+    for (const url of addresses) {
+      const first = await get(url);
+      assert.equal(first.headers.etag, etag, `${url} carries the validator of index.html`);
+      assert.equal(first.headers['cache-control'], 'no-cache', url);
+      const validators: Record<string, string>[] = [
+        { 'if-none-match': String(etag) },
+        { 'if-modified-since': String(modified) },
+      ];
+      for (const validator of validators) {
+        const again = await get(url, validator);
+        assert.equal(again.statusCode, 304, `${url} with ${JSON.stringify(validator)}`);
+        assert.equal(again.body, '', url);
+      }
+    }
+  });
+
+  it('sends the new page to every address once the build changes', async () => {
+    const { etag } = (await get('/')).headers;
+    await writePage('NewLirmo, nueva versión');
+    for (const url of addresses) {
+      const again = await get(url, { 'if-none-match': String(etag) });
+      assert.equal(again.statusCode, 200, url);
+      assert.notEqual(again.headers.etag, etag, url);
+      assert.match(decode(again.rawPayload, 'br'), /nueva versión/, url);
+    }
   });
 });
 
