@@ -1,6 +1,7 @@
 // `npm run bench`: the web app against the smallest page the same toolchain makes, in Chromium at
 // 390 × 844 with 4× CPU throttling: the login screen's largest paint and the JS it needs, the home ready
-// with a restored session, and a tap on a product's add button until the basket badge shows it.
+// with a restored session, the step from the login button to the first signed-in screen, and a tap on a
+// product's add button until the basket badge shows it.
 // Both pages are served by the stand-in backend from one precompressed build folder (the app at /, the
 // reference at /minimal/) with its own temporary database, and their loads alternate run by run.
 // Not part of the tests: numbers vary by machine.
@@ -18,8 +19,8 @@ import {
   launchChromium,
   median,
   openProfile,
+  PASSWORD,
   printTable,
-  signIn,
   startServer,
   type Position,
 } from './benchSupport';
@@ -39,6 +40,7 @@ interface Sample {
   lcpMs: number;
   jsBytes: number;
   homeReadyMs: number;
+  signInMs: number;
   tapMs: number;
 }
 
@@ -136,14 +138,61 @@ interface Fixture {
   work: string;
 }
 
-/** Home ready with a restored session, then a first add on the shop screen (a fresh shopper each run). */
+// A shopper looks at the login screen before touching it, and typing an e-mail and a password takes a few seconds.
+const SHOPPER_LOOKS_MS = 1000;
+const SHOPPER_TYPES_MS = 3000;
+
+/**
+ * A first sign-in on a throttled page, as a shopper does it: from the press on "Ingresar" to the first frame of the
+ * first signed-in screen (the introduction, for a new device); then it passes the introduction, so that the next
+ * start of the profile restores the session.
+ */
+async function timeSignIn(dir: string, origin: string, email: string): Promise<number> {
+  const context = await openProfile(dir, ROMA_NORTE);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(FIRST_DRAWN);
+    await throttle(page);
+    await page.goto(origin);
+    const emailBox = page.getByRole('textbox', { name: 'Correo electrónico*', exact: true });
+    await emailBox.waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(SHOPPER_LOOKS_MS);
+    await emailBox.click();
+    await page.waitForTimeout(SHOPPER_TYPES_MS);
+    await emailBox.fill(email);
+    await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).fill(PASSWORD);
+    await page.evaluate(() => {
+      const w = window as unknown as { __pressedAt?: number; __watch(n: string, s: string, t: string): void };
+      window.addEventListener('pointerdown', (event) => (w.__pressedAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      w.__watch('signedIn', '[dir="auto"]', 'Saltar');
+    });
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await drawn(page, 'signedIn');
+    const signInMs = await page.evaluate(() => {
+      const w = window as unknown as { __pressedAt: number; __drawn: Record<string, number> };
+      return (w.__drawn.signedIn ?? 0) - w.__pressedAt;
+    });
+    await page.getByRole('button', { name: 'Saltar' }).click();
+    await page.getByRole('tab', { name: 'Compra' }).waitFor({ timeout: TIMEOUT });
+    // The stored session is written after a short debounce.
+    await page.waitForTimeout(1500);
+    return signInMs;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first sign-in, home ready with the restored session, then a first add on the shop screen (a fresh shopper each run). */
 async function measureApp(
   { origin, work }: Fixture,
   runIndex: number,
-): Promise<{ homeReadyMs: number; tapMs: number }> {
+): Promise<{ homeReadyMs: number; signInMs: number; tapMs: number }> {
   const shopper = await createShopper(origin);
   const dir = join(work, `profile-${runIndex}`);
-  await signIn(dir, origin, shopper.email, ROMA_NORTE);
+  const signInMs = await timeSignIn(dir, origin, shopper.email);
   const context = await openProfile(dir, ROMA_NORTE);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -162,7 +211,7 @@ async function measureApp(
       .locator('visible=true')
       .first();
     const tapMs = await timeTap(page, add);
-    return { homeReadyMs, tapMs };
+    return { homeReadyMs, signInMs, tapMs };
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });
@@ -170,7 +219,10 @@ async function measureApp(
 }
 
 /** The reference's first text, then the same basket change sent from its one button. */
-async function measureMinimal({ origin, dbPath }: Fixture): Promise<{ homeReadyMs: number; tapMs: number }> {
+async function measureMinimal({
+  origin,
+  dbPath,
+}: Fixture): Promise<{ homeReadyMs: number; signInMs: number; tapMs: number }> {
   const shopper = await createShopper(origin);
   const db = new Database(dbPath, { readonly: true });
   const { shopId, productId } = db
@@ -196,7 +248,8 @@ async function measureMinimal({ origin, dbPath }: Fixture): Promise<{ homeReadyM
     const homeReadyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
     await page.waitForTimeout(1000);
     const tapMs = await timeTap(page, page.getByRole('button', { name: 'Agregar' }));
-    return { homeReadyMs, tapMs };
+    // The reference has no sign-in of its own.
+    return { homeReadyMs, signInMs: Number.NaN, tapMs };
   } finally {
     await browser.close();
   }
@@ -222,7 +275,7 @@ async function main(): Promise<void> {
         const sample = { ...login, ...home };
         results[name].push(sample);
         console.info(
-          `run ${i + 1} ${name}: LCP ${sample.lcpMs.toFixed(0)} ms, JS ${(sample.jsBytes / 1024).toFixed(0)} KB, ready ${sample.homeReadyMs.toFixed(0)} ms, tap ${sample.tapMs.toFixed(0)} ms`,
+          `run ${i + 1} ${name}: LCP ${sample.lcpMs.toFixed(0)} ms, JS ${(sample.jsBytes / 1024).toFixed(0)} KB, ready ${sample.homeReadyMs.toFixed(0)} ms, sign-in ${sample.signInMs.toFixed(0)} ms, tap ${sample.tapMs.toFixed(0)} ms`,
         );
       }
     }
@@ -230,6 +283,7 @@ async function main(): Promise<void> {
       lcp: median(samples.map((s) => s.lcpMs)),
       js: median(samples.map((s) => s.jsBytes)),
       ready: median(samples.map((s) => s.homeReadyMs)),
+      signIn: median(samples.map((s) => s.signInMs)),
       tap: median(samples.map((s) => s.tapMs)),
     });
     const app = summary(results.app);
@@ -251,6 +305,7 @@ async function main(): Promise<void> {
           ms(minimal.ready),
           ratio(app.ready, minimal.ready),
         ],
+        ['"Ingresar" → first signed-in screen drawn', ms(app.signIn), '–', '–'],
         ['tap on add → basket badge drawn', ms(app.tap), ms(minimal.tap), ratio(app.tap, minimal.tap)],
       ],
     );

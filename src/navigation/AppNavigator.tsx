@@ -5,10 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../components/theme';
 import { usePrefetchHome } from '../queries/businesses';
 import { useAppSelector } from '../store/hooks';
-import { whenIdle } from '../utils/whenIdle';
+import { atFirstUse, whenPageSettled } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { chooseRootRoutes } from './gating';
-import { LazyAppDrawer, LazyInternalStackNavigator, LazySlideScreen, loadMainNavigators } from './lazyMain';
+import {
+  fetchMainNavigatorsAhead,
+  LazyAppDrawer,
+  LazyInternalStackNavigator,
+  LazySlideScreen,
+  loadMainNavigators,
+} from './lazyMain';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -50,9 +56,16 @@ export function AppNavigator() {
   const routes = chooseRootRoutes(isAuthenticated, hasSeenSlides);
   usePrefetchHome();
 
-  // The signed-in screens are fetched while the sign-in screens wait for the shopper, so logging in is not slower.
+  // The signed-in screens are made ready while the sign-in screens wait for the shopper, so logging in is not slower:
+  // their bytes once the sign-in screen's own files are in (not beside them), their evaluation as the shopper starts
+  // typing (not while the first screen is still settling).
   useEffect(() => {
-    return whenIdle(() => void loadMainNavigators());
+    const cancelFetch = whenPageSettled(fetchMainNavigatorsAhead);
+    const cancelLoad = atFirstUse(() => void loadMainNavigators());
+    return () => {
+      cancelFetch();
+      cancelLoad();
+    };
   }, []);
 
   // A screen asked for while it is not in the set (a link or a notification pressed before login) opens once the

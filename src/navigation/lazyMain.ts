@@ -5,7 +5,10 @@ type MainNavigators = typeof import('./mainNavigators');
 let loaded: MainNavigators | undefined;
 const onLoad = new Set<(module: MainNavigators) => void>();
 
-/** Starts fetching the signed-in part of the app (once); the sign-in screens call it while idle. */
+// Metro turns this call into a fetch of the bundle that holds the module, without running the module.
+declare function __prefetchImport(path: string): void;
+
+/** Loads and runs the signed-in part of the app (once); the sign-in screens call it at the shopper's first touch. */
 export const loadMainNavigators = (() => {
   let loading: Promise<MainNavigators> | undefined;
   return () =>
@@ -25,6 +28,14 @@ export function whenMainNavigatorsLoaded(listener: (module: MainNavigators) => v
   }
   onLoad.add(listener);
   return () => onLoad.delete(listener);
+}
+
+/**
+ * Fetches the signed-in part's bundle without running it: on a phone, running it takes long enough to be felt, so
+ * that waits for the shopper's first touch, while the bytes can come in as soon as the network is free.
+ */
+export function fetchMainNavigatorsAhead(): void {
+  __prefetchImport('./mainNavigators');
 }
 
 export const LazyAppDrawer = lazy(() => loadMainNavigators().then((module) => ({ default: module.AppDrawer })));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LOADER_Z_INDEX } from '../components/layers';
 import { LazyLoaderAnimation } from '../platform/lazyLottie';
 import { useAppSelector } from '../store/hooks';
-import { whenIdle } from '../utils/whenIdle';
+import { whenPageSettled } from '../utils/whenIdle';
 
 type Player = ComponentRef<typeof import('lottie-react-native').default>;
 
@@ -14,9 +14,10 @@ export function MainLoader() {
   const player = useRef<Player>(null);
   const showing = useRef(isLoading);
 
-  // The player is fetched once the first screen is up, never on the way to it.
+  // The player (and its WASM, the largest file of the app) is fetched once the first screen and its files are in, or
+  // at the shopper's first touch, never on the way to the first screen.
   useEffect(() => {
-    return whenIdle(() => setPlayerWanted(true));
+    return whenPageSettled(() => setPlayerWanted(true));
   }, []);
 
   // One player for the whole session: starting a new one on every request costs a frame budget or more.

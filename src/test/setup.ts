@@ -37,6 +37,7 @@ jest.mock('../navigation/lazyMain', () => {
       listener(main);
       return () => undefined;
     },
+    fetchMainNavigatorsAhead: () => undefined,
     LazyAppDrawer: main.AppDrawer,
     LazyInternalStackNavigator: main.InternalStackNavigator,
     LazySlideScreen: main.SlideScreen,
