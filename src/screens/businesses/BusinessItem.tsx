@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/img';
 import { CircularButton } from '../../components/CircularButton';
 import { useFontScale } from '../../components/fontScale';
 import { Icon, type IconName } from '../../components/icons';
+import { ListPicture } from '../../components/ListPicture';
 import { Colors, globalStyles } from '../../components/theme';
 import type { BusinessRecord } from '../../services/types';
 import { formatAddress } from '../../utils/location';
@@ -77,7 +78,6 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
   const fontScale = useFontScale();
   const lines = linesAt(fontScale);
   const [pressed, setPressed] = useState(false);
-  const picture = business.url_Foto ? { uri: business.url_Foto } : images.defaultProduct;
   // Kept per picture, not per row: a long list reuses a row for another shop, whose picture loads anew.
   const [loadedPicture, setLoadedPicture] = useState<string | null>(null);
   const pictureKey = business.url_Foto || 'default';
@@ -98,12 +98,16 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
         style={styles.row}
       >
         <View style={styles.pictureBox}>
-          <Image
-            source={picture}
-            style={styles.picture}
+          <ListPicture
+            uri={business.url_Foto}
+            fallback={images.defaultProduct}
+            width={PICTURE_SIDE}
+            height={PICTURE_SIDE}
             accessibilityLabel="Imagen del negocio"
-            aria-hidden
+            decorative
             onLoad={() => {
+              // A picture drawn before shows at once: its load needs no second drawing of the row.
+              if (pictureLoaded) return;
               loadedPictures.add(pictureKey);
               setLoadedPicture(pictureKey);
             }}
@@ -154,7 +158,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   row: { flex: 1, flexDirection: 'row' },
   pictureBox: { width: PICTURE_SIDE, height: PICTURE_SIDE },
-  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
   pictureCover: { backgroundColor: Colors.white },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: PADDING, paddingVertical: PADDING, gap: GAP },
   name: { fontSize: NAME_SIZE, fontWeight: 'bold', color: Colors.teal },

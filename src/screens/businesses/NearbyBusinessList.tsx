@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { FixedHeightList } from '../../platform/FixedHeightList';
 import { useNearbyBusiness } from '../../queries/businesses';
 import type { BusinessRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
-import { BusinessItem } from './BusinessItem';
+import { BusinessItem, useBusinessItemHeight } from './BusinessItem';
 import { useOpenBusiness } from './useOpenBusiness';
 
 export type NearbyBusinessListProps = {
@@ -23,15 +23,13 @@ export type NearbyBusinessListProps = {
 };
 
 const keyExtractor = (business: BusinessRecord) => String(business.id);
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
+const ROW_GAP = 12;
 
 export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessListProps) {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const openBusiness = useOpenBusiness();
+  const rowHeight = useBusinessItemHeight();
   const hasPosition = coordinates.latitude !== null && coordinates.latitude !== undefined;
   const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, coordinates);
 
@@ -46,8 +44,8 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
 
   const showBlock = hasPosition && !isLoading;
   const onAction = useCallback((business: BusinessRecord) => openBusiness(business.id), [openBusiness]);
-  const renderItem = useCallback<ListRenderItem<BusinessRecord>>(
-    ({ item }) => (
+  const renderItem = useCallback(
+    ({ item }: { item: BusinessRecord }) => (
       <View style={styles.row}>
         <BusinessItem business={item} icon="eye" onPress={onAction} />
       </View>
@@ -70,12 +68,13 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   }
 
   return (
-    <FlashList
+    <FixedHeightList
       key={listKey}
       data={showBlock && !isError ? nearbyBusinesses : EMPTY}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
+      rowHeight={rowHeight}
+      gap={ROW_GAP}
       ListHeaderComponent={
         <>
           {header}
@@ -95,6 +94,5 @@ const EMPTY: BusinessRecord[] = [];
 const styles = StyleSheet.create({
   title: { marginHorizontal: 20, marginBottom: 10 },
   row: { marginHorizontal: 20 },
-  separator: { height: 12 },
   footer: { height: 20 },
 });

@@ -1,0 +1,116 @@
+import { memo, useCallback, useDeferredValue, useState, type ReactElement } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { rowWindow, type FixedHeightListProps } from './FixedHeightList.types';
+
+export type { FixedHeightListProps } from './FixedHeightList.types';
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  /** Where the row's box starts and how tall it is: the row itself and half the gap above and below it. */
+  top: number;
+  height: number;
+  margin: number;
+  renderItem: FixedHeightListProps<T>['renderItem'];
+}
+
+// A row only draws again when its item, its place or the row drawing changes, not at every scrolled row.
+const Row = memo(function Row<T>({ item, index, top, height, margin, renderItem }: RowProps<T>) {
+  return <View style={[styles.row, { top, height, paddingTop: margin }]}>{renderItem({ item, index })}</View>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * The browser's long list: every row has the list's one height, so where a row goes is arithmetic and nothing is
+ * measured. Only the rows near the visible part exist, each placed absolutely inside a block as tall as the whole
+ * list; the block follows the header in the one scroll container, so the header scrolls with the rows. The rows
+ * stay in the page in their list order, so reading and tabbing follow the list.
+ */
+export function FixedHeightList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  rowHeight,
+  gap = 0,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  refreshControl,
+  testID,
+}: FixedHeightListProps<T>) {
+  const stride = rowHeight + gap;
+  const [viewportHeight, setViewportHeight] = useState(() => Dimensions.get('window').height);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // Kept to whole rows: scrolling within a row changes nothing drawn, so it renders nothing.
+  const [scrolledRows, setScrolledRows] = useState(0);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolledRows(Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / stride)));
+    },
+    [stride],
+  );
+  const onViewport = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
+  const onHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+
+  // A screenful each way: a fling of a screen between two frames still lands on drawn rows.
+  const overscan = Math.ceil(viewportHeight / stride);
+  // New rows are drawn in slices between frames, so a fling never holds the page for a whole batch of rows; the
+  // screenful drawn beyond each edge covers the frames that takes.
+  const drawnRows = useDeferredValue(scrolledRows);
+  const { start, end } = rowWindow({
+    scrollTop: drawnRows * stride,
+    // The scroll position was rounded down to a row: one row more covers the rest.
+    viewportHeight: viewportHeight + stride,
+    listTop: headerHeight,
+    stride,
+    count: data.length,
+    overscan,
+  });
+  const rows: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) {
+    const item = data[index] as T;
+    rows.push(
+      <Row
+        key={keyExtractor(item, index)}
+        item={item}
+        index={index}
+        top={index * stride - gap / 2}
+        height={stride}
+        margin={gap / 2}
+        renderItem={renderItem}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onViewport}
+      refreshControl={refreshControl}
+      style={styles.scroller}
+    >
+      <View onLayout={onHeader}>{ListHeaderComponent}</View>
+      {data.length === 0 ? ListEmptyComponent : <View style={{ height: data.length * stride - gap }}>{rows}</View>}
+      {ListFooterComponent}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { flex: 1 },
+  // A change inside a row never makes the browser lay out the rest of the list. (Drawing only the rows on the
+  // screen, content-visibility, moved that work into the frames of the scroll and cost more than it saved.)
+  row: { position: 'absolute', left: 0, right: 0, contain: 'size layout style' } as ViewStyle,
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { rowWindow } from '../FixedHeightList.types';
+import { FixedHeightList } from '../FixedHeightList.web';
+
+describe('rowWindow', () => {
+  // A 100-row list of 100 px rows and 20 px gaps under a 500 px header, in an 800 px viewport.
+  const list = { viewportHeight: 800, listTop: 500, stride: 120, count: 100, overscan: 2 };
+
+  it.each([
+    ['at the top, under the header: the first rows that show, and the overscan below', 0, { start: 0, end: 5 }],
+    ['the header scrolled away', 500, { start: 0, end: 9 }],
+    ['in the middle', 500 + 120 * 40 + 60, { start: 38, end: 50 }],
+    ['at the end', 500 + 120 * 100 - 800, { start: 91, end: 100 }],
+    ['past the end (a bounce)', 50_000, { start: 100, end: 100 }],
+  ])('%s', (_, scrollTop, expected) => {
+    expect(rowWindow({ ...list, scrollTop })).toEqual(expected);
+  });
+
+  it('draws nothing for an empty list', () => {
+    expect(rowWindow({ ...list, count: 0, scrollTop: 0 })).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('FixedHeightList in the browser', () => {
+  const shops = Array.from({ length: 1000 }, (_, index) => `Tienda ${index}`);
+  const ROW = 120;
+  const GAP = 12;
+
+  function renderList(data: string[] = shops) {
+    render(
+      <FixedHeightList
+        data={data}
+        keyExtractor={(name) => name}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        rowHeight={ROW}
+        gap={GAP}
+        ListHeaderComponent={<Text>Negocios cercanos</Text>}
+        ListEmptyComponent={<Text>No se encontraron negocios cercanos a esta ubicación.</Text>}
+        ListFooterComponent={<View />}
+        testID="list"
+      />,
+    );
+    const list = screen.getByTestId('list');
+    // The viewport and the header as the browser lays them out.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 660 } } });
+    fireEvent(screen.getByText('Negocios cercanos').parent as never, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+    });
+    return list;
+  }
+
+  const drawn = () => screen.queryAllByText(/^Tienda \d+$/).map((node) => String(node.props.children));
+
+  it('draws only the rows around the visible part, and the rows in reach after a scroll', async () => {
+    const list = renderList();
+    expect(screen.getByText('Negocios cercanos')).toBeOnTheScreen();
+    const first = drawn();
+    expect(first).toContain('Tienda 0');
+    expect(first.length).toBeLessThan(20);
+
+    // Row 500 starts 400 + 500 × 132 px down the page.
+    await act(async () => {
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 400 + 500 * (ROW + GAP) } } });
+    });
+    const later = drawn();
+    expect(later).toEqual(expect.arrayContaining(['Tienda 500', 'Tienda 504']));
+    expect(later).not.toContain('Tienda 0');
+    expect(later.length).toBeLessThan(25);
+    // In the list's order, so reading and tabbing follow the list.
+    const indexes = later.map((name) => Number(name.split(' ')[1]));
+    expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+  });
+
+  it('places every row by its index: its height and half the gap on each side', () => {
+    renderList();
+    let row = screen.getByText('Tienda 3').parent;
+    while (row && StyleSheet.flatten(row.props.style as StyleProp<ViewStyle>)?.top === undefined) row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style as StyleProp<ViewStyle>)).toMatchObject({
+      position: 'absolute',
+      top: 3 * 132 - 6,
+      height: 132,
+      paddingTop: 6,
+    });
+  });
+
+  it('shows the empty block instead of rows', () => {
+    renderList([]);
+    expect(screen.getByText('No se encontraron negocios cercanos a esta ubicación.')).toBeOnTheScreen();
+    expect(drawn()).toEqual([]);
+  });
+});
