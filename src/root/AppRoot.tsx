@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -18,22 +18,34 @@ function LateToastHost() {
   return Host ? <Host /> : null;
 }
 
-export function AppRoot() {
-  useNotifications();
+/**
+ * While the loader is up a screen reader hears only "Cargando", not the screen it covers. The flag is read here,
+ * not by the root: the screens arrive as children made by the root, so raising and lowering the overlay (twice a
+ * basket change) draws this wrapper again and never the navigators and screens inside it.
+ */
+function HiddenWhileLoading({ children }: { children: ReactNode }) {
   const isLoading = useAppSelector((state) => state.loader.isLoading);
   return (
+    <View
+      style={styles.root}
+      aria-hidden={isLoading}
+      importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function AppRoot() {
+  useNotifications();
+  return (
     <View style={styles.root}>
-      {/* While the loader is up a screen reader hears only "Cargando", not the screen it covers. */}
-      <View
-        style={styles.root}
-        aria-hidden={isLoading}
-        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
-      >
+      <HiddenWhileLoading>
         <NavigationContainer linking={linking}>
           <AppNavigator />
           <NotificationPressLinks />
         </NavigationContainer>
-      </View>
+      </HiddenWhileLoading>
       <MainLoader />
       <LateToastHost />
     </View>
