@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     top: -4,
     right: -4,
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 4,
     backgroundColor: Colors.teal,

@@ -8,6 +8,7 @@ import { useFavoriteProductMutation } from '../queries/favorites';
 import type { Id, ProductRecord } from '../services/types';
 import { formatCurrency, formatQuantitySpoken } from '../utils/format';
 import { Icon } from './icons';
+import { useLargeText } from './largeText';
 import { Colors, globalStyles } from './theme';
 import { useResponsive } from './useResponsive';
 
@@ -30,6 +31,8 @@ export function ProductCard({ product, businessId, onPress, showAddButton = true
   const { itemWidth } = useResponsive();
   const [pictureLoaded, setPictureLoaded] = useState(false);
   const picture = product.url_Foto ? { uri: product.url_Foto } : images.defaultProduct;
+  // At a large text size a name takes a third line rather than losing its end.
+  const large = useLargeText();
 
   const content = (
     <>
@@ -46,7 +49,7 @@ export function ProductCard({ product, businessId, onPress, showAddButton = true
         <FavoriteStar product={product} businessId={businessId} />
       </View>
       <View style={[styles.info, { marginTop: showAddButton ? 30 : 10 }]}>
-        <Text numberOfLines={2} style={styles.name}>
+        <Text numberOfLines={large ? 3 : 2} style={styles.name}>
           {product.nombre}
         </Text>
         <Text style={styles.price}>{formatCurrency(product.precio_venta)}</Text>

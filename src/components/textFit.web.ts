@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useFontScale } from './fontScale';
 import type { FittedFont } from './textFit';
 
 export type { FittedFont } from './textFit';
@@ -12,6 +13,9 @@ const MIN_FONT_SIZE = 10;
  * at its full size: once reduced it fits, and reading again would shrink it further.
  */
 export function useFittedFontSize(text: string, fontSize: number): FittedFont {
+  // The smallest readable size is a size on the screen; a page standing in for a phone's large text draws every
+  // size that many times larger.
+  const smallest = MIN_FONT_SIZE / useFontScale();
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [fitted, setFitted] = useState<{ text: string; fontSize: number; size: number } | null>(null);
   const size = fitted?.text === text && fitted.fontSize === fontSize ? fitted.size : fontSize;
@@ -23,9 +27,9 @@ export function useFittedFontSize(text: string, fontSize: number): FittedFont {
     if (!node || size !== fontSize) return;
     const { scrollWidth, clientWidth } = node;
     if (clientWidth === 0 || scrollWidth <= clientWidth + 1) return;
-    const next = Math.max(MIN_FONT_SIZE, Math.floor(((fontSize * clientWidth) / scrollWidth) * 10) / 10);
+    const next = Math.max(smallest, Math.floor(((fontSize * clientWidth) / scrollWidth) * 10) / 10);
     setFitted({ text, fontSize, size: next });
-  }, [element, fontSize, size, text]);
+  }, [element, fontSize, size, smallest, text]);
 
   return { fontSize: size, onLayout, attach };
 }

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { useFontScale } from '../components/fontScale';
 import { Icon, type IconName } from '../components/icons';
 import { useFittedFontSize } from '../components/textFit';
 import { Colors } from '../components/theme';
@@ -26,6 +27,9 @@ export const TABS = [
   icon: IconName;
 }[];
 
+/** The line a 12-point title takes. */
+const TAB_TITLE_LINE = 15;
+
 // 12-point titles that shrink rather than lose letters where a fifth of the screen is too narrow ("Promociones").
 function TabLabel({ title, color }: { title: string; color: string }) {
   const { fontSize: fittedSize, onLayout: onTextLayout, attach: attachText } = useFittedFontSize(title, 12);
@@ -43,6 +47,8 @@ function TabLabel({ title, color }: { title: string; color: string }) {
 }
 
 export function BottomTabNavigator() {
+  // The titles' line grows with the phone's text size; the bar grows with it, so they still clear the bottom edge.
+  const barHeight = 58 + Math.max(0, Math.ceil(TAB_TITLE_LINE * (useFontScale() - 1)));
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
@@ -51,7 +57,12 @@ export function BottomTabNavigator() {
         tabBarActiveTintColor: '#f99300',
         tabBarInactiveTintColor: Colors.lightGrey,
         // A little taller than the default so the titles clear the bottom edge.
-        tabBarStyle: { backgroundColor: Colors.white, borderTopColor: 'transparent', height: 58, paddingBottom: 4 },
+        tabBarStyle: {
+          backgroundColor: Colors.white,
+          borderTopColor: 'transparent',
+          height: barHeight,
+          paddingBottom: 4,
+        },
       }}
     >
       {TABS.map((tab) => (

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLargeText } from '../../components/largeText';
 import { ChoiceCell } from './choiceCell';
 import { DELIVERY_HOME, DELIVERY_STORE, type DeliveryMode } from './paymentTypes';
 
@@ -11,8 +12,9 @@ export type DeliveryModeSelectorProps = {
 };
 
 export function DeliveryModeSelector({ mode, delivers, onChange }: DeliveryModeSelectorProps) {
+  const large = useLargeText();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={[styles.row, large && styles.stacked]} accessibilityRole="radiogroup">
       <ChoiceCell
         icon="store"
         label="Entrega en el negocio"
@@ -33,4 +35,6 @@ export function DeliveryModeSelector({ mode, delivers, onChange }: DeliveryModeS
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // At a large text size the names no longer fit side by side: one choice a line.
+  stacked: { flexDirection: 'column' },
 });

@@ -5,6 +5,7 @@ import { images } from '../../assets/img';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/icons';
+import { useLargeText } from '../../components/largeText';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors, globalStyles } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
@@ -86,6 +87,7 @@ function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRec
   const remove = () => change(0);
 
   const lastPiece = totalProducts === 1;
+  const large = useLargeText();
   return (
     <View style={styles.line}>
       <View>
@@ -109,10 +111,10 @@ function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRec
         )}
       </View>
       <View style={styles.details}>
-        <View style={styles.columns}>
-          <Column label="Producto" value={line.producto.nombre} wide />
-          <Column label="P. unit." value={formatCurrency(line.precio_unitario)} />
-          <Column label="Precio" value={formatCurrency(line.subtotal)} strong />
+        <View style={[styles.columns, large && styles.stackedColumns]}>
+          <Column label="Producto" value={line.producto.nombre} wide large={large} />
+          <Column label="P. unit." value={formatCurrency(line.precio_unitario)} large={large} />
+          <Column label="Precio" value={formatCurrency(line.subtotal)} strong large={large} />
         </View>
         <View style={styles.quantityBar}>
           <TouchableOpacity
@@ -140,11 +142,23 @@ function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRec
   );
 }
 
-function Column({ label, value, wide, strong }: { label: string; value: string; wide?: boolean; strong?: boolean }) {
+function Column({
+  label,
+  value,
+  wide,
+  strong,
+  large,
+}: {
+  label: string;
+  value: string;
+  wide?: boolean;
+  strong?: boolean;
+  large: boolean;
+}) {
   return (
-    <View style={wide ? styles.wideColumn : styles.column}>
+    <View style={large ? undefined : wide ? styles.wideColumn : styles.column}>
       <Text style={styles.columnLabel}>{label}</Text>
-      <Text numberOfLines={2} style={[styles.columnValue, strong && styles.strong]}>
+      <Text numberOfLines={large ? 3 : 2} style={[styles.columnValue, strong && styles.strong]}>
         {value}
       </Text>
     </View>
@@ -190,14 +204,18 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, justifyContent: 'space-between' },
   columns: { flexDirection: 'row', gap: 6 },
+  // At a large text size three columns leave a few letters a line: the label and value pairs stack.
+  stackedColumns: { flexDirection: 'column' },
   wideColumn: { flex: 1.4 },
   column: { flex: 1 },
   columnLabel: { color: Colors.lightGrey, fontSize: 12 },
   columnValue: { color: Colors.grey, fontSize: 13 },
   strong: { color: Colors.teal, fontWeight: 'bold' },
+  // At least 160 by 40; wider and taller where a large text size needs it.
   quantityBar: {
-    width: 160,
-    height: 40,
+    alignSelf: 'flex-start',
+    minWidth: 160,
+    minHeight: 40,
     borderRadius: 20,
     backgroundColor: Colors.orange,
     flexDirection: 'row',

@@ -1,20 +1,40 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { images } from '../../assets/img';
+import { useLargeText } from '../../components/largeText';
+import { useFittedFontSize } from '../../components/textFit';
 import { Colors } from '../../components/theme';
 import type { OrderLine } from '../../services/types';
 import { formatCurrency } from '../../utils/format';
 
 const COLUMNS = ['16%', '20%', '30%', '17%', '17%'] as const;
+const TEXT_SIZE = 12;
+
+/**
+ * A column title or an amount: one line that shrinks to fit its column (at a large text size a narrow column would
+ * otherwise break "Cantidad" or "$50.73" in two).
+ */
+function OneLine({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const { fontSize, onLayout, attach } = useFittedFontSize(text, TEXT_SIZE);
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit ref={attach} onLayout={onLayout} style={[style, { fontSize }]}>
+      {text}
+    </Text>
+  );
+}
 
 export function OrderProductList({ products }: { products: readonly OrderLine[] }) {
+  // A large text size leaves a few letters a line in the narrow name column: names take a third line.
+  const large = useLargeText();
   return (
     <View>
       <View style={[styles.row, styles.headerRow]}>
         {['Imagen', 'Cantidad', 'Nombre', 'P. Unit.', 'P. Total'].map((title, index) => (
-          <Text key={title} style={[styles.header, { width: COLUMNS[index] }, index === 4 && styles.right]}>
-            {title}
-          </Text>
+          <OneLine
+            key={title}
+            text={title}
+            style={[styles.header, { width: COLUMNS[index] }, index === 4 && styles.right]}
+          />
         ))}
       </View>
       {products.map((line) => (
@@ -28,11 +48,11 @@ export function OrderProductList({ products }: { products: readonly OrderLine[] 
             />
           </View>
           <Text style={[styles.cell, { width: COLUMNS[1] }]}>x{line.cantidad}</Text>
-          <Text numberOfLines={2} style={[styles.cell, { width: COLUMNS[2] }]}>
+          <Text numberOfLines={large ? 3 : 2} style={[styles.cell, { width: COLUMNS[2] }]}>
             {line.producto.nombre}
           </Text>
-          <Text style={[styles.cell, { width: COLUMNS[3] }]}>{formatCurrency(line.precio_unitario)}</Text>
-          <Text style={[styles.cell, styles.right, { width: COLUMNS[4] }]}>{formatCurrency(line.total)}</Text>
+          <OneLine text={formatCurrency(line.precio_unitario)} style={[styles.cell, { width: COLUMNS[3] }]} />
+          <OneLine text={formatCurrency(line.total)} style={[styles.cell, styles.right, { width: COLUMNS[4] }]} />
         </View>
       ))}
     </View>
@@ -48,8 +68,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gainsboro,
   },
   headerRow: { paddingVertical: 6 },
-  header: { color: Colors.teal, fontWeight: 'bold', fontSize: 12 },
-  cell: { color: Colors.grey, fontSize: 12, paddingRight: 2 },
+  header: { color: Colors.teal, fontWeight: 'bold', fontSize: TEXT_SIZE },
+  cell: { color: Colors.grey, fontSize: TEXT_SIZE, paddingRight: 2 },
   right: { textAlign: 'right' },
   picture: { width: 40, height: 40 },
 });

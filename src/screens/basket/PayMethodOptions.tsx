@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { useLargeText } from '../../components/largeText';
 import { Colors } from '../../components/theme';
 import type { PaymentMethodEntry } from '../../services/types';
 import { ChoiceCell } from './choiceCell';
@@ -21,10 +22,11 @@ export type PayMethodOptionsProps = {
 };
 
 export function PayMethodOptions({ methods, selected, onSelect }: PayMethodOptionsProps) {
+  const large = useLargeText();
   return (
     <View>
       <CustomTitleContainer title="Elige un método de pago" fontSize={18} />
-      <View style={styles.row} accessibilityRole="radiogroup">
+      <View style={[styles.row, large && styles.stacked]} accessibilityRole="radiogroup">
         {methods.map((method) => (
           <ChoiceCell
             key={method.idMetodoPago}
@@ -42,5 +44,7 @@ export function PayMethodOptions({ methods, selected, onSelect }: PayMethodOptio
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // At a large text size the names no longer fit side by side: one choice a line.
+  stacked: { flexDirection: 'column' },
   explanation: { color: Colors.grey, fontSize: 14, marginTop: 10 },
 });

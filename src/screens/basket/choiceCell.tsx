@@ -48,7 +48,7 @@ const LABEL_SIZE = 13;
 const styles = StyleSheet.create({
   cell: {
     flex: 1,
-    height: 80,
+    minHeight: 80,
     borderWidth: 1,
     borderColor: Colors.gainsboro,
     borderRadius: 10,

@@ -5,6 +5,7 @@ import { images } from '../../assets/img';
 import { CircularButton } from '../../components/CircularButton';
 import { useFontScale } from '../../components/fontScale';
 import { Icon, type IconName } from '../../components/icons';
+import { isLargeText } from '../../components/largeText';
 import { ListPicture } from '../../components/ListPicture';
 import { Colors, globalStyles } from '../../components/theme';
 import type { BusinessRecord } from '../../services/types';
@@ -27,21 +28,20 @@ const GAP = 4;
 const ACTION_COLUMN = 56;
 const ACTION_SIDE = 36;
 const ACTION_INSET = 12;
-/** From this text size on the name and the address take two lines, or a few letters of each would be all they show. */
-const TWO_LINES_FROM_SCALE = 1.3;
 
+/** At a large text size each text takes two lines, or a few letters of each would be all it shows. */
 function linesAt(fontScale: number): 1 | 2 {
-  return fontScale >= TWO_LINES_FROM_SCALE ? 2 : 1;
+  return isLargeText(fontScale) ? 2 : 1;
 }
 
 /**
  * The height of a shop row at the phone's text size: 120 (the picture's side) at the normal size, and as much as the
- * name, the address (two lines each from a large text size on), the phone and the e-mail need at larger ones. Every
+ * name, the address, the phone and the e-mail need at larger ones (two lines each from a large text size on). Every
  * row of a list has this one height, so a list can place its rows without measuring them.
  */
 export function businessItemHeight(fontScale: number): number {
   const lines = linesAt(fontScale);
-  const text = (NAME_SIZE * lines + LINE_SIZE * (lines + 2)) * LINE_ROOM * fontScale;
+  const text = (NAME_SIZE + 3 * LINE_SIZE) * lines * LINE_ROOM * fontScale;
   return Math.max(PICTURE_SIDE, Math.ceil(text + 3 * GAP + 2 * PADDING));
 }
 
@@ -123,8 +123,8 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
             {business.nombre}
           </Text>
           {address !== null && <InfoLine icon="locationDot" text={address} lines={lines} />}
-          <InfoLine icon="mobileScreen" text={business.telefono ?? ''} />
-          <InfoLine icon="envelope" text={business.email ? business.email : 'No hay correo'} />
+          <InfoLine icon="mobileScreen" text={business.telefono ?? ''} lines={lines} />
+          <InfoLine icon="envelope" text={business.email ? business.email : 'No hay correo'} lines={lines} />
         </View>
         <View style={styles.right}>
           {rating > 0 && (

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularButton } from '../../components/CircularButton';
+import { useLargeText } from '../../components/largeText';
 import { Colors, globalStyles } from '../../components/theme';
 import type { OrderRecord } from '../../services/types';
 import { formatCurrency, formatDateToDayMonthYear } from '../../utils/format';
@@ -18,6 +19,9 @@ const SHOWN_LINES = 3;
 export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord }) {
   const navigation = useNavigation();
   const lines = order.partidas ?? [];
+  // At a large text size the shop's name and the products take two lines, and the date a line of its own.
+  const large = useLargeText();
+  const textLines = large ? 2 : 1;
   const open = () =>
     navigation.navigate('InternalStack', {
       screen: 'OrderDetailsScreen',
@@ -33,14 +37,14 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord
           <StatusBadge status={order.estatus} style={styles.badge} />
         </View>
         <View style={styles.right}>
-          <View style={styles.header}>
-            <Text numberOfLines={1} style={styles.shop}>
+          <View style={[styles.header, large && styles.stackedHeader]}>
+            <Text numberOfLines={textLines} style={[styles.shop, large && styles.wholeWidth]}>
               {order.negocio?.nombre ?? ''}
             </Text>
             <Text style={styles.date}>{formatDateToDayMonthYear(order.fecha)}</Text>
           </View>
           {lines.slice(0, SHOWN_LINES).map((line) => (
-            <Text key={line.id} numberOfLines={1} style={styles.line}>
+            <Text key={line.id} numberOfLines={textLines} style={styles.line}>
               x{line.cantidad} {line.producto?.nombre ?? ''}
             </Text>
           ))}
@@ -74,6 +78,8 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'stretch' },
   right: { flex: 1, padding: 10, paddingBottom: 36, gap: 3 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  stackedHeader: { flexDirection: 'column', alignItems: 'flex-start', gap: 0 },
+  wholeWidth: { flex: 0, alignSelf: 'stretch' },
   shop: { flex: 1, color: Colors.teal, fontWeight: 'bold', fontSize: 15 },
   date: { color: Colors.grey, fontSize: 12 },
   line: { color: Colors.grey, fontSize: 13 },

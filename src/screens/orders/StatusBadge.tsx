@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLargeText } from '../../components/largeText';
 import { Colors } from '../../components/theme';
 import type { OrderStatusRecord } from '../../services/types';
 import { getStatusBackgroundColor } from './orderStatus';
@@ -12,9 +13,10 @@ export function StatusBadge({
   status: OrderStatusRecord | undefined;
   style?: StyleProp<ViewStyle>;
 }) {
+  const large = useLargeText();
   return (
     <View style={[styles.badge, { backgroundColor: getStatusBackgroundColor(status?.key) }, style]}>
-      <Text style={styles.text} numberOfLines={2}>
+      <Text style={styles.text} numberOfLines={large ? 3 : 2}>
         {status?.value ?? ''}
       </Text>
     </View>

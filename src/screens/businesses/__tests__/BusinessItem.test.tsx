@@ -72,9 +72,9 @@ describe('BusinessItem row', () => {
   it.each([
     // The drawing of the normal text size: 120 high, every text on one line.
     { fontScale: 1, lines: 1, atLeast: 120 },
-    // Twice the text: the name and the address on two lines; the row holds them and the phone and e-mail lines
-    // at the fonts' own line height (about 1.17), with the gaps and the padding.
-    { fontScale: 2, lines: 2, atLeast: (16 * 2 + 13 * 4) * 2 * 1.17 + 12 + 20 },
+    // Twice the text: every text on two lines; the row holds them at the fonts' own line height (about 1.17),
+    // with the gaps and the padding.
+    { fontScale: 2, lines: 2, atLeast: (16 * 2 + 13 * 6) * 2 * 1.17 + 12 + 20 },
   ])('at font scale $fontScale draws the row as high as the list places it', ({ fontScale, lines, atLeast }) => {
     mockFontScale = fontScale;
     renderWithProviders(<BusinessItem business={shop('a', 'https://fotos.kovani.mx/a.jpg')} icon="eye" />);
