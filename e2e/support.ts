@@ -142,6 +142,7 @@ const DESIGN_COLOUR_PAIRS: readonly { text: string; background: string; ratio: n
   { text: '#ffffff', background: '#acacac', ratio: 2.27, where: 'status badges in light grey' },
   { text: '#ffffff', background: '#ffb41f', ratio: 1.77, where: 'status badges in bright orange' },
   { text: '#ffffff', background: '#e57373', ratio: 2.98, where: 'the "Pago rechazado" status badge' },
+  { text: '#ffffff', background: '#4f9900', ratio: 3.57, where: 'the "ready to deliver" status badge' },
   { text: '#0b7f7c', background: '#f2f2f2', ratio: 4.32, where: 'teal text on off-white: search fields, day headings' },
 ];
 
