@@ -47,13 +47,15 @@ test('a reload keeps the shop on screen, and Back returns to the home tab', asyn
   await page.reload();
   await expect(page.getByText('Todos los productos')).toBeVisible();
   await expect(page.getByText(/^Detalles del negocio/)).toBeVisible();
-  // Only the shop screen holds the name once the page is drawn anew from the address.
-  await expect(page.getByText(SHOP, { exact: true })).not.toHaveCount(0);
+  // The shop drawn anew from the address is the same shop (its title carries the orange full stop).
+  await expect(page.getByRole('heading', { name: `${SHOP}.`, exact: true })).toBeVisible();
   expect(page.url()).toBe(shopAddress);
 
   await page.goBack();
   await expect(homeTab(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+  // The home list, laid out while hidden under the shop, draws its rows once it is shown again.
+  await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toBeVisible();
 });
 
 test('an address without the params of its screen opens the home tab', async ({ page, request }) => {
