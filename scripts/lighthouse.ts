@@ -38,7 +38,8 @@ const PAGE_SETTLED_MARK = 'page-settled';
 function ownBytes(report: Report): number {
   const settled = report.audits['user-timings']?.details?.items?.find((item) => item.name === PAGE_SETTLED_MARK);
   const requests = report.audits['network-requests']?.details?.items ?? [];
-  const before = typeof settled?.startTime === 'number' ? settled.startTime : Number.POSITIVE_INFINITY;
+  // The mark is set just before the first request it leads to; the two clocks differ by a fraction of a millisecond.
+  const before = typeof settled?.startTime === 'number' ? settled.startTime - 2 : Number.POSITIVE_INFINITY;
   return requests
     .filter((request) => Number(request.networkRequestTime) < before)
     .reduce((sum, request) => sum + Number(request.transferSize ?? 0), 0);
