@@ -59,8 +59,16 @@ export function FixedHeightList<T>({
     },
     [stride],
   );
-  const onViewport = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
-  const onHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  // A screen hidden under another (the shop screen over the home) lays out at no size: the list keeps the rows it
+  // had, or those of a window-high view, and sizes itself again once it shows.
+  const onViewport = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setViewportHeight(height);
+  }, []);
+  const onHeader = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setHeaderHeight(height);
+  }, []);
 
   // A screenful each way: a fling of a screen between two frames still lands on drawn rows.
   const overscan = Math.ceil(viewportHeight / stride);

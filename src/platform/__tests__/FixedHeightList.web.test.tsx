@@ -85,6 +85,13 @@ describe('FixedHeightList in the browser', () => {
     });
   });
 
+  it('keeps its rows while its screen is hidden under another and lays out at no size', () => {
+    const list = renderList();
+    const before = drawn();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(drawn()).toEqual(before);
+  });
+
   it('shows the empty block instead of rows', () => {
     renderList([]);
     expect(screen.getByText('No se encontraron negocios cercanos a esta ubicación.')).toBeOnTheScreen();
