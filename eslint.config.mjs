@@ -40,6 +40,12 @@ const FACILITY_IMPORTS = {
   message:
     'Reach phone facilities through a module of src/platform/ (with its .web sibling where the browser differs).',
 };
+// The app validates its forms with yup; zod is the stand-in backend's. Metro does not tree-shake, and zod's
+// entry points bring every locale along: several times yup's weight in the bundle.
+const SERVER_LIBRARIES = {
+  group: ['zod', 'zod/*'],
+  message: "The app's forms use yup (src/screens/auth/schemas.ts); zod belongs to the stand-in backend.",
+};
 const DATE_FNS_PATHS = [
   { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the locale from its own path: 'date-fns/locale/es'." },
@@ -117,9 +123,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, SERVER_LIBRARIES] }],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS }],
+      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [SERVER_LIBRARIES] }],
       'no-restricted-syntax': 'off',
     },
   },

@@ -11,7 +11,7 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|immer|react-redux|@reduxjs/.*|@tanstack/.*|axios|redux-persist|react-native-paper|react-native-toast-message|react-native-calendars|react-native-reanimated-carousel|react-native-qrcode-svg|react-native-view-shot|react-native-maps|@noble/.*|date-fns|yup|@hookform/.*|react-hook-form))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|immer|react-redux|@reduxjs/.*|@tanstack/.*|redux-persist|react-native-paper|react-native-toast-message|react-native-calendars|react-native-reanimated-carousel|react-native-qrcode-svg|react-native-view-shot|react-native-maps|@noble/.*|date-fns|yup|@hookform/.*|react-hook-form))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/'],
   clearMocks: true,

@@ -6,11 +6,11 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { AxiosError, isAxiosError } from 'axios';
 import { useCallback, useMemo } from 'react';
 
 import { businessService } from '../services/businessService';
 import { ORDER_STATUS } from '../services/constants';
+import { isHttpError } from '../services/http';
 import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
 import type { CheckoutRequest, Id, OrderRecord } from '../services/types';
@@ -188,7 +188,7 @@ export const CHECKOUT_RECHECK_DELAYS_MS = [0, 1_000, 3_000];
 
 /** A request that may have reached the server although no answer came back: a timeout or a dropped connection. */
 function answerLost(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined && error.code !== AxiosError.ERR_CANCELED;
+  return isHttpError(error) && error.response === undefined;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

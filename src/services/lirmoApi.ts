@@ -1,6 +1,5 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
-
 import { config } from '../config';
+import { createHttpClient } from './httpClient';
 
 // A stalled connection would otherwise keep the loader overlay, and with it every touch, blocked for good.
 export const JSON_TIMEOUT_MS = 30_000;
@@ -21,20 +20,20 @@ export function bindStore(store: TokenSource): void {
   tokenSource = store;
 }
 
-export const lirmoApi = axios.create({
-  baseURL: config.apiBaseUrl,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: JSON_TIMEOUT_MS,
-});
-
-function authorize(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function authorize(headers: Headers): void {
   const token = tokenSource?.getState().auth.user?.token;
   if (typeof token === 'string' && token !== '') {
-    request.headers.set('Authorization', `Bearer ${token}`);
+    headers.set('Authorization', `Bearer ${token}`);
   } else {
-    request.headers.delete('Authorization');
+    headers.delete('Authorization');
   }
-  return request;
 }
 
-lirmoApi.interceptors.request.use(authorize);
+export const lirmoApi = createHttpClient(
+  {
+    baseURL: config.apiBaseUrl,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: JSON_TIMEOUT_MS,
+  },
+  authorize,
+);

@@ -1,7 +1,5 @@
 import type { UploadFile } from './types';
 
-export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;
-
 // Hermes has no File, and the test runtime may lack either global.
 function isBlob(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;

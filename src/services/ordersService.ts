@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { MISSING_BASKET_MESSAGE, USA_STORE } from './constants';
+import { isHttpError } from './http';
 import { UPLOAD_TIMEOUT_MS, lirmoApi } from './lirmoApi';
-import { MULTIPART_HEADERS, fileForm } from './multipart';
+import { fileForm } from './multipart';
 import { FIRST_PAGE, PAGE_SIZE } from './paging';
 import { isGiven, segment } from './request';
 import type {
@@ -28,7 +27,7 @@ export class MissingBasketError extends Error {
 }
 
 function isMissingBasket(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response?.status !== 400) return false;
+  if (!isHttpError(error) || error.response?.status !== 400) return false;
   const body: unknown = error.response.data;
   return (
     typeof body === 'object' && body !== null && (body as { mensaje?: unknown }).mensaje === MISSING_BASKET_MESSAGE
@@ -121,7 +120,6 @@ export const ordersService = {
     if (!isGiven(orderId) || !file) throw new Error('canastaId and file are required');
     const { data } = await lirmoApi.post<ChangeAnswer>('/shop/canasta/cargarComprobantePago', await fileForm(file), {
       params: { canasta_id: orderId },
-      headers: MULTIPART_HEADERS,
       timeout: UPLOAD_TIMEOUT_MS,
     });
     return data;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../services/http';
 
 export const DEFAULT_ERROR_TITLE = 'Error';
 export const DEFAULT_ERROR_MESSAGE = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
@@ -36,7 +36,7 @@ function errorLines(errores: unknown): string | null {
  */
 export function handleApiError(error: unknown): ApiErrorText {
   const fallback = { title: DEFAULT_ERROR_TITLE, message: DEFAULT_ERROR_MESSAGE };
-  if (!isAxiosError(error) || !error.response) return fallback;
+  if (!isHttpError(error) || !error.response) return fallback;
 
   const body: unknown = error.response.data;
   if (body === undefined || body === null || body === '') return fallback;

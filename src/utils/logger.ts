@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../services/http';
 
 // Developer log lines: a fixed prefix followed by the detail. They never reach the user and are not kept by the
 // app. A failed request carries the request itself, with the bearer token in its headers and, at sign-in, the
@@ -19,13 +19,13 @@ function safePath(url: string): string {
 
 /** What of an error may reach the developer log: its code, HTTP status, path and message. */
 export function safeErrorSummary(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     return [
-      error.config?.method?.toUpperCase(),
+      error.request.method,
       error.code,
       status === undefined ? null : `HTTP ${status}`,
-      safePath(error.config?.url ?? ''),
+      safePath(error.request.path),
       error.message,
     ]
       .filter((part) => part !== null && part !== undefined && part !== '')
@@ -36,7 +36,7 @@ export function safeErrorSummary(error: unknown): string {
 }
 
 function redact(detail: unknown): unknown {
-  return isAxiosError(detail) || detail instanceof Error ? safeErrorSummary(detail) : detail;
+  return detail instanceof Error ? safeErrorSummary(detail) : detail;
 }
 
 function write(level: Level, prefix: string, detail?: unknown): void {

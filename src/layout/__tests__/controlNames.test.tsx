@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react-native';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 import { StyleSheet, type Insets, type ViewStyle } from 'react-native';
 
@@ -127,8 +126,7 @@ const cases: Case[] = [
 
 beforeEach(() => {
   // The header asks for the profile; an empty one is enough here.
-  lirmoApi.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-    Promise.resolve({ data: {}, status: 200, statusText: '200', headers: {}, config });
+  lirmoApi.defaults.transport = () => Promise.resolve({ status: 200, data: {} });
 });
 
 describe('every shared control has a role and a Spanish name, and a touch area of 48 × 48', () => {

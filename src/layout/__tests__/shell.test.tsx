@@ -3,7 +3,6 @@
 import '../__fixtures__/layoutAreas';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { images } from '../../assets/img';
 import { AppNavigator } from '../../navigation/AppNavigator';
@@ -26,14 +25,12 @@ const profile: ProfileRecord = {
 
 function serveProfile(record: ProfileRecord | null) {
   const requests: string[] = [];
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    requests.push(`${config.method?.toUpperCase() ?? ''} ${config.url ?? ''}`);
-    if (record && config.url === '/usuarios/u-1') {
-      return Promise.resolve({ data: record, status: 200, statusText: 'OK', headers: {}, config });
-    }
-    return Promise.reject(Object.assign(new Error('Not found'), { config, response: { status: 404, data: {} } }));
+  lirmoApi.defaults.transport = (request) => {
+    requests.push(`${request.method} ${request.path}`);
+    return Promise.resolve(
+      record && request.path === '/usuarios/u-1' ? { status: 200, data: record } : { status: 404, data: {} },
+    );
   };
-  lirmoApi.defaults.adapter = adapter;
   return requests;
 }
 

@@ -1,19 +1,18 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpRequest } from '../http';
 import { lirmoApi } from '../lirmoApi';
 
 export interface RecordedRequest {
   method: string;
-  /** Path below the base URL, as the endpoint tables write it. */
+  /** Path below the base URL, as the endpoint tables write it, read back from the address that was built. */
   path: string;
   /** Decoded query values, read back as a server would. */
   query: Record<string, string>;
-  headers: AxiosHeaders;
-  /** What went on the wire before serialisation by the adapter: a JSON text, a FormData, or nothing. */
+  headers: Headers;
+  /** What went to the wire: a JSON text, a FormData, or nothing. */
   rawBody: unknown;
   /** The JSON body parsed back, when it was JSON. */
   body: unknown;
-  timeout: number | undefined;
+  timeout: number;
 }
 
 export interface FakeAnswer {
@@ -21,35 +20,32 @@ export interface FakeAnswer {
   data?: unknown;
 }
 
+/** What the transport under the client was given, in the shape the tests read. */
+export function recorded(request: HttpRequest): RecordedRequest {
+  const url = new URL(request.url);
+  const basePath = new URL(lirmoApi.defaults.baseURL).pathname.replace(/\/$/, '');
+  return {
+    method: request.method,
+    path: url.pathname.slice(basePath.length),
+    query: Object.fromEntries(url.searchParams),
+    headers: request.headers,
+    rawBody: request.body,
+    body: typeof request.body === 'string' && request.body !== '' ? (JSON.parse(request.body) as unknown) : undefined,
+    timeout: request.timeout,
+  };
+}
+
 /**
  * Replaces the network under `lirmoApi` with a recorder. Every request made through the real client
- * (interceptors, defaults, serialisation) is kept; the answer comes from `respond`.
+ * (defaults, token, serialisation, status check) is kept; the answer comes from `respond`.
  */
 export function recordRequests(respond: (request: RecordedRequest) => FakeAnswer = () => ({})) {
   const requests: RecordedRequest[] = [];
-  const basePath = new URL(lirmoApi.defaults.baseURL ?? 'http://localhost').pathname.replace(/\/$/, '');
-
-  lirmoApi.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(lirmoApi.getUri(config));
-    const rawBody: unknown = config.data;
-    const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: url.pathname.slice(basePath.length),
-      query: Object.fromEntries(url.searchParams),
-      headers: AxiosHeaders.from(config.headers),
-      rawBody,
-      body: typeof rawBody === 'string' && rawBody !== '' ? (JSON.parse(rawBody) as unknown) : undefined,
-      timeout: config.timeout,
-    };
-    requests.push(request);
-
-    const { status = 200, data = {} } = respond(request);
-    const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config, request: {} };
-    if (status >= 200 && status < 300) return Promise.resolve(response);
-    return Promise.reject(
-      new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response),
-    );
+  lirmoApi.defaults.transport = (request) => {
+    const seen = recorded(request);
+    requests.push(seen);
+    const { status = 200, data = {} } = respond(seen);
+    return Promise.resolve({ status, data });
   };
-
   return requests;
 }

@@ -1,10 +1,9 @@
-import axios, { type Method } from 'axios';
-
 import { startStandInServer, type StandInServer } from '../../test/standInServer';
 import { authService } from '../authService';
+import { createHttpClient } from '../httpClient';
 import { bindStore, lirmoApi } from '../lirmoApi';
 import type { UserRecord } from '../types';
-import { nodeHttpAdapter } from './nodeHttpAdapter';
+import { installNodeNetwork, nodeFetch } from './nodeNetwork';
 
 export const DEMO_SHOPPER = { email: 'demo@kovani.mx', password: 'Kovani2026!' };
 /** A central point of Mexico City, where the seeded shops are. */
@@ -18,17 +17,22 @@ jest.setTimeout(60_000);
  * tiny session plays the store's part (the token is read from it at send time, as in the app).
  */
 export function withStandInBackend() {
+  // The shop-keeper's side speaks through a client of its own, with the app client's failures.
+  const devClient = createHttpClient({ baseURL: '', headers: { 'Content-Type': 'application/json' }, timeout: 30_000 });
   let server: StandInServer | undefined;
+  let restoreNetwork: (() => void) | undefined;
   const session: { user: UserRecord | null } = { user: null };
 
   beforeAll(async () => {
     server = await startStandInServer();
     lirmoApi.defaults.baseURL = `${server.url}/api`;
-    lirmoApi.defaults.adapter = nodeHttpAdapter;
+    devClient.defaults.baseURL = `${server.url}/dev`;
+    restoreNetwork = installNodeNetwork();
     bindStore({ getState: () => ({ auth: { user: session.user } }) });
   }, 90_000);
 
   afterAll(async () => {
+    restoreNetwork?.();
     await server?.stop();
   });
 
@@ -51,17 +55,20 @@ export function withStandInBackend() {
       session.user = null;
     },
     /** The shop-keeper side and the mailbox, as the /dev endpoints simulate them. */
-    async dev<T = unknown>(method: Method, path: string, data?: unknown, params?: Record<string, string>): Promise<T> {
-      const response = await axios.request<T>({
-        baseURL: `${this.url}/dev`,
-        url: path,
-        method,
-        data,
-        params,
-        adapter: nodeHttpAdapter,
-        headers: { 'Content-Type': 'application/json' },
-      });
-      return response.data;
+    async dev<T = unknown>(
+      method: 'GET' | 'POST' | 'DELETE',
+      path: string,
+      data?: unknown,
+      params?: Record<string, string>,
+    ): Promise<T> {
+      const options = { params };
+      const { data: answer } =
+        method === 'GET'
+          ? await devClient.get<T>(path, options)
+          : method === 'POST'
+            ? await devClient.post<T>(path, data, options)
+            : await devClient.delete<T>(path, options);
+      return answer;
     },
     /** The code of the last e-mail sent to the address. */
     async latestCode(email: string): Promise<string> {
@@ -72,8 +79,8 @@ export function withStandInBackend() {
     },
     /** Any address of the server, read as the app's pictures would be. */
     async fetchRaw(url: string): Promise<{ status: number; contentType: string }> {
-      const response = await axios.get(url, { adapter: nodeHttpAdapter, validateStatus: () => true });
-      return { status: response.status, contentType: String(response.headers['content-type'] ?? '') };
+      const response = await nodeFetch(url);
+      return { status: response.status, contentType: response.headers.get('content-type') ?? '' };
     },
   };
 }

@@ -157,7 +157,8 @@ describe('account requests', () => {
         timeout: UPLOAD_TIMEOUT_MS,
       });
       expect(requests[0]?.rawBody).toBeInstanceOf(global.FormData);
-      expect(requests[0]?.headers.get('Content-Type')).toBe('multipart/form-data');
+      // No type of ours: the runtime writes multipart/form-data with the boundary it chose.
+      expect(requests[0]?.headers.has('Content-Type')).toBe(false);
     });
 
     it.each<[string, (blob: Blob) => Parameters<typeof fileUploadService.upload>[0]]>([

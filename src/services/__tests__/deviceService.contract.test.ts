@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { withStandInBackend } from '../__fixtures__/standInBackend';
 import { deviceService } from '../deviceService';
+import { isHttpError } from '../http';
 
 const backend = withStandInBackend();
 
@@ -16,6 +15,6 @@ describe('deviceService against the stand-in backend', () => {
     const user = await backend.login();
     backend.logout();
     const failure: unknown = await deviceService.create(user.id, 'fcm-x').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(isHttpError(failure) && failure.response?.status).toBe(401);
   });
 });

@@ -116,7 +116,8 @@ describe('order requests', () => {
       query: { canasta_id: 'c-1' },
       timeout: UPLOAD_TIMEOUT_MS,
     });
-    expect(requests[0]?.headers.get('Content-Type')).toBe('multipart/form-data');
+    // No type of ours: the runtime writes multipart/form-data with the boundary it chose.
+    expect(requests[0]?.headers.has('Content-Type')).toBe(false);
     expect(await ((requests[0]?.rawBody as FormData).get('file') as File).text()).toBe('%PDF');
   });
 

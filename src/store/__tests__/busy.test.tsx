@@ -1,9 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { HttpError } from '../../services/http';
 import type { ApiErrorText } from '../../utils/handleApiError';
 import { useBackendAction, useOverlay, useSingleFlight } from '../busy';
 import type { AppStore } from '../index';
@@ -108,10 +108,18 @@ describe('useBackendAction', () => {
 
   it('reports a failure in the words of the backend and still lowers the overlay', async () => {
     const { store, result } = setup(() => useBackendAction());
-    const response = { status: 400, data: { mensaje: 'Código vencido' } } as AxiosResponse;
+    const failure = new HttpError(
+      'Request failed with status code 400',
+      'ERR_BAD_REQUEST',
+      { method: 'GET', path: '/x' },
+      {
+        status: 400,
+        data: { mensaje: 'Código vencido' },
+      },
+    );
     let reported: ApiErrorText | undefined;
     await act(() =>
-      result.current(() => Promise.reject(new AxiosError('x', 'ERR_BAD_REQUEST', undefined, {}, response)), {
+      result.current(() => Promise.reject(failure), {
         onError: (text) => (reported = text),
       }),
     );

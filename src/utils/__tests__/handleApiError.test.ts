@@ -1,17 +1,20 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
+import { HttpError } from '../../services/http';
 import { handleApiError } from '../handleApiError';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const DEFAULT_ERROR_MESSAGE = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 
-function failedWith(status: number, data: unknown): AxiosError {
-  const response = { status, data, statusText: '', headers: {}, config: {}, request: {} } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, {}, response);
+const REQUEST = { method: 'POST', path: '/canasta' };
+
+function failedWith(status: number, data: unknown): HttpError {
+  return new HttpError('Request failed', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', REQUEST, {
+    status,
+    data,
+  });
 }
 
-const withoutResponse = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-const timedOut = new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
+const withoutResponse = new HttpError('Network Error', 'ERR_NETWORK', REQUEST);
+const timedOut = new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', REQUEST);
 
 describe('handleApiError', () => {
   it.each<[string, unknown, string, string]>([

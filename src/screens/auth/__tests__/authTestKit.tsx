@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
 import { lirmoApi } from '../../../services/lirmoApi';
@@ -68,12 +67,12 @@ export function renderSignIn<R extends keyof TestRoutes>(
 
 /** Holds every answer of the fake network until `release` is called, so a second tap lands mid-request. */
 export function holdAnswers() {
-  const answer = lirmoApi.defaults.adapter as AxiosAdapter;
+  const answer = lirmoApi.defaults.transport;
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  lirmoApi.defaults.adapter = (config) => gate.then(() => answer(config));
+  lirmoApi.defaults.transport = (request) => gate.then(() => answer(request));
   return () => release();
 }
 
@@ -94,8 +93,8 @@ export async function pasteCode(code: string) {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
-export const originalAdapter = lirmoApi.defaults.adapter;
+export const originalTransport = lirmoApi.defaults.transport;
 
 export function restoreNetwork() {
-  lirmoApi.defaults.adapter = originalAdapter;
+  lirmoApi.defaults.transport = originalTransport;
 }

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { recorded } from '../../../services/__fixtures__/recordingAdapter';
+import type { HttpAnswer } from '../../../services/http';
 import { lirmoApi } from '../../../services/lirmoApi';
 import type { RootState } from '../../../store';
 import type { BasketState } from '../../../store/basketSlice';
@@ -25,25 +26,14 @@ export interface Answer {
 export function fakeBackend(respond: (request: SentRequest) => Answer = () => ({ data: {} })) {
   const sent: SentRequest[] = [];
   let held: (() => void)[] | null = null;
-  lirmoApi.defaults.adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(lirmoApi.getUri(config));
-    const raw: unknown = config.data;
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: url.pathname.replace(/^\/api/, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: typeof raw === 'string' && raw !== '' ? (JSON.parse(raw) as Record<string, unknown>) : undefined,
-    };
+  lirmoApi.defaults.transport = (wire): Promise<HttpAnswer> => {
+    const { method, path, query, body } = recorded(wire);
+    const request: SentRequest = { method, path, query, body: body as Record<string, unknown> | undefined };
     sent.push(request);
     const { status = 200, data = {} } = respond(request);
-    const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config, request: {} };
-    const settle = () =>
-      status < 300
-        ? Promise.resolve(response)
-        : Promise.reject(new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
-    if (!held) return settle();
+    if (!held) return Promise.resolve({ status, data });
     const queue = held;
-    return new Promise((resolve, reject) => queue.push(() => void settle().then(resolve, reject)));
+    return new Promise((resolve) => queue.push(() => resolve({ status, data })));
   };
   return {
     sent,

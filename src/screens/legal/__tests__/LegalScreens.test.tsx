@@ -11,9 +11,9 @@ import { TermsAndConditionsScreen } from '../TermsAndConditionsScreen';
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const LEGAL_LOAD_ERROR = 'No pudimos cargar el documento. Por favor, inténtalo de nuevo más tarde.';
 
-const originalAdapter = lirmoApi.defaults.adapter;
+const originalTransport = lirmoApi.defaults.transport;
 afterEach(() => {
-  lirmoApi.defaults.adapter = originalAdapter;
+  lirmoApi.defaults.transport = originalTransport;
 });
 
 type Routes = { Start: undefined; PrivacyPolicyScreen: undefined; TermsAndConditionsScreen: undefined };

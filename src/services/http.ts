@@ -1,0 +1,62 @@
+/** What a failed call is: no answer (network, time limit) or an answer outside 2xx (by the status's hundred). */
+export const HTTP_ERROR_CODES = {
+  network: 'ERR_NETWORK',
+  timeout: 'ECONNABORTED',
+  badRequest: 'ERR_BAD_REQUEST',
+  badResponse: 'ERR_BAD_RESPONSE',
+} as const;
+
+export type HttpErrorCode = (typeof HTTP_ERROR_CODES)[keyof typeof HTTP_ERROR_CODES];
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** One request as it goes to the wire: everything the transport needs, already decided by the client. */
+export interface HttpRequest {
+  method: Method;
+  /** The path below the base address, as the service wrote it (without the query). */
+  path: string;
+  /** The full address, query included. */
+  url: string;
+  headers: Headers;
+  /** A JSON text, a form (its content type, with the boundary, is left to the runtime), or nothing. */
+  body: string | FormData | undefined;
+  timeout: number;
+}
+
+/** The backend's answer: its status and its body, parsed as JSON when it is JSON, else the text itself. */
+export interface HttpAnswer {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * A failed call of the HTTP client. It keeps only the method and the path of the request: never its headers
+ * (the bearer token), its query or its body (a password at sign-in), so it can be logged or reported whole.
+ */
+/** Sends a request and gives back the answer whatever its status; fails only with no answer (`HttpError`). */
+export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;
+
+export class HttpError extends Error {
+  readonly code: HttpErrorCode;
+  readonly request: { method: string; path: string };
+  /** The answer, when one arrived. */
+  readonly response: HttpAnswer | undefined;
+
+  constructor(
+    message: string,
+    code: HttpErrorCode,
+    request: { method: string; path: string },
+    response?: HttpAnswer,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpError';
+    this.code = code;
+    this.request = { method: request.method, path: request.path };
+    this.response = response;
+  }
+}
+
+export function isHttpError(error: unknown): error is HttpError {
+  return error instanceof HttpError;
+}
