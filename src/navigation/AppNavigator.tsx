@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { Colors } from '../components/theme';
 import { usePrefetchHome } from '../queries/businesses';
 import { useAppSelector } from '../store/hooks';
 import { atFirstUse, whenPageSettled } from '../utils/whenIdle';
@@ -15,35 +13,32 @@ import {
   LazySlideScreen,
   loadMainNavigators,
 } from './lazyMain';
+import { PartBoundary } from './PartBoundary';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-function Loading() {
-  return <View style={styles.loading} />;
-}
-
 function MainApp() {
   return (
-    <Suspense fallback={<Loading />}>
+    <PartBoundary>
       <LazyAppDrawer />
-    </Suspense>
+    </PartBoundary>
   );
 }
 
 function Slides() {
   return (
-    <Suspense fallback={<Loading />}>
+    <PartBoundary>
       <LazySlideScreen />
-    </Suspense>
+    </PartBoundary>
   );
 }
 
 function InternalStack() {
   return (
-    <Suspense fallback={<Loading />}>
+    <PartBoundary>
       <LazyInternalStackNavigator />
-    </Suspense>
+    </PartBoundary>
   );
 }
 
@@ -83,5 +78,3 @@ export function AppNavigator() {
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });

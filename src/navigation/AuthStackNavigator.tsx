@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { Colors } from '../components/theme';
 import { LoginScreen } from '../screens/auth/login';
 import {
   LazyChangePasswordScreen,
@@ -13,17 +11,18 @@ import {
   LazyTermsAndConditionsScreen,
   LazyVerifyCodeScreen,
 } from './lazyMain';
+import { PartBoundary } from './PartBoundary';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** A screen fetched on first use draws a blank page of the app's colour until it is there. */
+/** A screen fetched on first use: a spinner until it is there, a retry if the fetch failed. */
 function suspended<P extends object>(Screen: ComponentType<P>) {
   return function Suspended(props: P) {
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
+      <PartBoundary>
         <Screen {...props} />
-      </Suspense>
+      </PartBoundary>
     );
   };
 }
@@ -51,5 +50,3 @@ export function AuthStackNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });

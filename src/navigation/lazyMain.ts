@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 type MainNavigators = typeof import('./mainNavigators');
 
@@ -12,12 +12,19 @@ declare function __prefetchImport(path: string): void;
 export const loadMainNavigators = (() => {
   let loading: Promise<MainNavigators> | undefined;
   return () =>
-    (loading ??= import('./mainNavigators').then((module) => {
-      loaded = module;
-      onLoad.forEach((listener) => listener(module));
-      onLoad.clear();
-      return module;
-    }));
+    (loading ??= import('./mainNavigators').then(
+      (module) => {
+        loaded = module;
+        onLoad.forEach((listener) => listener(module));
+        onLoad.clear();
+        return module;
+      },
+      (error: unknown) => {
+        // A fetch lost on a weak network is asked for again by the next caller, not failed for the whole visit.
+        loading = undefined;
+        throw error;
+      },
+    ));
 })();
 
 /** Calls back once the signed-in part is there (at once if it is), without asking for it; returns the cancel. */
@@ -38,32 +45,48 @@ export function fetchMainNavigatorsAhead(): void {
   __prefetchImport('./mainNavigators');
 }
 
-export const LazyAppDrawer = lazy(() => loadMainNavigators().then((module) => ({ default: module.AppDrawer })));
-export const LazyInternalStackNavigator = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.InternalStackNavigator })),
-);
-export const LazySlideScreen = lazy(() => loadMainNavigators().then((module) => ({ default: module.SlideScreen })));
+// React keeps a lazy component's failure for good, so each part is a fresh lazy component after a retry.
+const retries = new Set<() => void>();
+
+function lazyPart<P extends object>(pick: (module: MainNavigators) => ComponentType<P>): ComponentType<P> {
+  let failed = false;
+  const load = () =>
+    lazy(() =>
+      loadMainNavigators().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  let Part = load();
+  retries.add(() => {
+    // A part already drawn keeps its component: a new one would draw its whole screen anew.
+    if (!failed) return;
+    failed = false;
+    Part = load();
+  });
+  return function MainPart(props: P) {
+    return createElement(Part, props);
+  };
+}
+
+/** After a failed fetch of the signed-in part: the parts that failed ask for it again when next drawn. */
+export function retryMainNavigators(): void {
+  retries.forEach((retry) => retry());
+}
+
+export const LazyAppDrawer = lazyPart((module) => module.AppDrawer);
+export const LazyInternalStackNavigator = lazyPart((module) => module.InternalStackNavigator);
+export const LazySlideScreen = lazyPart((module) => module.SlideScreen);
 
 // The sign-in stack's screens after the login screen come with the signed-in part too: they share its date, code
 // and document modules, and a module two lazily loaded parts share is fetched with the first screen.
-export const LazyRegisterScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.RegisterScreen })),
-);
-export const LazyRegistrationVerificationScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.RegistrationVerificationScreen })),
-);
-export const LazyForgotPasswordScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.ForgotPasswordScreen })),
-);
-export const LazyVerifyCodeScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.VerifyCodeScreen })),
-);
-export const LazyChangePasswordScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.ChangePasswordScreen })),
-);
-export const LazyPrivacyPolicyScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.PrivacyPolicyScreen })),
-);
-export const LazyTermsAndConditionsScreen = lazy(() =>
-  loadMainNavigators().then((module) => ({ default: module.TermsAndConditionsScreen })),
-);
+export const LazyRegisterScreen = lazyPart((module) => module.RegisterScreen);
+export const LazyRegistrationVerificationScreen = lazyPart((module) => module.RegistrationVerificationScreen);
+export const LazyForgotPasswordScreen = lazyPart((module) => module.ForgotPasswordScreen);
+export const LazyVerifyCodeScreen = lazyPart((module) => module.VerifyCodeScreen);
+export const LazyChangePasswordScreen = lazyPart((module) => module.ChangePasswordScreen);
+export const LazyPrivacyPolicyScreen = lazyPart((module) => module.PrivacyPolicyScreen);
+export const LazyTermsAndConditionsScreen = lazyPart((module) => module.TermsAndConditionsScreen);

@@ -38,6 +38,7 @@ jest.mock('../navigation/lazyMain', () => {
       return () => undefined;
     },
     fetchMainNavigatorsAhead: () => undefined,
+    retryMainNavigators: () => undefined,
     LazyAppDrawer: main.AppDrawer,
     LazyInternalStackNavigator: main.InternalStackNavigator,
     LazySlideScreen: main.SlideScreen,
