@@ -66,4 +66,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'transformer.js');
+
 module.exports = config;

@@ -22,3 +22,24 @@ test('a sign-in screen whose files could not be fetched offers a retry instead o
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: 'Registrar' })).toBeVisible();
 });
+
+test('the animation player retries its own copy of its WASM, never a public CDN, when the first load fails', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    (window as unknown as { blocked: string[] }).blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+  });
+  const asked: string[] = [];
+  await page.route(/\.wasm$/, (route) => {
+    asked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
+  // The loader's player is mounted once the login screen has settled; it asks for its WASM then, and once more.
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(2);
+  expect(new Set(asked.map((address) => new URL(address).origin))).toEqual(new Set([new URL(page.url()).origin]));
+  expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual([]);
+});
