@@ -13,7 +13,8 @@ test("the browser's Back and Forward move through the sign-in screens the shoppe
 }) => {
   await page.goto('/');
   await expect(loginHeading(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/iniciar-sesion$/);
+  // The login stays at the address the browser fetched, so a reload revalidates the page instead of fetching it again.
+  await expect(page).toHaveURL(/\/$/);
 
   await page.getByRole('button', { name: 'Regístrate' }).click();
   await expect(page).toHaveURL(/\/registro$/);
@@ -30,7 +31,7 @@ test("the browser's Back and Forward move through the sign-in screens the shoppe
   await expect(page).toHaveURL(/\/registro$/);
   await expect(page.getByRole('button', { name: 'Registrar', exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(/\/iniciar-sesion$/);
+  await expect(page).toHaveURL(/\/$/);
   await expect(loginHeading(page)).toBeVisible();
   await page.goForward();
   await expect(page.getByRole('button', { name: 'Registrar', exact: true })).toBeVisible();
@@ -68,6 +69,14 @@ test('an address without the params of its screen opens the home tab', async ({ 
 
 test('a signed-out shopper who opens an address of the main app lands on the login screen', async ({ page }) => {
   await page.goto('/negocio/1');
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('the login address a shopper saved opens the login and stays, through a reload', async ({ page }) => {
+  await page.goto('/iniciar-sesion');
+  await expect(loginHeading(page)).toBeVisible();
+  await page.reload();
   await expect(loginHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/iniciar-sesion$/);
 });

@@ -147,7 +147,24 @@ function withoutScreenHints(state: PathState): PathState {
   } as PathState;
 }
 
+type PathRoute = PathState['routes'][number];
+
+function focusedPathRoute(state: PathState | undefined): PathRoute | undefined {
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+// A signed-out shopper who opens the app at `/` sees the login there, and the address stays `/`: an address of its
+// own, taken in the browser's history without a request, would be one the browser never fetched, so the first
+// reload there could not be revalidated and would bring the whole page again. `/iniciar-sesion` still opens the login.
+function isLogin(state: PathState): boolean {
+  const root = focusedPathRoute(state);
+  if (root?.name !== 'Auth') return false;
+  const inner = focusedPathRoute(root.state);
+  return inner === undefined || inner.name === 'LoginScreen';
+}
+
 export function getPathFromState(state: PathState, options?: Parameters<typeof getPathFromStateDefault>[1]) {
+  if (isLogin(state)) return '/';
   return getPathFromStateDefault(withoutScreenHints(state), options);
 }
 

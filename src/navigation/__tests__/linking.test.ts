@@ -30,7 +30,6 @@ function focused(state: AnyState | undefined): { chain: string[]; params: unknow
 }
 
 const ADDRESSES: [string, string[], object | undefined][] = [
-  ['/iniciar-sesion', ['Auth', 'LoginScreen'], undefined],
   ['/registro', ['Auth', 'RegisterScreen'], undefined],
   ['/registro/verificar/17', ['Auth', 'RegistrationVerificationScreen'], { userId: '17' }],
   ['/recuperar-contrasena', ['Auth', 'ForgotPasswordScreen'], undefined],
@@ -119,6 +118,22 @@ describe('addresses of the screens', () => {
   it('keeps the tab name the drawer passes out of the address', () => {
     const fromDrawer = stateOf(['MainApp', 'BottomTab', 'OrdersTab'], { screen: 'OrdersScreen' });
     expect(getPathFromState(fromDrawer, config)).toBe('/pedidos');
+  });
+});
+
+describe('the address of the login', () => {
+  it('is `/`, the address a signed-out start was opened at, so a reload there revalidates the page it has', () => {
+    expect(getPathFromState(stateOf(['Auth', 'LoginScreen']), config)).toBe('/');
+    expect(getPathFromState({ routes: [{ name: 'Auth' }] }, config)).toBe('/');
+  });
+
+  it('opens the login from the address a shopper may have saved', () => {
+    expect(focused(getStateFromPath('/iniciar-sesion', config)).chain).toEqual(['Auth', 'LoginScreen']);
+  });
+
+  it('leaves the other sign-in screens at their own addresses', () => {
+    const register = { index: 1, routes: [{ name: 'LoginScreen' }, { name: 'RegisterScreen' }] };
+    expect(getPathFromState({ routes: [{ name: 'Auth', state: register }] }, config)).toBe('/registro');
   });
 });
 
