@@ -227,7 +227,7 @@ async function main(): Promise<void> {
   const webRoot = process.env.BENCH_WEB_ROOT ? String(process.env.BENCH_WEB_ROOT) : join(work, 'web');
   const dbPath = join(work, 'bench.db');
   build(webRoot, work);
-  const { url, child } = await startServer(dbPath, webRoot);
+  const { url, child } = await startServer({ dbPath, webRoot });
   const origin = url.replace(/\/$/, '');
   try {
     seedShops(dbPath);

@@ -262,7 +262,7 @@ async function main(): Promise<void> {
   const webRoot = reused ?? join(work, 'web');
   const dbPath = join(work, 'bench.db');
   if (!reused || !existsSync(join(webRoot, 'minimal'))) build(webRoot, work);
-  const { url, child } = await startServer(dbPath, webRoot);
+  const { url, child } = await startServer({ dbPath, webRoot });
   const fixture: Fixture = { origin: url.replace(/\/$/, ''), dbPath, work };
   try {
     const results: Record<Name, Sample[]> = { app: [], minimal: [] };

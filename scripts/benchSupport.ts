@@ -1,5 +1,6 @@
 // Shared pieces of the browser benchmarks: a static server with gzip and single-page fallback,
-// Chromium with the flags this closed network needs, and median/format helpers.
+// Chromium with the flags this closed network needs, the stand-in backend started on a free port,
+// and median/format helpers.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -8,6 +9,8 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { loadEnvDefaults } from './with-env.mjs';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,29 +72,66 @@ export function printTable(headers: string[], rows: string[][]): void {
 const repoRoot = join(__dirname, '..');
 export const PASSWORD = 'Kovani2026!';
 
-/** The stand-in backend on a free port with its own database, serving a web build. */
-export function startServer(dbPath: string, webRoot: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+export interface BackendOptions {
+  /** The database file (`:memory:` for a fresh seeded one). */
+  dbPath: string;
+  /** The web build the backend serves. */
+  webRoot: string;
+  /** When given, the backend logs every request (without query values) and its JSON lines are pushed here. */
+  requestLog?: string[];
+}
+
+/**
+ * The stand-in backend on a free loopback port with its own database, serving a web build; resolves with its
+ * origin once it prints its "listening on" line.
+ */
+export function startServer({
+  dbPath,
+  webRoot,
+  requestLog,
+}: BackendOptions): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', DB_PATH: dbPath, DEV_ENDPOINTS: '1', WEB_ROOT: webRoot },
+    env: {
+      ...loadEnvDefaults(),
+      PORT: '0',
+      DB_PATH: dbPath,
+      DEV_ENDPOINTS: '1',
+      WEB_ROOT: webRoot,
+      ...(requestLog ? { LOG_REQUESTS: '1' } : {}),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  if (requestLog) {
+    let partial = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      const lines = (partial + chunk.toString()).split('\n');
+      partial = lines.pop() ?? '';
+      requestLog.push(...lines.filter((line) => line.startsWith('{')));
+    });
+  }
   return new Promise((resolve, reject) => {
     let output = '';
+    const keep = (chunk: Buffer) => (output += chunk.toString());
+    const stopped = (code: number | null) =>
+      reject(new Error(`The backend stopped (exit ${String(code)}):\n${output}`));
     const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
     const watch = (chunk: Buffer) => {
-      output += chunk.toString();
+      keep(chunk);
       const match = /listening on (http:\/\/\S+)/.exec(output);
       if (!match?.[1]) return;
       clearTimeout(timer);
+      child.stdout?.off('data', watch);
+      child.stderr?.off('data', keep);
+      child.off('exit', stopped);
+      // Keep reading what it prints afterwards, or a full pipe would stall the backend.
       child.stdout?.resume();
       child.stderr?.resume();
-      child.stdout?.off('data', watch);
       resolve({ url: match[1], child });
     };
     child.stdout?.on('data', watch);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${String(code)}):\n${output}`)));
+    child.stderr?.on('data', keep);
+    child.once('exit', stopped);
   });
 }
 

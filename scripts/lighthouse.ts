@@ -2,13 +2,12 @@
 // port, audits the login page three times in Lighthouse's default mobile setting (a mid-range phone
 // on slow 4G) with Debian's Chromium, and prints the medians; then checks what a reload fetches
 // again. Not part of the tests: numbers vary by machine. LIGHTHOUSE_SKIP_BUILD=1 reuses dist/.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve as resolvePath } from 'node:path';
 
-import { launchChromium, median, printTable } from './benchSupport';
-import { loadEnvDefaults } from './with-env.mjs';
+import { launchChromium, median, printTable, startServer } from './benchSupport';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -58,44 +57,6 @@ interface Sample {
   ownBytes: number;
 }
 
-/** The server logs every request (without query values) as a JSON line on stderr, kept in `log`. */
-function startServer(log: string[]): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...loadEnvDefaults(),
-      PORT: '0',
-      DB_PATH: ':memory:',
-      DEV_ENDPOINTS: '1',
-      WEB_ROOT: join(root, 'dist'),
-      LOG_REQUESTS: '1',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let partial = '';
-  child.stderr?.on('data', (chunk: Buffer) => {
-    const lines = (partial + chunk.toString()).split('\n');
-    partial = lines.pop() ?? '';
-    log.push(...lines.filter((line) => line.startsWith('{')));
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
-    const watch = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (!match?.[1]) return;
-      clearTimeout(timer);
-      child.stdout?.off('data', watch);
-      child.stdout?.resume();
-      resolve({ origin: match[1], child });
-    };
-    child.stdout?.on('data', watch);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${String(code)}):\n${output}`)));
-  });
-}
-
 function audit(url: string, outDir: string, run: number): Sample {
   const outputPath = join(outDir, `run-${run}.json`);
   const result = spawnSync(
@@ -131,9 +92,8 @@ function audit(url: string, outDir: string, run: number): Sample {
 
 /**
  * Loads the page, reloads it twice, and sorts what each reload asked for by what the server saw: answered
- * 304 (revalidated), sent again (200), or not asked at all (taken from the browser's cache). The app moves
- * the address from `/` to the login's own (`/iniciar-sesion`) without a request, so the first reload asks for
- * an address the browser has never fetched and has no validator to send; the second one shows every later reload.
+ * 304 (revalidated), sent again (200), or not asked at all (taken from the browser's cache). The first reload
+ * is the one a shopper makes after the first visit; the second one shows every later reload.
  */
 async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]> {
   const browser = await launchChromium();
@@ -193,7 +153,11 @@ async function run(): Promise<void> {
   const outDir = kept ? resolvePath(kept) : mkdtempSync(join(tmpdir(), 'newlirmo-lighthouse-'));
   mkdirSync(outDir, { recursive: true });
   const serverLog: string[] = [];
-  const { origin, child } = await startServer(serverLog);
+  const { url: origin, child } = await startServer({
+    dbPath: ':memory:',
+    webRoot: join(root, 'dist'),
+    requestLog: serverLog,
+  });
   try {
     const url = `${origin}/`;
     const samples: Sample[] = [];
