@@ -46,6 +46,15 @@ const SERVER_LIBRARIES = {
   group: ['zod', 'zod/*'],
   message: "The app's forms use yup (src/screens/auth/schemas.ts); zod belongs to the stand-in backend.",
 };
+// The phone bundle leaves the animation library's entering, exiting and layout presets out (metro.config.js): on a
+// phone they would be undefined.
+const PHONE_BUNDLE_CUTS = {
+  group: ['react-native-reanimated'],
+  importNamePattern:
+    '^(Layout|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition|(Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)[A-Za-z]*)$',
+  message:
+    "The animation library's entering, exiting and layout presets are left out of the phone bundle (metro.config.js); animate with its hooks, or let them back in there first.",
+};
 const DATE_FNS_PATHS = [
   { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the locale from its own path: 'date-fns/locale/es'." },
@@ -104,7 +113,7 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       'import-x/no-cycle': 'error',
       // Metro does not tree-shake: the package roots would pull every function and locale into the bundle.
-      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS] }],
+      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, PHONE_BUNDLE_CUTS] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -125,13 +134,16 @@ export default tseslint.config(
   {
     files: ['src/**', 'App.tsx', 'index.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, SERVER_LIBRARIES] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, SERVER_LIBRARIES, PHONE_BUNDLE_CUTS] },
+      ],
     },
   },
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [SERVER_LIBRARIES] }],
+      'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [SERVER_LIBRARIES, PHONE_BUNDLE_CUTS] }],
       'no-restricted-syntax': 'off',
     },
   },

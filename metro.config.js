@@ -39,11 +39,14 @@ const SENTRY_BROWSER_ONLY = new Set([
 const sentryBrowserOnly = path.join(__dirname, 'metro', 'sentryBrowserOnly.js');
 
 // Code that the phone never reaches, although an index module imports it on every platform: the animation
-// library's browser layout animations (DOM snapshots, CSS keyframes), and the crash reporter's tracing of server-side
-// AI clients, MCP servers and Supabase queries. Left out of the phone bundle unless required from its own folder.
+// library's browser layout animations (DOM snapshots, CSS keyframes) and its entering, exiting and layout presets
+// (FadeIn, SlideInLeft, LinearTransition…: no view of the app or of its libraries animates its mounting, and lint
+// keeps the presets out of the app), and the crash reporter's tracing of server-side AI clients, MCP servers and
+// Supabase queries. Left out of the phone bundle unless required from its own folder.
 const sep = path.sep;
+const layoutAnimations = `react-native-reanimated${sep}src${sep}layoutReanimation${sep}`;
 const PHONE_UNREACHED = [
-  `react-native-reanimated${sep}src${sep}layoutReanimation${sep}web${sep}`,
+  ...['web', 'defaultAnimations', 'defaultTransitions'].map((folder) => `${layoutAnimations}${folder}${sep}`),
   ...['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai', 'ai'].map(
     (client) => `@sentry${sep}core${sep}build${sep}esm${sep}tracing${sep}${client}${sep}`,
   ),
