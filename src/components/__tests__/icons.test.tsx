@@ -7,6 +7,7 @@ import { logger } from '../../utils/logger';
 import { glyphText } from '../__fixtures__/render';
 import { GLYPHS } from '../glyphs';
 import { Icon, ICONS, type Fa6Glyph, type IconName } from '../icons';
+import { KitIcon } from '../kitIcon';
 
 // Icons render nothing until their font is loaded; tests take it as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -49,5 +50,21 @@ describe('Icon', () => {
     const logged = jest.spyOn(logger, 'error');
     render(<Icon name={'toString' as IconName} />);
     expect(logged).toHaveBeenCalledWith('Icon "toString" not found. Please check the icon name.');
+  });
+});
+
+describe('KitIcon (the icons the UI kit asks for by name, on the phone)', () => {
+  it("draws one of the app's glyphs by its glyph name", () => {
+    render(<KitIcon name="eye-slash" size={24} color="#00FF00" />);
+    expect(screen.getByText(glyphText('eye-slash'))).toHaveStyle({ fontSize: 24, color: '#00FF00' });
+  });
+
+  it.each(['magnify', 'constructor'])('draws nothing for %s, which is not an app glyph, and logs it', (name) => {
+    const logged = jest.spyOn(logger, 'error');
+    render(<KitIcon name={name} size={24} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      `The UI kit asked for the icon "${name}", which is not one of the app's glyphs.`,
+    );
   });
 });
