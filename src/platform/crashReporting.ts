@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/react-native';
+// The SDK's own module rather than its index: the index also brings the masks of the session replay and its own
+// re-exports of the whole API, none of which the app uses.
+import * as Sentry from '@sentry/react-native/dist/js/sdk';
 import type { ComponentType } from 'react';
 
 import { config } from '../config';
