@@ -2,6 +2,7 @@ export * from './AuthLayout';
 export * from './BaseModal';
 export * from './CircularButton';
 export * from './ConfirmationAlertModal';
+export * from './ConfirmationDialog';
 export * from './ConfirmationModal';
 export * from './CustomDivider';
 export * from './CustomEmptyState';

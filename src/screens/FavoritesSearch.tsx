@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmationModal } from '../components/ConfirmationModal';
+import { ConfirmationDialog } from '../components/ConfirmationDialog';
 import { CustomSearchBar } from '../components/CustomSearchBar';
 import { EmptyListMessage } from '../components/EmptyListMessage';
 import { ErrorMessage } from '../components/ErrorMessage';
@@ -69,12 +69,7 @@ export function FavoritesSearch({
         />
       </View>
       {renderList(empty)}
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </MainLayout>
   );
 }

@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import {
   Colors,
-  ConfirmationModal,
+  ConfirmationDialog,
   CustomTitleContainer,
   PrimaryButton,
   UnderlineButton,
@@ -145,12 +145,7 @@ export function EditUserDataScreen() {
           <UnderlineButton text="Cancelar" onPress={backToAccount} />
         </View>
       </KeyboardAwareScroll>
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={acknowledge}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={acknowledge} />
     </MainLayout>
   );
 }

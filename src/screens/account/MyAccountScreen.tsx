@@ -2,7 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../assets/img';
-import { Colors, ConfirmationModal, CustomTitleContainer, Icon, UnderlineButton, globalStyles } from '../../components';
+import {
+  Colors,
+  ConfirmationDialog,
+  CustomTitleContainer,
+  Icon,
+  UnderlineButton,
+  globalStyles,
+} from '../../components';
 import { MainLayout } from '../../layout/MainLayout';
 import { useLogout } from '../../layout/useLogout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
@@ -93,12 +100,7 @@ export function MyAccountScreen() {
         onClose={photo.closePermission}
       />
       {photo.cropperElement}
-      <ConfirmationModal
-        isOpen={photo.confirmation.visible}
-        message={photo.confirmation.message}
-        type={photo.confirmation.type}
-        onConfirm={photo.closeConfirmation}
-      />
+      <ConfirmationDialog confirmation={photo.confirmation} onConfirm={photo.closeConfirmation} />
     </MainLayout>
   );
 }

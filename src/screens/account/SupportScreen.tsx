@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Colors, ConfirmationModal, PrimaryButton, UnderlineButton, useConfirmation } from '../../components';
+import { Colors, ConfirmationDialog, PrimaryButton, UnderlineButton, useConfirmation } from '../../components';
 import { config } from '../../config';
 import { MainLayout } from '../../layout/MainLayout';
 import { setString } from '../../platform/clipboard';
@@ -97,12 +97,7 @@ export function SupportScreen() {
           </View>
         )}
       </ScrollView>
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </MainLayout>
   );
 }

@@ -11,7 +11,7 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { ConfirmationModal, PrimaryButton } from '../../components';
+import { ConfirmationDialog, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -114,12 +114,7 @@ export function ChangePasswordScreen() {
         returnKeyType="done"
       />
       <PrimaryButton text="Cambiar contraseña" onPress={onChange} style={styles.submit} />
-      <ConfirmationModal
-        isOpen={outcome.visible}
-        message={outcome.message}
-        type={outcome.type}
-        onConfirm={acknowledge}
-      />
+      <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>
   );
 }

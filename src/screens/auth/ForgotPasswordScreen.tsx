@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { ConfirmationModal, PrimaryButton } from '../../components';
+import { ConfirmationDialog, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { logger } from '../../utils/logger';
@@ -69,12 +69,7 @@ export function ForgotPasswordScreen() {
         returnKeyType="done"
       />
       <PrimaryButton text="Enviar código" onPress={onSend} style={styles.submit} />
-      <ConfirmationModal
-        isOpen={outcome.visible}
-        message={outcome.message}
-        type={outcome.type}
-        onConfirm={acknowledge}
-      />
+      <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>
   );
 }

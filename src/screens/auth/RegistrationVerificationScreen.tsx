@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmationModal, PrimaryButton, UnderlineButton } from '../../components';
+import { ConfirmationDialog, PrimaryButton, UnderlineButton } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
@@ -68,12 +68,7 @@ export function RegistrationVerificationScreen({ navigation, route }: Props) {
         <PrimaryButton text="Verificar" onPress={() => void verify()} />
         <UnderlineButton text="Obtener un nuevo código" onPress={() => void requestNewCode()} />
       </View>
-      <ConfirmationModal
-        isOpen={outcome.visible}
-        message={outcome.message}
-        type={outcome.type}
-        onConfirm={acknowledge}
-      />
+      <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>
   );
 }

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmationModal, PrimaryButton, UnderlineButton } from '../../components';
+import { ConfirmationDialog, PrimaryButton, UnderlineButton } from '../../components';
 import { authService, isCodeAccepted } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
@@ -52,12 +52,7 @@ export function VerifyCodeScreen() {
         <PrimaryButton text="Verificar código" onPress={() => void verify()} />
         <UnderlineButton text="Obtener un nuevo código" onPress={() => navigation.goBack()} />
       </View>
-      <ConfirmationModal
-        isOpen={outcome.visible}
-        message={outcome.message}
-        type={outcome.type}
-        onConfirm={acknowledge}
-      />
+      <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>
   );
 }

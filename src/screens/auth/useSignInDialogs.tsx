@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ConfirmationAlertModal } from '../../components/ConfirmationAlertModal';
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
@@ -67,12 +67,7 @@ export function useSignInDialogs() {
 
   const dialogs = (
     <>
-      <ConfirmationModal
-        isOpen={outcome.visible}
-        message={outcome.message}
-        type={outcome.type}
-        onConfirm={acknowledgeOutcome}
-      />
+      <ConfirmationDialog confirmation={outcome} onConfirm={acknowledgeOutcome} />
       <ConfirmationAlertModal
         visible={question.visible}
         message={question.message}

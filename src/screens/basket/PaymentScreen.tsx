@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ConfirmationAlertModal } from '../../components/ConfirmationAlertModal';
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomDivider } from '../../components/CustomDivider';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { Icon } from '../../components/icons';
@@ -183,12 +183,7 @@ export function PaymentScreen({ navigation, route }: Props) {
           question.action();
         }}
       />
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={closeConfirmation}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={closeConfirmation} />
     </MainLayout>
   );
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -260,12 +260,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
           });
         }}
       />
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </MainLayout>
   );
 }

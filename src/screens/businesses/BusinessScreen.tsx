@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomEmptyState } from '../../components/CustomEmptyState';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -105,12 +105,7 @@ export function BusinessScreen() {
           onPress={() => navigation.navigate('InternalStack', { screen: 'AddBusinessScreen' })}
         />
       )}
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </MainLayout>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthLayout } from '../../components/AuthLayout';
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
 import { TextInput } from '../../components/kit';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -134,12 +134,7 @@ export function DeliveryLocationScreen({ navigation }: Props) {
         </ScrollView>
         <PlacesSearchBox ref={search} placeholder="Busca tu dirección aquí..." onSelect={onPlace} />
       </KeyboardAvoidingView>
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </AuthLayout>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AuthLayout } from '../../components/AuthLayout';
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
@@ -111,12 +111,7 @@ export function MapScreen({ navigation }: Props) {
           <PrimaryButton text="Guardar" onPress={onSave} />
         </View>
       </View>
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </AuthLayout>
   );
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomDivider } from '../../components/CustomDivider';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -224,12 +224,7 @@ function OrderActions({
       {blocks.cancel && <UnderlineButton text="Cancelar pedido" onPress={() => setReasonOpen(true)} />}
       <RepurchaseModal isVisible={repurchaseOpen} onClose={() => setRepurchaseOpen(false)} onAccept={runRepurchase} />
       <ReasonModal isVisible={reasonOpen} onConfirm={runCancel} onClose={() => setReasonOpen(false)} />
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </View>
   );
 }

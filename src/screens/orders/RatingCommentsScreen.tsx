@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import {
   Colors,
-  ConfirmationModal,
+  ConfirmationDialog,
   Glyph,
   Icon,
   OutlineStar,
@@ -114,13 +114,7 @@ export function RatingCommentsScreen({ route, navigation }: Props) {
         <PrimaryButton text="Enviar" onPress={() => void send()} style={styles.button} />
         <UnderlineButton text="Regresar" onPress={() => navigation.goBack()} />
       </ScrollView>
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        icon="heart"
-        onConfirm={onConfirm}
-      />
+      <ConfirmationDialog confirmation={confirmation} icon="heart" onConfirm={onConfirm} />
     </MainLayout>
   );
 }

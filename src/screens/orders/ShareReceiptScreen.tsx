@@ -6,7 +6,7 @@ import { images } from '../../assets/img';
 import {
   CircularButton,
   Colors,
-  ConfirmationModal,
+  ConfirmationDialog,
   CustomTitleContainer,
   Icon,
   PrimaryButton,
@@ -171,12 +171,7 @@ export function ShareReceiptScreen({ route, navigation }: Props) {
         permissionType="camera"
         onClose={() => setPermissionVisible(false)}
       />
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={onConfirm}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={onConfirm} />
     </MainLayout>
   );
 }

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomEmptyState } from '../../components/CustomEmptyState';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
@@ -68,12 +68,7 @@ export function FavoritesProductsScreen() {
         )}
       </View>
       <FavoriteProductGrid favorites={favorites} empty={empty} />
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </MainLayout>
   );
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { useConfirmation } from '../../components/useConfirmation';
@@ -86,12 +86,7 @@ export function SearchResultsScreen({ route }: Props) {
         emptySubtitle="Intenta con términos de búsqueda diferentes."
       />
       <ShopBasketButton businessId={businessId} />
-      <ConfirmationModal
-        isOpen={confirmation.visible}
-        message={confirmation.message}
-        type={confirmation.type}
-        onConfirm={close}
-      />
+      <ConfirmationDialog confirmation={confirmation} onConfirm={close} />
     </MainLayout>
   );
 }
