@@ -2,7 +2,15 @@ import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, homeTab, loginThroughUi, settled, type Shopper } from './support';
+import {
+  checkoutOnePiece,
+  createShopper,
+  expectAccessible,
+  homeTab,
+  loginThroughUi,
+  settled,
+  type Shopper,
+} from './support';
 
 const FIXTURE_PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" delivers.
@@ -25,19 +33,7 @@ async function storedProfile(page: Page, shopper: Shopper): Promise<{ url_foto: 
 
 /** Home delivery of one product at the seeded shop, up to the checkout's question. */
 async function askForHomeDelivery(page: Page) {
-  const loader = page.getByTestId('main-loader');
-  await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
-  await expect(page.getByText('Todos los productos')).toBeVisible();
-  await expect(loader).toBeHidden();
-  await page
-    .getByRole('button', { name: `Agregar ${PRODUCT}`, exact: true })
-    .first()
-    .click();
-  await expect(page.getByRole('textbox', { name: `Cantidad de ${PRODUCT}`, exact: true }).first()).toHaveValue('1');
-  await expect(loader).toBeHidden();
-  await page.getByRole('button', { name: /^Ver canasta/ }).click();
-  await expect(loader).toBeHidden();
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await checkoutOnePiece(page, SHOP, PRODUCT);
   await expect(page.getByText('Realiza tu pedido')).toBeVisible();
   await page.getByRole('radio', { name: 'Entrega a domicilio' }).click();
   await page.getByRole('button', { name: 'Realizar pedido' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { createShopper, loginThroughUi } from './support';
+import { checkoutOnePiece, createShopper, loginThroughUi } from './support';
 
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
 
@@ -11,18 +11,7 @@ const PRODUCT = 'Refresco de cola 600 ml';
 test('the payment names of the checkout are whole at 390 px, a long one on two lines', async ({ page, request }) => {
   const shopper = await createShopper(request);
   await loginThroughUi(page, shopper);
-  const loader = page.getByTestId('main-loader');
-  await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
-  await expect(page.getByText('Todos los productos')).toBeVisible();
-  await expect(loader).toBeHidden();
-  await page
-    .getByRole('button', { name: `Agregar ${PRODUCT}`, exact: true })
-    .first()
-    .click();
-  await expect(loader).toBeHidden();
-  await page.getByRole('button', { name: /^Ver canasta/ }).click();
-  await expect(loader).toBeHidden();
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await checkoutOnePiece(page, SHOP, PRODUCT);
   await expect(page.getByText('Elige un método de pago')).toBeVisible();
 
   const transfer = page.getByRole('radio', { name: 'Transferencia bancaria' }).getByText('Transferencia bancaria');

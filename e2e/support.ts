@@ -102,6 +102,26 @@ export async function loginThroughUi(page: Page, shopper: { email: string; passw
   await expect(homeTab(page)).toBeVisible();
 }
 
+/**
+ * From the home tab: opens the shop, puts one piece of the product in the basket and continues from the basket to
+ * the checkout, waiting out the loader after each request.
+ */
+export async function checkoutOnePiece(page: Page, shop: string, product: string): Promise<void> {
+  const loader = page.getByTestId('main-loader');
+  await page.getByRole('button', { name: `Ver ${shop}`, exact: true }).click();
+  await expect(page.getByText('Todos los productos')).toBeVisible();
+  await expect(loader).toBeHidden();
+  await page
+    .getByRole('button', { name: `Agregar ${product}`, exact: true })
+    .first()
+    .click();
+  await expect(page.getByRole('textbox', { name: `Cantidad de ${product}`, exact: true }).first()).toHaveValue('1');
+  await expect(loader).toBeHidden();
+  await page.getByRole('button', { name: /^Ver canasta/ }).click();
+  await expect(loader).toBeHidden();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
 type AxeNode = { html: string; failureSummary?: string };
 
 /**
