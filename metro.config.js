@@ -2,6 +2,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { UNUSED_ON_PHONE } = require('./metro/phoneCuts');
+
 const config = getDefaultConfig(__dirname);
 // The browser's Lottie player is shipped with the app as a WASM asset.
 config.resolver.assetExts.push('wasm');
@@ -55,6 +57,8 @@ const PHONE_UNREACHED = [
 ].map((folder) => `${sep}node_modules${sep}${folder}`);
 const unreachedOnPhone = (filePath, from) =>
   PHONE_UNREACHED.some((folder) => filePath.includes(folder) && !from.includes(folder));
+// And the crash reporter's modules that nothing the phone keeps uses (the list and its proof: metro/phoneCuts.js).
+const unusedOnPhone = new Set(UNUSED_ON_PHONE.map((file) => path.join(__dirname, 'node_modules', file)));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
@@ -64,7 +68,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' && resolution.type === 'sourceFile' && unreachedOnPhone(resolution.filePath, from))
+  if (
+    platform !== 'web' &&
+    resolution.type === 'sourceFile' &&
+    (unreachedOnPhone(resolution.filePath, from) || unusedOnPhone.has(resolution.filePath))
+  )
     return { type: 'empty' };
   return resolution;
 };

@@ -4,7 +4,9 @@
  *
  *   npm run android:check        (ANDROID_CHECK_KEEP=1 keeps the generated copy and prints where it is)
  *
- * Also runs the SDK version check of `expo install` and the duplicate native module check. Offline throughout.
+ * Also runs the SDK version check of `expo install` and the duplicate native module check, and proves from the phone
+ * bundle's import graph that the modules `metro.config.js` leaves out of it are used by nothing it keeps. Offline
+ * throughout.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +15,8 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { SHAKEN_PACKAGES, UNUSED_ON_PHONE } from '../metro/phoneCuts';
+import { readModule, unusedModules, type ModuleRecord } from './android/bundleCuts';
 import { describeDuplicates, findDuplicateNativeModules } from './android/nativeModules';
 import { describePermission, grantedPermissions, type ManifestSource } from './android/permissions';
 import { readPng, smallIconFault } from './android/png';
@@ -136,6 +140,96 @@ function autolinkedManifests(projectRoot: string): Promise<ManifestSource[]> {
   );
 }
 
+// The phone bundle (plain JavaScript with its source map, as hermesc gets it) and the files it is made of.
+function bundledSources(work: string): Set<string> {
+  const { status, output } = run(
+    'expo',
+    ['export', '-p', 'android', '--output-dir', work, '--no-bytecode', '--source-maps'],
+    ROOT,
+  );
+  if (status !== 0) throw new Error(`expo export -p android failed:\n${output}`);
+  const dir = path.join(work, '_expo/static/js/android');
+  const map = fs.readdirSync(dir).find((file) => file.endsWith('.js.map'));
+  if (!map) throw new Error(`no source map in ${dir}`);
+  const { sources } = JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] };
+  return new Set(sources.map((source) => path.join(ROOT, source)));
+}
+
+function checkPhoneCuts(): void {
+  section('modules left out of the phone bundle are used by nothing it keeps');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-cuts-'));
+  try {
+    const bundled = bundledSources(work);
+    const nodeModules = path.join(ROOT, 'node_modules');
+    const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
+    const missing = cut.filter((file) => !fs.existsSync(file));
+    expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));
+    const known = new Set([...bundled, ...cut.filter((file) => !missing.includes(file))]);
+
+    const entries = new Map<string, string>();
+    for (const name of [...Object.keys(SHAKEN_PACKAGES), '@sentry/react-native']) {
+      const manifest = JSON.parse(fs.readFileSync(path.join(nodeModules, name, 'package.json'), 'utf8')) as Record<
+        string,
+        unknown
+      >;
+      if (name in SHAKEN_PACKAGES) {
+        expect(
+          manifest.sideEffects === false,
+          `${name} is published free of side effects`,
+          JSON.stringify(manifest.sideEffects),
+        );
+      }
+      const entry = ['react-native', 'browser', 'module', 'main']
+        .map((field) => manifest[field])
+        .filter((value): value is string => typeof value === 'string')
+        .map((value) => path.join(nodeModules, name, value))
+        .find((file) => bundled.has(file));
+      if (entry) entries.set(name, entry);
+    }
+    const resolve = (from: string, specifier: string): string | null => {
+      const entry = entries.get(specifier);
+      if (entry) return entry;
+      const base = specifier.startsWith('.')
+        ? path.resolve(path.dirname(from), specifier)
+        : path.join(nodeModules, specifier);
+      return [base, `${base}.js`, path.join(base, 'index.js')].find((file) => known.has(file)) ?? null;
+    };
+
+    // The reporter's own modules, and every app module that imports one of its packages.
+    const reporter = path.join(nodeModules, '@sentry');
+    const files = [...known].filter(
+      (file) =>
+        file.startsWith(reporter) ||
+        file.startsWith(`${reporter}-internal`) ||
+        (file.startsWith(path.join(ROOT, 'src')) &&
+          /\.[jt]sx?$/.test(file) &&
+          fs.readFileSync(file, 'utf8').includes('@sentry/')),
+    );
+    const modules = new Map<string, ModuleRecord>(
+      files
+        .filter((file) => /\.m?[jt]sx?$/.test(file))
+        .map((file) => [file, readModule(fs.readFileSync(file, 'utf8'), file, resolve)]),
+    );
+    const shaken = Object.entries(SHAKEN_PACKAGES).map(([name, dir]) => path.join(nodeModules, name, dir) + path.sep);
+    const unused = unusedModules(modules, (file) => shaken.some((dir) => file.startsWith(dir)));
+    const used = cut.filter((file) => known.has(file) && !unused.has(file));
+    expect(
+      used.length === 0,
+      'no module that the phone bundle keeps imports a name of a module metro/phoneCuts.js leaves out',
+      used.map((file) => path.relative(nodeModules, file)).join(', '),
+    );
+    const stillBundled = cut.filter((file) => bundled.has(file));
+    expect(
+      stillBundled.length === 0,
+      'metro.config.js leaves every module of metro/phoneCuts.js out of the phone bundle',
+      stillBundled.map((file) => path.relative(nodeModules, file)).join(', '),
+    );
+    console.info(`  ${cut.length} modules left out; ${unused.size - cut.length} more of those packages unused`);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
 async function checkNativeProject(): Promise<void> {
   section('expo prebuild -p android (into a temporary copy)');
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-'));
@@ -257,6 +351,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   checkDuplicates();
   checkSdkVersions();
+  checkPhoneCuts();
   await checkNativeProject();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (failures.length > 0) {

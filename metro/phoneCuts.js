@@ -1,0 +1,122 @@
+// Modules of the crash reporter's packages that the phone bundle leaves out (metro.config.js). These packages are
+// published free of side effects, and Metro does not tree-shake: their index modules require every module they
+// re-export, so the browser's tracing, profiling and web vitals, its client and feedback loaders, the React router
+// instrumentations and the server runtimes' helpers were bundled and run on the phone, which uses its own client,
+// native transport, tracing and Hermes profiling. `npm run android:check` proves from the bundle's own import graph
+// that no module the phone keeps uses any name of these (scripts/android/bundleCuts.ts): a new version of the
+// reporter that starts using one fails the check instead of a phone.
+const SHAKEN = {
+  '@sentry/core': {
+    dir: 'build/esm',
+    unused: [
+      'checkin.js',
+      'integrations/captureconsole.js',
+      'integrations/consola.js',
+      'integrations/console.js',
+      'integrations/conversationId.js',
+      'integrations/featureFlags/featureFlagsIntegration.js',
+      'integrations/featureFlags/growthbook.js',
+      'integrations/linkederrors.js',
+      'integrations/moduleMetadata.js',
+      'integrations/requestdata.js',
+      'integrations/third-party-errors-filter.js',
+      'integrations/zoderrors.js',
+      'metadata.js',
+      'profiling.js',
+      'server-runtime-client.js',
+      'tracing/errors.js',
+      'transports/multiplexed.js',
+      'transports/offline.js',
+      'transports/userAgent.js',
+      'trpc.js',
+      'utils/ai/providerSkip.js',
+      'utils/anr.js',
+      'utils/cookie.js',
+      'utils/debounce.js',
+      'utils/env.js',
+      'utils/exports.js',
+      'utils/featureFlags.js',
+      'utils/flushIfServerless.js',
+      'utils/isBrowser.js',
+      'utils/lru.js',
+      'utils/meta.js',
+      'utils/node-stack-trace.js',
+      'utils/node.js',
+      'utils/request.js',
+      'utils/sdkMetadata.js',
+      'utils/vercelWaitUntil.js',
+      'vendor/escapeStringForRegex.js',
+      'vendor/getIpAddress.js',
+    ],
+  },
+  '@sentry/browser': {
+    dir: 'build/npm/esm/prod',
+    unused: [
+      'client.js',
+      'diagnose-sdk.js',
+      'feedbackAsync.js',
+      'feedbackSync.js',
+      'integrations/contextlines.js',
+      'integrations/featureFlags/growthbook/integration.js',
+      'integrations/featureFlags/launchdarkly/integration.js',
+      'integrations/featureFlags/openfeature/integration.js',
+      'integrations/featureFlags/statsig/integration.js',
+      'integrations/featureFlags/unleash/integration.js',
+      'integrations/reportingobserver.js',
+      'integrations/spotlight.js',
+      'integrations/webWorker.js',
+      'profiling/UIProfiler.js',
+      'profiling/index.js',
+      'profiling/integration.js',
+      'profiling/startProfileForSpan.js',
+      'profiling/utils.js',
+      'report-dialog.js',
+      'sdk.js',
+      'tracing/backgroundtab.js',
+      'tracing/browserTracingIntegration.js',
+      'tracing/linkedTraces.js',
+      'tracing/reportPageLoaded.js',
+      'tracing/setActiveSpan.js',
+      'transports/offline.js',
+      'userfeedback.js',
+      'utils/detectBrowserExtension.js',
+      'utils/lazyLoadIntegration.js',
+    ],
+  },
+  '@sentry/react': {
+    dir: 'build/esm',
+    unused: [
+      'debug-build.js',
+      'error.js',
+      'errorboundary.js',
+      'reactrouter-compat-utils/instrumentation.js',
+      'reactrouter-compat-utils/lazy-routes.js',
+      'reactrouter-compat-utils/utils.js',
+      'reactrouter.js',
+      'reactrouterv3.js',
+      'reactrouterv6.js',
+      'reactrouterv7.js',
+      'redux.js',
+      'sdk.js',
+      'tanstackrouter.js',
+    ],
+  },
+  '@sentry-internal/browser-utils': {
+    dir: 'build/esm',
+    unused: [
+      'metrics/browserMetrics.js',
+      'metrics/cls.js',
+      'metrics/elementTiming.js',
+      'metrics/inp.js',
+      'metrics/lcp.js',
+    ],
+  },
+};
+
+/** The packages whose unused modules are left out, by name, each with its ES module folder. */
+module.exports.SHAKEN_PACKAGES = Object.fromEntries(Object.entries(SHAKEN).map(([name, { dir }]) => [name, dir]));
+
+/** Each left-out module, relative to node_modules. */
+module.exports.UNUSED_ON_PHONE = Object.entries(SHAKEN).flatMap(([name, { dir, unused }]) =>
+  unused.map((file) => `${name}/${dir}/${file}`),
+);
