@@ -88,6 +88,12 @@ export function ownerOf(source: string): { pkg: string; module: string } {
 
 function exportWithMaps(): string {
   const dir = mkdtempSync(join(tmpdir(), 'newlirmo-weight-'));
+  // The browser build requires the icon fonts cut for it.
+  const fonts = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'webIconFonts.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (fonts.status !== 0) process.exit(fonts.status ?? 1);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir], {
     cwd: root,
     stdio: 'inherit',

@@ -89,3 +89,6 @@ export const GLYPHS = {
 } as const satisfies Partial<Record<Fa6Glyph, number>>;
 
 export type AppGlyph = keyof typeof GLYPHS;
+
+/** The one glyph drawn from the regular face: the outline star, which the solid face has not. */
+export const REGULAR_GLYPHS = { star: GLYPHS.star } as const;

@@ -2,7 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { logger } from '../utils/logger';
-import { GLYPHS, type AppGlyph } from './glyphs';
+import { GLYPHS, REGULAR_GLYPHS, type AppGlyph } from './glyphs';
+import { REGULAR_FAMILY, REGULAR_FONT, SOLID_FAMILY, SOLID_FONT } from './iconFonts';
 
 /** Every glyph name of the free FontAwesome 6 set (solid, regular and brands, with the old aliases). */
 export type Fa6Glyph =
@@ -15,16 +16,9 @@ export type GlyphProps = Omit<TextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles fonts only through require() */
-const SOLID_FONT =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf') as number;
-const REGULAR_FONT =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf') as number;
-/* eslint-enable @typescript-eslint/no-require-imports */
-// The solid face under the family name the library's own set gives it: the same file, loaded once, drawn the same.
-const SolidIcons = createIconSet(GLYPHS, 'FontAwesome6Free-Solid', SOLID_FONT);
+const SolidIcons = createIconSet(GLYPHS, SOLID_FAMILY, SOLID_FONT);
 
-const RegularIcons = createIconSet({ star: GLYPHS.star }, 'FontAwesome6Free-Regular', REGULAR_FONT);
+const RegularIcons = createIconSet(REGULAR_GLYPHS, REGULAR_FAMILY, REGULAR_FONT);
 
 /** The outline star of the regular face: the solid set has none. */
 export function OutlineStar(props: Omit<GlyphProps, 'name'>) {
