@@ -12,6 +12,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMG_DIR = path.join(ROOT, 'src/assets/img');
@@ -1202,6 +1203,11 @@ interface Picture {
   w: number;
   h: number;
   svg: string;
+  /**
+   * Also a lossy WebP of this quality beside the PNG, for the browser (the phone keeps the PNG). Worth it for a
+   * large picture of soft gradients, which PNG stores poorly.
+   */
+  webpQuality?: number;
 }
 
 const square = (size: number, body: string, viewBox = '0 0 100 100'): string => svgDoc(size, size, body, viewBox);
@@ -1209,7 +1215,8 @@ const square = (size: number, body: string, viewBox = '0 0 100 100'): string => 
 const PICTURES: Picture[] = [
   { file: 'logo-app.png', dir: IMG_DIR, w: 360, h: 360, svg: appLogo(360) },
   { file: 'logo-kovani.png', dir: IMG_DIR, w: 800, h: 200, svg: kovaniLogo() },
-  { file: 'bg-auth.png', dir: IMG_DIR, w: 720, h: 1280, svg: bgAuth() },
+  // The login's background: 111 KB as a PNG, 24 KB as a WebP that shows no difference at the screen's size.
+  { file: 'bg-auth.png', dir: IMG_DIR, w: 720, h: 1280, svg: bgAuth(), webpQuality: 90 },
   { file: 'bg-drawer.png', dir: IMG_DIR, w: 600, h: 1280, svg: bgOrange(600, 1280, true) },
   { file: 'bg-onboarding.png', dir: IMG_DIR, w: 720, h: 1280, svg: bgOrange(720, 1280, false) },
   { file: 'default-product.png', dir: IMG_DIR, w: 400, h: 400, svg: defaultProduct() },
@@ -1295,7 +1302,7 @@ const ANIMATIONS: { file: string; doc: () => LottieDoc; backdrop: string; frames
   { file: 'slide4.json', doc: slide4, backdrop: C.orange, frames: [6, 18, 30, 42, 60, 104] },
 ];
 
-function main(): void {
+async function main(): Promise<void> {
   const preview = process.argv.includes('--preview');
   if (preview) fs.mkdirSync(PREVIEW_DIR, { recursive: true });
   const rendered: { name: string; png: Buffer; w: number; h: number }[] = [];
@@ -1303,6 +1310,11 @@ function main(): void {
     const png = renderPng(pic.svg, pic.w);
     fs.writeFileSync(path.join(pic.dir, pic.file), png);
     rendered.push({ name: pic.file, png, w: pic.w, h: pic.h });
+    if (pic.webpQuality) {
+      // smartSubsample keeps thin coloured strokes sharp where plain 4:2:0 blurs them.
+      const webp = await sharp(png).webp({ quality: pic.webpQuality, effort: 6, smartSubsample: true }).toBuffer();
+      fs.writeFileSync(path.join(pic.dir, pic.file.replace(/\.png$/, '.webp')), webp);
+    }
   }
   for (const a of ANIMATIONS) {
     const doc = a.doc();
@@ -1323,4 +1335,7 @@ function main(): void {
   process.stdout.write(`wrote ${PICTURES.length} pictures and ${ANIMATIONS.length} animations\n`);
 }
 
-main();
+main().catch((error: unknown) => {
+  process.stderr.write(`Drawing the artwork failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through require() */
 import type { ImageSourcePropType } from 'react-native';
 
+import { bgAuth } from './bgAuth';
+
 // Pictures are drawn by scripts/make-artwork.ts; run it again after changing the artwork.
 export const images = {
   /** NewLirmo logo, 120 × 120 on the sign-in and registration screens. */
   logoApp: require('./logo-app.png') as ImageSourcePropType,
   /** Kovani logo (white, wide): drawer top strip (60 high) and the information card (100 high). */
   logoKovani: require('./logo-kovani.png') as ImageSourcePropType,
-  /** Light background under AuthLayout and MainLayout content, scaled to cover. */
-  bgAuth: require('./bg-auth.png') as ImageSourcePropType,
+  /** Light background under AuthLayout and MainLayout content, scaled to cover (a WebP in the browser). */
+  bgAuth,
   /** Orange background of the side drawer panel (white texts, orange dividers). */
   bgDrawer: require('./bg-drawer.png') as ImageSourcePropType,
   /** Full-screen orange background of the introduction slides. */
