@@ -29,9 +29,17 @@ describe('serving the web app beside the API', () => {
   const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   const bundle = `${'export const shops = ["Abarrotes Doña Lupe"];\n'.repeat(400)}`;
   const picturePath = '/assets/src/assets/img/logo-app.72013dfe293de624812dd0657c963a56.png';
+  const webpPath = '/assets/src/assets/img/bg-auth.9a7f7890b8062dbcabed569414e13088.webp';
+  // The header of a WebP file, and a body that a general compressor could still squeeze, as it could a photo's.
+  const webpBytes = Buffer.concat([Buffer.from('RIFF\x00\x10\x00\x00WEBPVP8 ', 'latin1'), Buffer.alloc(4096, 7)]);
+  const fontPath = '/assets/src/assets/fonts/FontAwesome6_Solid.c122c84c665e040aa39cc3082d87c0de.ttf';
+  const fontBytes = Buffer.concat([Buffer.from([0, 1, 0, 0]), Buffer.alloc(8192, 0x2a)]);
   before(async () => {
     mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
     mkdirSync(join(webRoot, 'assets', 'src', 'assets', 'img'), { recursive: true });
+    mkdirSync(join(webRoot, 'assets', 'src', 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(webRoot, webpPath), webpBytes);
+    writeFileSync(join(webRoot, fontPath), fontBytes);
     writeFileSync(join(webRoot, 'index.html'), `<!doctype html><title>NewLirmo</title>${'<!-- - -->'.repeat(200)}`);
     writeFileSync(join(webRoot, bundlePath), bundle);
     writeFileSync(join(webRoot, picturePath), PNG_BYTES);
@@ -70,6 +78,9 @@ describe('serving the web app beside the API', () => {
       ['/index.html', 'gzip', 'gzip', 'no-cache'],
       ['/pedidos/123', 'br', 'br', 'no-cache'],
       [picturePath, 'gzip, deflate, br', undefined, 'public, max-age=31536000, immutable'],
+      [webpPath, 'gzip, deflate, br', undefined, 'public, max-age=31536000, immutable'],
+      [fontPath, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+      [fontPath, '', undefined, 'public, max-age=31536000, immutable'],
     ];
     for (const [url, accept, encoding, cache] of cases) {
       const label = `${url} with "${accept}"`;
@@ -84,6 +95,14 @@ describe('serving the web app beside the API', () => {
         assert.equal(decode(res.rawPayload, encoding), bundle, label);
       }
       if (url === picturePath) assert.deepEqual(res.rawPayload, PNG_BYTES, label);
+      if (url === webpPath) {
+        assert.equal(res.headers['content-type'], 'image/webp', label);
+        assert.deepEqual(res.rawPayload, webpBytes, label);
+      }
+      if (url === fontPath) {
+        assert.equal(res.headers['content-type'], 'font/ttf', label);
+        assert.deepEqual(encoding === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload, fontBytes, label);
+      }
     }
     const packed = await server.request({ method: 'GET', url: bundlePath, headers: { 'accept-encoding': 'br' } });
     assert.ok(packed.rawPayload.length < bundle.length / 10, 'the Brotli sibling is what is sent');
@@ -94,7 +113,10 @@ describe('serving the web app beside the API', () => {
   it('writes no sibling that saves nothing and drops those of an earlier build', () => {
     assert.ok(existsSync(join(webRoot, `${bundlePath}.br`)) && existsSync(join(webRoot, `${bundlePath}.gz`)));
     assert.equal(existsSync(join(webRoot, 'app.js.br')), false, 'a seven-byte file gains nothing');
-    assert.equal(existsSync(join(webRoot, `${picturePath}.br`)), false, 'pictures are compressed already');
+    for (const picture of [picturePath, webpPath]) {
+      assert.equal(existsSync(join(webRoot, `${picture}.br`)), false, `${picture} is compressed already`);
+      assert.equal(existsSync(join(webRoot, `${picture}.gz`)), false, `${picture} is compressed already`);
+    }
   });
 });
 
