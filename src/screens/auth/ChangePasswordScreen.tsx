@@ -7,21 +7,20 @@ import {
   type NavigationState,
   type RouteProp,
 } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ConfirmationDialog, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
-import { AuthTextField } from './AuthTextField';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import { UNEXPECTED_ERROR_MESSAGE } from './ForgotPasswordScreen';
 import type { RecoveryNavigation, RecoveryParamList } from './navigationTypes';
 import { changePasswordSchema, type ChangePasswordForm } from './schemas';
-import { usePasswordVisibility } from './usePasswordVisibility';
+import { NewPasswordFields } from './SignInFields';
 
 export const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correctamente.';
 export const PASSWORD_CHANGED_LOGIN_MESSAGE = 'Has actualizado tu contraseña correctamente. Inicia sesión.';
@@ -51,8 +50,6 @@ export function ChangePasswordScreen() {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const backendAction = useBackendAction();
   const singleFlight = useSingleFlight();
-  const { passwordVisible, repeatPasswordVisible, togglePassword, toggleRepeatPassword } = usePasswordVisibility();
-  const repeatRef = useRef<TextInput>(null);
   const [outcome, setOutcome] = useState<Outcome>({ visible: false, message: '', type: '' });
   const { control, handleSubmit } = useForm<ChangePasswordForm>({
     resolver: yupResolver(changePasswordSchema),
@@ -89,30 +86,7 @@ export function ChangePasswordScreen() {
 
   return (
     <CodeScreenLayout title="Nueva contraseña" instruction="Introduce tu nueva contraseña.">
-      <AuthTextField
-        control={control}
-        name="password"
-        label="Contraseña*"
-        icon={passwordVisible ? 'eye' : 'eyeSlash'}
-        onIconPress={togglePassword}
-        iconLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-        secureTextEntry={!passwordVisible}
-        autoComplete="new-password"
-        returnKeyType="next"
-        onSubmitEditing={() => repeatRef.current?.focus()}
-      />
-      <AuthTextField
-        control={control}
-        name="repeatPassword"
-        label="Repetir contraseña*"
-        inputRef={repeatRef}
-        icon={repeatPasswordVisible ? 'eye' : 'eyeSlash'}
-        onIconPress={toggleRepeatPassword}
-        iconLabel={repeatPasswordVisible ? 'Ocultar confirmación' : 'Mostrar confirmación'}
-        secureTextEntry={!repeatPasswordVisible}
-        autoComplete="new-password"
-        returnKeyType="done"
-      />
+      <NewPasswordFields control={control} />
       <PrimaryButton text="Cambiar contraseña" onPress={onChange} style={styles.submit} />
       <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>

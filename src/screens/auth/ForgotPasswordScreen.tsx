@@ -8,10 +8,10 @@ import { ConfirmationDialog, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { logger } from '../../utils/logger';
-import { AuthTextField } from './AuthTextField';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import type { RecoveryNavigation } from './navigationTypes';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './schemas';
+import { EmailField } from './SignInFields';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Error inesperado. Por favor, intenta de nuevo.';
 
@@ -59,15 +59,7 @@ export function ForgotPasswordScreen() {
       title="Recupera tu contraseña"
       instruction="Introduce tu correo para enviarte un código de verificación a tu cuenta."
     >
-      <AuthTextField
-        control={control}
-        name="email"
-        label="Correo electrónico*"
-        icon="envelope"
-        keyboardType="email-address"
-        autoComplete="email"
-        returnKeyType="done"
-      />
+      <EmailField control={control} returnKeyType="done" />
       <PrimaryButton text="Enviar código" onPress={onSend} style={styles.submit} />
       <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>

@@ -23,6 +23,7 @@ import { AuthTextField } from './AuthTextField';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { registerDevice } from './registerDevice';
 import { loginSchema, type LoginForm } from './schemas';
+import { EmailField } from './SignInFields';
 import { usePasswordVisibility } from './usePasswordVisibility';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
 
@@ -99,13 +100,8 @@ export function LoginScreen({ navigation }: Props) {
     <AuthLayout>
       <KeyboardAwareScroll>
         <AuthHeading title="Inicia sesión" />
-        <AuthTextField
+        <EmailField
           control={control}
-          name="email"
-          label="Correo electrónico*"
-          icon="envelope"
-          keyboardType="email-address"
-          autoComplete="email"
           textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}

@@ -13,7 +13,7 @@ import { AuthHeading } from './AuthHeading';
 import { AuthTextField } from './AuthTextField';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { registerSchema, type RegisterForm } from './schemas';
-import { usePasswordVisibility } from './usePasswordVisibility';
+import { EmailField, NewPasswordFields } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
 
 export const REGISTERED_MESSAGE =
@@ -67,10 +67,8 @@ function TermsAcceptance({
 export function RegisterScreen({ navigation }: Props) {
   const backendAction = useBackendAction();
   const { dialogs, showOutcome, ask, linkShopAccount, singleFlight } = useSignInDialogs();
-  const { passwordVisible, repeatPasswordVisible, togglePassword, toggleRepeatPassword } = usePasswordVisibility();
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const repeatRef = useRef<TextInput>(null);
   const { control, handleSubmit, getValues } = useForm<RegisterForm>({
     resolver: yupResolver(registerSchema),
     defaultValues: { name: '', email: '', password: '', repeatPassword: '', termsAccepted: false },
@@ -111,42 +109,13 @@ export function RegisterScreen({ navigation }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => emailRef.current?.focus()}
         />
-        <AuthTextField
+        <EmailField
           control={control}
-          name="email"
-          label="Correo electrónico*"
           inputRef={emailRef}
-          icon="envelope"
-          keyboardType="email-address"
-          autoComplete="email"
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        <AuthTextField
-          control={control}
-          name="password"
-          label="Contraseña*"
-          inputRef={passwordRef}
-          icon={passwordVisible ? 'eye' : 'eyeSlash'}
-          onIconPress={togglePassword}
-          iconLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-          secureTextEntry={!passwordVisible}
-          autoComplete="new-password"
-          returnKeyType="next"
-          onSubmitEditing={() => repeatRef.current?.focus()}
-        />
-        <AuthTextField
-          control={control}
-          name="repeatPassword"
-          label="Repetir contraseña*"
-          inputRef={repeatRef}
-          icon={repeatPasswordVisible ? 'eye' : 'eyeSlash'}
-          onIconPress={toggleRepeatPassword}
-          iconLabel={repeatPasswordVisible ? 'Ocultar confirmación' : 'Mostrar confirmación'}
-          secureTextEntry={!repeatPasswordVisible}
-          autoComplete="new-password"
-          returnKeyType="done"
-        />
+        <NewPasswordFields control={control} passwordRef={passwordRef} />
         <TermsAcceptance
           control={control}
           onOpenTerms={() => navigation.navigate('TermsAndConditionsScreen')}
