@@ -1,7 +1,8 @@
 // `npm run lighthouse`: builds the web app, serves it from the stand-in backend on a free loopback
 // port, audits the login page three times in Lighthouse's default mobile setting (a mid-range phone
 // on slow 4G) with Debian's Chromium, and prints the medians; then checks what a reload fetches
-// again. Not part of the tests: numbers vary by machine. LIGHTHOUSE_SKIP_BUILD=1 reuses dist/.
+// again. Not part of the tests: numbers vary by machine. LIGHTHOUSE_SKIP_BUILD=1 reuses dist/;
+// LIGHTHOUSE_WEB_ROOT=folder audits a build made elsewhere (another commit's, to compare side by side).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -144,7 +145,10 @@ async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]
 }
 
 async function run(): Promise<void> {
-  if (!process.env.LIGHTHOUSE_SKIP_BUILD) {
+  const webRoot = process.env.LIGHTHOUSE_WEB_ROOT
+    ? resolvePath(String(process.env.LIGHTHOUSE_WEB_ROOT))
+    : join(root, 'dist');
+  if (!process.env.LIGHTHOUSE_SKIP_BUILD && !process.env.LIGHTHOUSE_WEB_ROOT) {
     const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The web build failed');
   }
@@ -155,7 +159,7 @@ async function run(): Promise<void> {
   const serverLog: string[] = [];
   const { url: origin, child } = await startServer({
     dbPath: ':memory:',
-    webRoot: join(root, 'dist'),
+    webRoot,
     requestLog: serverLog,
   });
   try {
