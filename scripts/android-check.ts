@@ -2,7 +2,8 @@
  * Checks the Android app without an Android SDK: generates the native project from the app config into a temporary
  * copy of the repository (never into the work tree) and asserts on what a phone build would get.
  *
- *   npm run android:check        (ANDROID_CHECK_KEEP=1 keeps the generated copy and prints where it is)
+ *   npm run android:check        (ANDROID_CHECK_KEEP=1 keeps the generated copy and prints where it is;
+ *                                 ANDROID_CHECK_LIST_UNUSED=1 lists the unused modules not yet left out)
  *
  * Also runs the SDK version check of `expo install` and the duplicate native module check, and proves from the phone
  * bundle's import graph that the modules `metro.config.js` leaves out of it are used by nothing it keeps. Offline
@@ -155,6 +156,21 @@ function bundledSources(work: string): Set<string> {
   return new Set(sources.map((source) => path.join(ROOT, source)));
 }
 
+// Metro's order for a file named without its extension, for the phone (the bundle says which one it took).
+const EXTENSIONS = [
+  '',
+  '.android.ts',
+  '.native.ts',
+  '.ts',
+  '.android.tsx',
+  '.native.tsx',
+  '.tsx',
+  '.android.js',
+  '.native.js',
+  '.js',
+  '.mjs',
+];
+
 function checkPhoneCuts(): void {
   section('modules left out of the phone bundle are used by nothing it keeps');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-cuts-'));
@@ -166,25 +182,28 @@ function checkPhoneCuts(): void {
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));
     const known = new Set([...bundled, ...cut.filter((file) => !missing.includes(file))]);
 
+    // Each package's entry as the bundle has it, and the files it declares to have side effects (kept whole).
     const entries = new Map<string, string>();
-    for (const name of [...Object.keys(SHAKEN_PACKAGES), '@sentry/react-native']) {
-      const manifest = JSON.parse(fs.readFileSync(path.join(nodeModules, name, 'package.json'), 'utf8')) as Record<
-        string,
-        unknown
-      >;
-      if (name in SHAKEN_PACKAGES) {
-        expect(
-          manifest.sideEffects === false,
-          `${name} is published free of side effects`,
-          JSON.stringify(manifest.sideEffects),
-        );
-      }
+    const withSideEffects = new Set<string>();
+    const shaken: string[] = [];
+    for (const [name, dir] of Object.entries(SHAKEN_PACKAGES)) {
+      const root = path.join(nodeModules, name);
+      const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as Record<string, unknown>;
+      const { sideEffects } = manifest;
+      const listed = Array.isArray(sideEffects) && sideEffects.every((file) => typeof file === 'string');
+      expect(
+        sideEffects === false || listed,
+        `${name} is published free of side effects, or with the list of its files that have some`,
+        JSON.stringify(sideEffects),
+      );
+      if (listed) sideEffects.forEach((file) => withSideEffects.add(path.join(root, file)));
       const entry = ['react-native', 'browser', 'module', 'main']
         .map((field) => manifest[field])
         .filter((value): value is string => typeof value === 'string')
-        .map((value) => path.join(nodeModules, name, value))
+        .flatMap((value) => EXTENSIONS.map((extension) => path.join(root, value) + extension))
         .find((file) => bundled.has(file));
       if (entry) entries.set(name, entry);
+      shaken.push(path.join(root, dir) + path.sep);
     }
     const resolve = (from: string, specifier: string): string | null => {
       const entry = entries.get(specifier);
@@ -192,26 +211,33 @@ function checkPhoneCuts(): void {
       const base = specifier.startsWith('.')
         ? path.resolve(path.dirname(from), specifier)
         : path.join(nodeModules, specifier);
-      return [base, `${base}.js`, path.join(base, 'index.js')].find((file) => known.has(file)) ?? null;
+      const candidates = [
+        ...EXTENSIONS.map((extension) => base + extension),
+        ...EXTENSIONS.map((extension) => path.join(base, `index${extension}`)),
+      ];
+      return candidates.find((file) => known.has(file)) ?? null;
     };
 
-    // The reporter's own modules, and every app module that imports one of its packages.
-    const reporter = path.join(nodeModules, '@sentry');
-    const files = [...known].filter(
-      (file) =>
-        file.startsWith(reporter) ||
-        file.startsWith(`${reporter}-internal`) ||
-        (file.startsWith(path.join(ROOT, 'src')) &&
-          /\.[jt]sx?$/.test(file) &&
-          fs.readFileSync(file, 'utf8').includes('@sentry/')),
+    // The packages' own modules, and every other module that names one of them.
+    const names = Object.keys(SHAKEN_PACKAGES);
+    const files = [...known].filter((file) => {
+      if (!/\.m?[jt]sx?$/.test(file)) return false;
+      if (shaken.some((dir) => file.startsWith(dir))) return true;
+      const code = fs.readFileSync(file, 'utf8');
+      return names.some((name) => code.includes(`'${name}`) || code.includes(`"${name}`));
+    });
+    const modules = new Map<string, ModuleRecord>();
+    for (const file of files) {
+      try {
+        modules.set(file, readModule(fs.readFileSync(file, 'utf8'), file, resolve));
+      } catch (error) {
+        throw new Error(`cannot read the imports of ${path.relative(ROOT, file)}: ${String(error)}`);
+      }
+    }
+    const unused = unusedModules(
+      modules,
+      (file) => shaken.some((dir) => file.startsWith(dir)) && !withSideEffects.has(file),
     );
-    const modules = new Map<string, ModuleRecord>(
-      files
-        .filter((file) => /\.m?[jt]sx?$/.test(file))
-        .map((file) => [file, readModule(fs.readFileSync(file, 'utf8'), file, resolve)]),
-    );
-    const shaken = Object.entries(SHAKEN_PACKAGES).map(([name, dir]) => path.join(nodeModules, name, dir) + path.sep);
-    const unused = unusedModules(modules, (file) => shaken.some((dir) => file.startsWith(dir)));
     const used = cut.filter((file) => known.has(file) && !unused.has(file));
     expect(
       used.length === 0,
@@ -224,7 +250,9 @@ function checkPhoneCuts(): void {
       'metro.config.js leaves every module of metro/phoneCuts.js out of the phone bundle',
       stillBundled.map((file) => path.relative(nodeModules, file)).join(', '),
     );
-    console.info(`  ${cut.length} modules left out; ${unused.size - cut.length} more of those packages unused`);
+    const more = [...unused].filter((file) => !cut.includes(file)).map((file) => path.relative(nodeModules, file));
+    console.info(`  ${cut.length} modules left out; ${more.length} more of those packages unused`);
+    if (process.env.ANDROID_CHECK_LIST_UNUSED === '1') more.sort().forEach((file) => console.info(`    ${file}`));
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -7,7 +7,7 @@
  * module is safe to leave out when no kept module imports any name it provides, directly or through the index's
  * re-exports. Every module outside those packages counts as kept whole: whatever it imports or re-exports is used.
  */
-import { parse } from '@babel/parser';
+import { parse, type ParserPlugin } from '@babel/parser';
 
 export interface Reexport {
   target: string | null;
@@ -53,10 +53,38 @@ function boundNames(pattern: Pattern | null | undefined): string[] {
   }
 }
 
+function requiredSpecifiers(root: object): string[] {
+  const found: string[] = [];
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+      return;
+    }
+    if (!value || typeof value !== 'object') return;
+    const node = value as { type?: string; callee?: { type: string; name?: string }; arguments?: unknown[] };
+    if (node.type === 'CallExpression' && node.arguments?.length === 1) {
+      const [argument] = node.arguments as { type: string; value?: unknown }[];
+      const isRequire = node.callee?.type === 'Identifier' && node.callee.name === 'require';
+      if ((isRequire || node.callee?.type === 'Import') && argument?.type === 'StringLiteral') {
+        found.push(String(argument.value));
+      }
+    }
+    for (const [key, child] of Object.entries(node)) {
+      if (key !== 'loc' && key !== 'start' && key !== 'end' && typeof child === 'object') visit(child);
+    }
+  };
+  visit(root);
+  return found;
+}
+
 /** The import and export statements of one ES module (type-only ones are erased by the build and left out). */
 export function readModule(code: string, file: string, resolve: Resolve): ModuleRecord {
-  const typescript = /\.tsx?$/.test(file);
-  const ast = parse(code, { sourceType: 'module', plugins: typescript ? ['typescript', 'jsx'] : ['jsx'] });
+  const plugins: ParserPlugin[] = file.endsWith('.ts')
+    ? ['typescript']
+    : file.endsWith('.tsx')
+      ? ['typescript', 'jsx']
+      : ['jsx', 'flow'];
+  const ast = parse(code, { sourceType: 'module', plugins });
   const record: ModuleRecord = { imports: [], local: new Set(), reexports: new Map(), stars: [] };
   for (const node of ast.program.body) {
     if (node.type === 'ImportDeclaration') {
@@ -97,6 +125,10 @@ export function readModule(code: string, file: string, resolve: Resolve): Module
     } else if (node.type === 'ExportAllDeclaration') {
       if (node.exportKind !== 'type') record.stars.push(resolve(file, node.source.value));
     }
+  }
+  // `require('x')` and `import('x')` hand over the whole module, whatever is read from it afterwards.
+  for (const specifier of requiredSpecifiers(ast.program)) {
+    record.imports.push({ target: resolve(file, specifier), names: ['*'] });
   }
   return record;
 }

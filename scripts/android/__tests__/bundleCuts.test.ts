@@ -72,6 +72,8 @@ describe('unusedModules', () => {
     ['a local export of an imported namespace', `import { publicApi } from 'lib';`, 'lib/public-api.js'],
     ['a direct import of the module', `import { unused } from '../lib/unused.js';`, 'lib/deadHelper.js'],
     ['a destructured export', `import { c } from '../lib/patterns.ts';`, 'lib/patterns.ts'],
+    ['a require() of the index', `const lib = require('lib'); lib.unused();`, 'lib/unused.js'],
+    ['an import() of the module', `export const load = () => import('../lib/unused.js');`, 'lib/deadHelper.js'],
   ])('counts %s as a use', (_, app, kept) => {
     expect(unused(app)).not.toContain(kept);
   });
