@@ -60,11 +60,17 @@ const unreachedOnPhone = (filePath, from) =>
 // And the crash reporter's modules that nothing the phone keeps uses (the list and its proof: metro/phoneCuts.js).
 const unusedOnPhone = new Set(UNUSED_ON_PHONE.map((file) => path.join(__dirname, 'node_modules', file)));
 
+// The animation library checks that its worklets runtime is a version it supports in development builds only
+// (behind __DEV__), but imports the check at the top, so a release bundle still carries it with the version-range
+// library and both packages' version tables.
+const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
   if (KIT_ICON_FONTS.has(moduleName) && from.includes(kitFolder)) return { type: 'empty' };
   if (moduleName === 'react-native-svg/css' && from.includes(qrFolder)) return { type: 'empty' };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };
   const resolution = context.resolveRequest(context, moduleName, platform);
