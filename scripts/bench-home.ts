@@ -28,6 +28,15 @@ const PLAIN_ROWS = 200;
 /** One wheel turn every two frames: a fast, steady fling through the whole list. */
 const WHEEL_STEP_PX = Number(process.env.BENCH_WHEEL_PX ?? 600);
 const CENTRE = { latitude: 20.9674, longitude: -89.5926 };
+/** BENCH_TRACE=file.json records a Chromium trace (devtools.timeline) of the first app load's scroll. */
+const TRACE_FILE = process.env.BENCH_TRACE ? String(process.env.BENCH_TRACE) : null;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+].join(',');
 
 type Form = 'app' | 'plain';
 
@@ -102,6 +111,27 @@ const OBSERVE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/** Starts a Chromium trace of the page; the function it gives back ends it and returns the trace file's text. */
+async function startTrace(page: Page): Promise<() => Promise<string>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+  return async () => {
+    const complete = new Promise<string>((resolve) => {
+      cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? ''));
+    });
+    await cdp.send('Tracing.end');
+    const handle = await complete;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle });
+    return text;
+  };
+}
+
 interface BenchState {
   longTasks: { start: number; duration: number }[];
   firstRow: number | null;
@@ -150,7 +180,7 @@ async function nearbyNames(origin: string, shopper: { id: string; token: string 
   return body.data.items.map((item) => item.nombre);
 }
 
-async function measure(page: Page, form: Form, lastShop: string): Promise<Sample> {
+async function measure(page: Page, form: Form, lastShop: string, traceTo: string | null = null): Promise<Sample> {
   page.on('crash', () => console.error(`The page crashed (${form})`));
   page.on('pageerror', (error) => console.error(`Page error (${form}): ${error.message}`));
   await page.waitForFunction(() => (window as unknown as { __bench: BenchState }).__bench.firstRow !== null, null, {
@@ -159,7 +189,9 @@ async function measure(page: Page, form: Form, lastShop: string): Promise<Sample
   // Let the first screenful settle before the scrolling phase starts.
   await page.waitForTimeout(1500);
   const scrollStart = await page.evaluate(() => performance.now());
+  const stopTrace = traceTo ? await startTrace(page) : null;
   await scrollToEnd(page, lastShop);
+  if (stopTrace && traceTo) writeFileSync(traceTo, await stopTrace());
   const state = await page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
   const rowsInDom = await page.locator('[aria-label^="Ver Tienda"]').count();
   const scrollTasks = state.longTasks.filter((task) => task.start >= scrollStart);
@@ -195,7 +227,7 @@ async function measureApp(
     const page = context.pages()[0] ?? (await context.newPage());
     await prepare(page);
     await page.goto(origin);
-    return await measure(page, 'app', lastShop);
+    return await measure(page, 'app', lastShop, index === 0 ? TRACE_FILE : null);
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });

@@ -43,3 +43,24 @@ export function rowWindow({ scrollTop, viewportHeight, listTop, stride, count, o
   const pastLastVisible = Math.ceil((scrollTop + viewportHeight - listTop) / stride);
   return { start: clamp(firstVisible - overscan), end: clamp(Math.max(firstVisible, pastLastVisible) + overscan) };
 }
+
+/**
+ * The rows to draw now, given those drawn so far: the rows that left the window go at once, the rows on the screen
+ * come at once, and of the rows beyond the screen's edges at most `budget` more (those ahead, below, first). A
+ * browser frame then lays out and paints only a few new rows, however far one scroll step went.
+ */
+export function nextDrawnRows(drawn: RowWindow, target: RowWindow, visible: RowWindow, budget: number): RowWindow {
+  let start = Math.max(drawn.start, target.start);
+  let end = Math.min(drawn.end, target.end);
+  if (start >= end || end < visible.start || start > visible.end) {
+    // Nothing kept next to the screen (a jump, or the first drawing): start again from the rows on it.
+    start = visible.start;
+    end = visible.end;
+  } else {
+    start = Math.min(start, visible.start);
+    end = Math.max(end, visible.end);
+  }
+  const below = Math.min(budget, target.end - end);
+  const above = Math.min(budget - below, start - target.start);
+  return { start: start - above, end: end + below };
+}

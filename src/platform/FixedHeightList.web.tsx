@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowWindow, type FixedHeightListProps } from './FixedHeightList.types';
+import { nextDrawnRows, rowWindow, type FixedHeightListProps, type RowWindow } from './FixedHeightList.types';
 
 export type { FixedHeightListProps } from './FixedHeightList.types';
 
@@ -70,20 +70,34 @@ export function FixedHeightList<T>({
     if (height > 0) setHeaderHeight(height);
   }, []);
 
-  // A screenful each way: a fling of a screen between two frames still lands on drawn rows.
-  const overscan = Math.ceil(viewportHeight / stride);
-  // New rows are drawn in slices between frames, so a fling never holds the page for a whole batch of rows; the
-  // screenful drawn beyond each edge covers the frames that takes.
-  const drawnRows = useDeferredValue(scrolledRows);
-  const { start, end } = rowWindow({
-    scrollTop: drawnRows * stride,
+  // New rows are rendered in slices between frames, so a fling never holds the page for a whole batch of rows.
+  const deferredRows = useDeferredValue(scrolledRows);
+  const place = {
+    scrollTop: deferredRows * stride,
     // The scroll position was rounded down to a row: one row more covers the rest.
     viewportHeight: viewportHeight + stride,
     listTop: headerHeight,
     stride,
     count: data.length,
-    overscan,
-  });
+  };
+  const visible = rowWindow({ ...place, overscan: 0 });
+  // A screenful each way: a fling of a screen between two frames still lands on drawn rows.
+  const target = rowWindow({ ...place, overscan: Math.ceil(viewportHeight / stride) });
+  // The rows beyond the screen's edges come a few a frame: the browser's own work for a new row (style, layout,
+  // paint), not the row's render, is most of a frame's cost, and a scroll step of half a screen brought it for
+  // five rows in one frame.
+  const [drawn, setDrawn] = useState<RowWindow>(EMPTY_WINDOW);
+  const { start, end } = nextDrawnRows(drawn, target, visible, 0);
+  const done = start === target.start && end === target.end;
+  useEffect(() => {
+    if (done) return undefined;
+    const frame = requestAnimationFrame(() => {
+      startTransition(() => setDrawn(nextDrawnRows({ start, end }, target, visible, ROWS_PER_FRAME)));
+    });
+    return () => cancelAnimationFrame(frame);
+    // The windows are new objects at every render; their bounds are what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [done, start, end, target.start, target.end, visible.start, visible.end]);
   const rows: ReactElement[] = [];
   for (let index = start; index < end; index += 1) {
     const item = data[index] as T;
@@ -115,6 +129,10 @@ export function FixedHeightList<T>({
     </ScrollView>
   );
 }
+
+const EMPTY_WINDOW: RowWindow = { start: 0, end: 0 };
+/** About what a fast fling brings per frame (half a screen every two frames is 2.3 rows of 132 px). */
+const ROWS_PER_FRAME = 3;
 
 const styles = StyleSheet.create({
   scroller: { flex: 1 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rowWindow } from '../FixedHeightList.types';
+import { nextDrawnRows, rowWindow } from '../FixedHeightList.types';
 import { FixedHeightList } from '../FixedHeightList.web';
 
 describe('rowWindow', () => {
@@ -20,6 +20,53 @@ describe('rowWindow', () => {
 
   it('draws nothing for an empty list', () => {
     expect(rowWindow({ ...list, count: 0, scrollTop: 0 })).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('nextDrawnRows', () => {
+  // A window of a screen (rows 10 to 15) and a screenful of rows beyond each edge, three new rows a frame.
+  it.each([
+    [
+      'the first drawing: the rows on the screen, then the next rows below',
+      { start: 0, end: 0 },
+      10,
+      3,
+      { start: 10, end: 19 },
+    ],
+    [
+      'scrolled down: the rows above the window go, three more below',
+      { start: 3, end: 23 },
+      14,
+      7,
+      { start: 7, end: 26 },
+    ],
+    [
+      'scrolled up: the rows below the window go, three more above',
+      { start: 7, end: 27 },
+      10,
+      3,
+      { start: 4, end: 23 },
+    ],
+    [
+      'a fling past the drawn rows: the screen at once, however many rows',
+      { start: 3, end: 23 },
+      27,
+      20,
+      { start: 27, end: 36 },
+    ],
+    ['a jump far down the list', { start: 0, end: 20 }, 500, 493, { start: 500, end: 509 }],
+    ['everything already drawn', { start: 3, end: 23 }, 10, 3, { start: 3, end: 23 }],
+  ])('%s', (_, drawn, firstVisible, targetStart, expected) => {
+    const visible = { start: firstVisible, end: firstVisible + 6 };
+    const target = { start: targetStart, end: targetStart + 20 };
+    expect(nextDrawnRows(drawn, target, visible, 3)).toEqual(expected);
+  });
+
+  it('near the end of the list, gives the rest of the frame to the rows above', () => {
+    expect(nextDrawnRows({ start: 994, end: 1000 }, { start: 987, end: 1000 }, { start: 994, end: 1000 }, 3)).toEqual({
+      start: 991,
+      end: 1000,
+    });
   });
 });
 
@@ -52,6 +99,8 @@ describe('FixedHeightList in the browser', () => {
   }
 
   const drawn = () => screen.queryAllByText(/^Tienda \d+$/).map((node) => String(node.props.children));
+  // A frame of the browser: the test setup's requestAnimationFrame is a timer of 0 ms.
+  const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
   it('draws only the rows around the visible part, and the rows in reach after a scroll', async () => {
     const list = renderList();
@@ -73,8 +122,23 @@ describe('FixedHeightList in the browser', () => {
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
   });
 
-  it('places every row by its index: its height and half the gap on each side', () => {
+  it('draws the rows on the screen at once and those beyond it a few a frame, in the list order', async () => {
     renderList();
+    // Under the 400 px header, rows 0 to 2 show in the 660 px viewport.
+    expect(drawn()).toEqual(['Tienda 0', 'Tienda 1', 'Tienda 2']);
+    const counts: number[] = [];
+    for (let frame = 0; frame < 4; frame += 1) {
+      await nextFrame();
+      counts.push(drawn().length);
+    }
+    // A screenful (five rows) below the screen, then nothing more.
+    expect(counts).toEqual([6, 8, 8, 8]);
+    expect(drawn()).toEqual(Array.from({ length: 8 }, (_, index) => `Tienda ${index}`));
+  });
+
+  it('places every row by its index: its height and half the gap on each side', async () => {
+    renderList();
+    await nextFrame();
     let row = screen.getByText('Tienda 3').parent;
     while (row && StyleSheet.flatten(row.props.style as StyleProp<ViewStyle>)?.top === undefined) row = row.parent;
     expect(StyleSheet.flatten(row?.props.style as StyleProp<ViewStyle>)).toMatchObject({
