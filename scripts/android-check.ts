@@ -203,8 +203,13 @@ function checkPhoneCuts(): void {
         .flatMap((value) => EXTENSIONS.map((extension) => path.join(root, value) + extension))
         .find((file) => bundled.has(file));
       if (entry) entries.set(name, entry);
+      else if ([...bundled].some((file) => file.startsWith(root + path.sep))) {
+        failures.push(`the phone bundle's entry module of ${name} is found\n    found: none of its main fields`);
+      }
       shaken.push(path.join(root, dir) + path.sep);
     }
+    const names = Object.keys(SHAKEN_PACKAGES);
+    const unresolved = new Set<string>();
     const resolve = (from: string, specifier: string): string | null => {
       const entry = entries.get(specifier);
       if (entry) return entry;
@@ -215,11 +220,15 @@ function checkPhoneCuts(): void {
         ...EXTENSIONS.map((extension) => base + extension),
         ...EXTENSIONS.map((extension) => path.join(base, `index${extension}`)),
       ];
-      return candidates.find((file) => known.has(file)) ?? null;
+      const found = candidates.find((file) => known.has(file)) ?? null;
+      // A package of the list that its importer cannot be traced to would make its modules look unused.
+      if (!found && names.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+        unresolved.add(`${specifier} from ${path.relative(ROOT, from)}`);
+      }
+      return found;
     };
 
     // The packages' own modules, and every other module that names one of them.
-    const names = Object.keys(SHAKEN_PACKAGES);
     const files = [...known].filter((file) => {
       if (!/\.m?[jt]sx?$/.test(file)) return false;
       if (shaken.some((dir) => file.startsWith(dir))) return true;
@@ -238,6 +247,7 @@ function checkPhoneCuts(): void {
       modules,
       (file) => shaken.some((dir) => file.startsWith(dir)) && !withSideEffects.has(file),
     );
+    expect(unresolved.size === 0, 'every import of those packages is traced to a module', [...unresolved].join(', '));
     const used = cut.filter((file) => known.has(file) && !unused.has(file));
     expect(
       used.length === 0,
