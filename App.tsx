@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { loadMainNavigators } from './src/navigation/lazyMain';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
+import { takeOverDrawnPage } from './src/platform/drawnPage';
 import { createHighPriorityChannel } from './src/platform/localNotifications';
 import { getStorageCipher } from './src/platform/secureKey';
 import { hideSplash } from './src/platform/splash';
@@ -11,6 +12,7 @@ import { createQueryClient } from './src/queries/queryClient';
 import { AppProviders } from './src/root/AppProviders';
 import { AppRoot } from './src/root/AppRoot';
 import { whenSessionRestored } from './src/root/preloadSignedIn';
+import { keepSignedInMarker } from './src/root/signedInMarker';
 import { makePersistor, makeStore } from './src/store';
 import { createEncryptedStorage } from './src/store/encryptedStorage';
 import { logger } from './src/utils/logger';
@@ -26,6 +28,7 @@ whenSessionRestored(store, persistor, () => {
   prefetchHome(queryClient, auth.user?.id, location.coordinates);
   return loadMainNavigators();
 });
+keepSignedInMarker(store, persistor);
 
 function App() {
   useEffect(() => {
@@ -38,7 +41,7 @@ function App() {
 
   return (
     <AppProviders store={store} persistor={persistor} queryClient={queryClient}>
-      <AppRoot />
+      <AppRoot onReady={takeOverDrawnPage} />
     </AppProviders>
   );
 }

@@ -92,9 +92,26 @@ async function measureLogin(origin: string, name: Name): Promise<{ lcpMs: number
     cdp.on('Network.loadingFinished', (event) => {
       if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
     });
+    // A page that paints a login drawn ahead of the app (scripts/prerender) has its first working screen when the
+    // app takes the drawing away: the JS is counted then, and the paint measured after it, so that a larger paint
+    // of the app's own would count.
+    let bytesAtTakeOver: number | undefined;
+    await page.exposeFunction('__drawnLoginGone', () => (bytesAtTakeOver ??= jsBytes));
+    await page.addInitScript(() => {
+      let seen = false;
+      new MutationObserver((_, observer) => {
+        const drawn = document.getElementById('drawn-login');
+        seen ||= drawn !== null;
+        if (!seen || drawn) return;
+        observer.disconnect();
+        void (window as unknown as { __drawnLoginGone(): Promise<number> }).__drawnLoginGone();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(name === 'app' ? origin : `${origin}/minimal/`);
     await page.getByText('Inicia sesión').first().waitFor({ timeout: TIMEOUT });
-    const bytesAtFirstScreen = jsBytes;
+    const bytesAtHeading = jsBytes;
+    await page.waitForFunction(() => !document.getElementById('drawn-login'), null, { timeout: TIMEOUT });
+    const bytesAtFirstScreen = bytesAtTakeOver ?? bytesAtHeading;
     const lcpMs = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -17,7 +17,7 @@ import { FaultTable } from './lib/faults.js';
 import { isLoopbackHost } from './lib/hosts.js';
 import { makeLimits } from './lib/limiter.js';
 import { PushHub } from './lib/push.js';
-import { setSecurityHeaders } from './lib/securityHeaders.js';
+import { APP_CSP, appCsp, inlineScriptHashes, setSecurityHeaders } from './lib/securityHeaders.js';
 import { COMPRESS_SYNC_LIMIT_BYTES, COMPRESS_THRESHOLD_BYTES, webCacheControl } from './lib/serving.js';
 import { MAX_UPLOAD_BYTES } from './lib/uploads.js';
 import { registerAccountRoutes } from './routes/account.js';
@@ -86,12 +86,16 @@ function dropPrototypeKeys(key: string, value: unknown): unknown {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  // The web page runs one inline script before its first paint (the drawn login's gate); the policy allows it alone.
+  const csp = hasWeb ? appCsp(inlineScriptHashes(readFileSync(join(webRoot, 'index.html'), 'utf8'))) : APP_CSP;
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     // A path that does not decode (a lone "%") never reaches a route: answer it like any bad request.
     frameworkErrors: (_error, req, reply) => {
-      setSecurityHeaders(req, reply);
+      setSecurityHeaders(req, reply, csp);
       void (reply as FastifyReply).code(400).send({ mensaje: MESSAGES.invalidRequest });
     },
     logger: opts.logger
@@ -127,7 +131,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   // Every answer, of every route and of the refusals before one (CORS preflights, faults, the /dev guard): the first
   // hook, before any other that may answer.
-  app.addHook('onRequest', async (req, reply) => setSecurityHeaders(req, reply));
+  app.addHook('onRequest', async (req, reply) => setSecurityHeaders(req, reply, csp));
   app.decorate('ctx', ctx);
   app.decorate('routeTable', [] as RouteInfo[]);
   app.addHook('onRoute', (route) => {
@@ -245,8 +249,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     });
   }
 
-  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
-  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
     await app.register(fastifyStatic, {
       root: webRoot,

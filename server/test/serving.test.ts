@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -498,5 +499,32 @@ describe('security headers', () => {
     );
     await server.request({ method: 'DELETE', url: '/dev/csp-reports' });
     assert.deepEqual(json(await server.request({ method: 'GET', url: '/dev/csp-reports' })), { items: [] });
+  });
+});
+
+describe('the policy of a web page with a script of its own', () => {
+  let server: TestServer;
+  const webRoot = mkdtempSync(join(tmpdir(), 'newlirmo-web-'));
+  const gate = "document.documentElement.setAttribute('data-drawn-login','')";
+  before(async () => {
+    writeFileSync(
+      join(webRoot, 'index.html'),
+      `<!doctype html><head><script>${gate}</script></head><body><div id="root"></div>` +
+        '<script src="/_expo/static/js/web/index-0123.js" defer></script></body>',
+    );
+    server = await startServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it("allows the page's inline script by its hash, on every answer, and no other inline script", async () => {
+    const hash = createHash('sha256').update(gate).digest('base64');
+    for (const url of ['/', '/iniciar-sesion', '/api/no-existe']) {
+      const csp = String((await server.request({ method: 'GET', url })).headers['content-security-policy']);
+      const scriptSrc = csp.split('; ').find((directive) => directive.startsWith('script-src '));
+      assert.equal(scriptSrc, `script-src 'self' 'unsafe-eval' 'sha256-${hash}'`, url);
+    }
   });
 });

@@ -20,6 +20,11 @@ const SolidIcons = createIconSet(GLYPHS, SOLID_FAMILY, SOLID_FONT);
 
 const RegularIcons = createIconSet(REGULAR_GLYPHS, REGULAR_FAMILY, REGULAR_FONT);
 
+/** Registers the icon faces with the font loader, for a page drawn before the app runs (scripts/prerender). */
+export function loadIconFonts(): Promise<unknown> {
+  return Promise.all([SolidIcons.loadFont(), RegularIcons.loadFont()]);
+}
+
 /** The outline star of the regular face: the solid set has none. */
 export function OutlineStar(props: Omit<GlyphProps, 'name'>) {
   return <RegularIcons name="star" {...props} />;

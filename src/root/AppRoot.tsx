@@ -36,12 +36,13 @@ function HiddenWhileLoading({ children }: { children: ReactNode }) {
   );
 }
 
-export function AppRoot() {
+/** `onReady`: the navigation has drawn its first screen (the web page then gives way to it). */
+export function AppRoot({ onReady }: { onReady?: () => void }) {
   useNotifications();
   return (
     <View style={styles.root}>
       <HiddenWhileLoading>
-        <NavigationContainer linking={linking}>
+        <NavigationContainer linking={linking} onReady={onReady}>
           <AppNavigator />
           <NotificationPressLinks />
         </NavigationContainer>

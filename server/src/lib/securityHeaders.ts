@@ -1,39 +1,59 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Where browsers post what the policy blocked (same origin, see routes/reports.ts). */
 export const CSP_REPORT_PATH = '/csp-report';
 
 /**
- * What the built web app needs and no more: its own scripts, none inline. The Lottie player compiles its WASM and its
+ * What the built web app needs and no more: its own scripts, and inline only the page's own (by their hashes). The Lottie player compiles its WASM and its
  * generated glue code builds functions from strings (in the page or in its blob: worker, which inherits this policy),
  * so script-src needs 'unsafe-eval', or every animation fails to load and the player falls back to a CDN; markup
  * injected into a page still runs no script. react-native-web writes styles into style elements and attributes;
  * pictures, uploads, previews of a chosen file (blob:) and generated images (data:) show on the page; every call, the
  * push event stream and the geo answers go to this origin.
  */
-export const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob: data:",
-  "media-src 'self' blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-  `report-uri ${CSP_REPORT_PATH}`,
-].join('; ');
+export function appCsp(scriptHashes: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self' 'unsafe-eval'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' blob: data:",
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+    `report-uri ${CSP_REPORT_PATH}`,
+  ].join('; ');
+}
+
+export const APP_CSP = appCsp();
+
+/**
+ * The hashes of the inline scripts of a page the server sends (the web app's index.html runs one before its first
+ * paint), as the policy names them. Read from the page itself, so the policy always allows exactly what it holds.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  return Array.from(
+    html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    ([, source]) =>
+      `'sha256-${createHash('sha256')
+        .update(source ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
 
 /**
  * Headers of every answer, set before the route runs so that a route with its own (an upload's sandbox, the web
  * app's caching) replaces them. An answer to a request with credentials is never stored by a cache.
  */
-export function setSecurityHeaders(req: FastifyRequest, reply: FastifyReply): void {
+export function setSecurityHeaders(req: FastifyRequest, reply: FastifyReply, csp = APP_CSP): void {
   void reply
-    .header('Content-Security-Policy', APP_CSP)
+    .header('Content-Security-Policy', csp)
     .header('X-Frame-Options', 'DENY')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')

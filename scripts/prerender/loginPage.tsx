@@ -1,0 +1,79 @@
+// Bundled for Node by scripts/prerender/prerender.ts (react-native resolved to react-native-web, .web files first)
+// and run once per build: the login screen as the app draws it, with the app's own providers and root.
+import { ServerContainer } from '@react-navigation/native';
+// eslint-disable-next-line no-restricted-imports -- the build's render in Node, not the app: the font loader's server side
+import { getServerResources, withServerContext } from 'expo-font/build/server';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Storage } from 'redux-persist';
+
+import { loadIconFonts } from '../../src/components/icons';
+import { LINKING_SCREENS } from '../../src/navigation/linking';
+import { DRAWN_ID, PRESSED_ATTRIBUTE, SHOWN_ATTRIBUTE, SIGNED_IN_MARKER } from '../../src/platform/drawnPage.web';
+import { createQueryClient } from '../../src/queries/queryClient';
+import { AppProviders } from '../../src/root/AppProviders';
+import { AppRoot } from '../../src/root/AppRoot';
+import { makeStore } from '../../src/store';
+
+const nothingStored: Storage = {
+  getItem: () => Promise.resolve(null),
+  setItem: () => Promise.resolve(),
+  removeItem: () => Promise.resolve(),
+};
+
+export interface DrawnLogin {
+  /** The markup of the app's root element. */
+  html: string;
+  /** react-native-web's style element of that markup. */
+  styleElement: string;
+  /** The font loader's style element: the faces of the drawn icons. */
+  fontStyles: string[];
+  /** The page addresses that open the login screen to a shopper who is not signed in. */
+  paths: string[];
+  /** The names the page and the app's take-over share. */
+  drawnId: string;
+  shownAttribute: string;
+  pressedAttribute: string;
+  markerKey: string;
+}
+
+export function renderLogin(): Promise<DrawnLogin> {
+  return withServerContext(draw);
+}
+
+async function draw(): Promise<DrawnLogin> {
+  await loadIconFonts();
+  const loginPath = `/${LINKING_SCREENS.Auth.screens.LoginScreen}`;
+  const store = makeStore({ storage: nothingStored });
+  const queryClient = createQueryClient();
+  // A phone-sized window with no notch: the browser's safe areas are none.
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  function Page() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppProviders store={store} queryClient={queryClient}>
+          <ServerContainer location={{ pathname: loginPath, search: '' }}>
+            <AppRoot />
+          </ServerContainer>
+        </AppProviders>
+      </SafeAreaProvider>
+    );
+  }
+  AppRegistry.registerComponent('DrawnLogin', () => Page);
+  const { element, getStyleElement } = AppRegistry.getApplication('DrawnLogin', {});
+  const html = renderToString(element);
+  const styleElement = renderToStaticMarkup(getStyleElement());
+  // The faces only: the browser fetches a face when drawn text uses it, and the regular one is not on the login.
+  const fontStyles = getServerResources().filter((element) => element.startsWith('<style'));
+  return {
+    html,
+    styleElement,
+    fontStyles,
+    paths: ['/', loginPath],
+    drawnId: DRAWN_ID,
+    shownAttribute: SHOWN_ATTRIBUTE,
+    pressedAttribute: PRESSED_ATTRIBUTE,
+    markerKey: SIGNED_IN_MARKER,
+  };
+}

@@ -1,0 +1,8 @@
+// The phone has no page drawn ahead of the app: nothing to take over, no marker to keep.
+
+/** The browser storage key that tells the web page, before its script runs, that somebody may be signed in. */
+export const SIGNED_IN_MARKER = 'newlirmo:signed-in';
+
+export function rememberSignedIn(_signedIn: boolean): void {}
+
+export function takeOverDrawnPage(): void {}

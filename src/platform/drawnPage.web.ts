@@ -1,0 +1,106 @@
+import { logger } from '../utils/logger';
+
+/**
+ * The web page carries the login screen drawn at build time (scripts/prerender) beside the app's root, and shows it
+ * (with the root hidden beneath) only on the login's addresses to a browser that holds no session marker. Once the
+ * app has drawn its first screen, it takes the screen over: what was typed into the drawn fields goes into the real
+ * ones, a button pressed on the drawing is pressed on the app, and the drawing goes in the same frame.
+ */
+export const SIGNED_IN_MARKER = 'newlirmo:signed-in';
+/** The page's element that holds the drawing. */
+export const DRAWN_ID = 'drawn-login';
+/** Set on <html> by the page's first script while the drawing shows. */
+export const SHOWN_ATTRIBUTE = 'data-drawn-login';
+/** Set on the drawing by the page's first script: the name of the last of its buttons pressed. */
+export const PRESSED_ATTRIBUTE = 'data-pressed';
+/** How long the drawing waits for the app's own pictures before it gives way all the same. */
+const PICTURE_WAIT_MS = 2000;
+
+/** Not a secret: only whether the page should skip the drawn login. The session itself stays in the store. */
+export function rememberSignedIn(signedIn: boolean): void {
+  try {
+    if (signedIn) localStorage.setItem(SIGNED_IN_MARKER, '1');
+    else localStorage.removeItem(SIGNED_IN_MARKER);
+  } catch (error) {
+    // Storage refused (a private window's quota): the page then shows the drawn login before a restored session.
+    logger.info('No se pudo guardar la marca de sesión:', error);
+  }
+}
+
+const inputsOf = (element: Element) => Array.from(element.querySelectorAll('input'));
+const picturesOf = (element: Element) => Array.from(element.querySelectorAll('img'), (img) => img.getAttribute('src'));
+const buttonName = (button: Element) => button.getAttribute('aria-label') || button.textContent || '';
+
+function liveInputFor(drawn: HTMLInputElement, live: Element): HTMLInputElement | undefined {
+  const label = drawn.getAttribute('aria-label');
+  return inputsOf(live).find((input) => label !== null && input.getAttribute('aria-label') === label);
+}
+
+/**
+ * Hands the text to the app's field as typing would: the field is controlled by React, which reads an `input`
+ * event and keeps its own copy of the value, so the value is set past React's setter and the event sent after it.
+ */
+function typeInto(input: HTMLInputElement, value: string): void {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function carryOver(drawn: HTMLElement, live: Element): void {
+  const focused = document.activeElement;
+  for (const input of inputsOf(drawn)) {
+    const target = liveInputFor(input, live);
+    if (!target) continue;
+    if (input.value !== '' && target.value !== input.value) typeInto(target, input.value);
+    if (focused === input) {
+      target.focus();
+      // Email fields have no selection to set.
+      if (input.selectionStart !== null && input.selectionEnd !== null)
+        target.setSelectionRange(input.selectionStart, input.selectionEnd);
+    }
+  }
+  const pressed = drawn.getAttribute(PRESSED_ATTRIBUTE);
+  if (pressed) {
+    const button = Array.from(live.querySelectorAll<HTMLElement>('[role="button"]')).find(
+      (candidate) => buttonName(candidate) === pressed,
+    );
+    button?.click();
+  }
+}
+
+/**
+ * Called once the app's navigation has drawn its first screen. A hidden drawing (another address, a session marker)
+ * goes at once; a shown one waits, at most a moment, until the app's login has every picture of the drawing, so the
+ * swap shows the same screen. A first screen that is not the login (a session without its marker) replaces it.
+ */
+export function takeOverDrawnPage(): void {
+  const drawn = document.getElementById(DRAWN_ID);
+  const live = document.getElementById('root');
+  const page = document.documentElement;
+  if (!drawn) return;
+  if (!live || !page.hasAttribute(SHOWN_ATTRIBUTE)) {
+    page.removeAttribute(SHOWN_ATTRIBUTE);
+    drawn.remove();
+    return;
+  }
+  const started = performance.now();
+  const fields = inputsOf(drawn);
+  const pictures = picturesOf(drawn);
+  const step = () => {
+    const isLogin = fields.every((input) => liveInputFor(input, live));
+    const livePictures = new Set(picturesOf(live));
+    const waiting = isLogin && pictures.some((src) => !livePictures.has(src));
+    if (waiting && performance.now() - started < PICTURE_WAIT_MS) {
+      requestAnimationFrame(step);
+      return;
+    }
+    // The root is shown first: a hidden field cannot take the focus.
+    page.removeAttribute(SHOWN_ATTRIBUTE);
+    try {
+      if (isLogin) carryOver(drawn, live);
+    } catch (error) {
+      logger.error('No se pudo pasar lo escrito al formulario:', error);
+    }
+    drawn.remove();
+  };
+  step();
+}
