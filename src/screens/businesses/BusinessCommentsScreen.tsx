@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -8,6 +8,7 @@ import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { FooterLoader } from '../../components/FooterLoader';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
@@ -32,7 +33,6 @@ function Separator() {
 
 export function BusinessCommentsScreen({ route }: Props) {
   const { businessId, rating } = route.params;
-  const [refreshing, setRefreshing] = useState(false);
   const { businessDetails } = useBusinessDetails(businessId);
   const comments = useBusinessComments(businessId);
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = comments;
@@ -49,14 +49,7 @@ export function BusinessCommentsScreen({ route }: Props) {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await comments.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => comments.refetch());
 
   // A failed refetch keeps the loaded comments: the error block stands only in an empty list.
   let empty: ReactElement | null = null;

@@ -13,6 +13,7 @@ import { ProductCard } from '../../components/ProductCard';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
@@ -67,7 +68,6 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   const { numColumns, itemWidth } = useResponsive();
   const [searchText, setSearchText] = useState('');
   const [isFilterOpen, setFilterOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const { confirmation, show, close } = useConfirmation();
 
   const { businessDetails, isLoading: isLoadingBusiness } = useBusinessDetails(businessId);
@@ -123,14 +123,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
     navigation.navigate('SearchResultsScreen', { filtro: searchText, businessId });
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await allProducts.refetchBusiness();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => allProducts.refetchBusiness());
 
   const loadMore = () => {
     if (allProducts.hasNextPage && !allProducts.isFetchingNextPage) void allProducts.fetchNextPage();

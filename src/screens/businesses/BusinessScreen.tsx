@@ -11,6 +11,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
 import { Colors } from '../../components/theme';
 import { useConfirmation } from '../../components/useConfirmation';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import { FAVORITES_QUERY_NAME, useFavoriteBusinesses } from '../../queries/businesses';
 import { useOverlayWhile } from '../../store/busy';
@@ -24,7 +25,6 @@ export function BusinessScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const { confirmation, show, close } = useConfirmation();
   const favorites = useFavoriteBusinesses(userId, FAVORITES_QUERY_NAME);
   const { favoritesBusinesses, isLoading, isError } = favorites;
@@ -41,14 +41,7 @@ export function BusinessScreen() {
     navigation.navigate('InternalStack', { screen: 'SearchFavBusinessesScreen', params: { filtro: searchText } });
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await favorites.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => favorites.refetch());
 
   // The list's space while it has no rows: nothing during the first load, then the failure or the empty state.
   let empty: ReactElement | null = null;

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View }
 
 import { Colors, EmptyListMessage, FooterLoader, Icon } from '../../components';
 import { TextInput } from '../../components/kit';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -69,21 +70,15 @@ export function OrderChatScreen({ route }: Props) {
   const createMessage = useCreateOrderMessageMutation();
   const singleFlight = useSingleFlight();
   const [text, setText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [sending, setSending] = useState(false);
   useOverlayWhile(isLoading);
 
   const canSend = text.trim() !== '' && !sending;
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await wait(REFRESH_WAIT_MS);
-      await refreshMessages(orderId);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(async () => {
+    await wait(REFRESH_WAIT_MS);
+    await refreshMessages(orderId);
+  });
 
   const onEndReached = () => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
@@ -120,7 +115,7 @@ export function OrderChatScreen({ route }: Props) {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
+              onRefresh={() => void refresh()}
               colors={[Colors.teal]}
               tintColor={Colors.teal}
             />

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -50,18 +51,10 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
   const { businessDetails } = useBusinessDetails(businessId);
   const { dataTransfer } = useDataTransfer(businessId);
   const refreshOrder = useRefreshOrder(orderId);
-  const [refreshing, setRefreshing] = useState(false);
 
   useOverlayWhile(isLoading);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await refreshOrder();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => refreshOrder());
 
   if (isLoading) return <MainLayout showHeader={false} showBack />;
   if (isError || !order) {

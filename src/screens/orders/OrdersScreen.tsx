@@ -9,6 +9,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import { ORDERS_QUERY_NAME, useGetOrders, useRefreshOrderList } from '../../queries/orders';
 import { useOverlayWhile } from '../../store/busy';
@@ -24,20 +25,12 @@ export function OrdersScreen() {
     userId,
   });
   const refreshList = useRefreshOrderList();
-  const [refreshing, setRefreshing] = useState(false);
   const [calendarOpen, setCalendarOpen] = useState(false);
 
   useOverlayWhile(isLoading);
 
   const goShopping = () => navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'HomeTab' } });
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await refreshList();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => refreshList());
   const hasOrders = orders.length > 0 && !isError;
 
   const empty = isLoading ? null : isError ? (

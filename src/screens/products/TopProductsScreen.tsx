@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
@@ -10,6 +9,7 @@ import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { FooterLoader } from '../../components/FooterLoader';
 import { ProductCard } from '../../components/ProductCard';
 import { Colors } from '../../components/theme';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
@@ -22,19 +22,11 @@ export function TopProductsScreen({ route }: Props) {
   const navigation = useNavigation();
   const { businessId, businessName } = route.params;
   const { numColumns } = useResponsive();
-  const [refreshing, setRefreshing] = useState(false);
   const products = useMostPurchasedProducts({ businessId, limit: 10 });
 
   useOverlayWhile(products.isLoadingProducts);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await products.refetchProducts();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => products.refetchProducts());
 
   const loadMore = () => {
     if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
