@@ -232,7 +232,8 @@ describe('shop side', () => {
     const qr = encryptQr({ orderId: id, businessId: shop.id }, QR_KEY);
     assert.match(qr, /^v1\.[A-Za-z0-9_-]+$/);
     const otherKey = Buffer.alloc(32, 7).toString('base64');
-    const flipped = qr.slice(0, -2) + (qr.endsWith('A') ? 'B' : 'A') + qr.slice(-1);
+    // The character before the last is changed, whatever it is (it may already be an A).
+    const flipped = qr.slice(0, -2) + (qr.at(-2) === 'A' ? 'B' : 'A') + qr.slice(-1);
     for (const bad of [
       flipped,
       encryptQr({ orderId: id, businessId: shop.id }, otherKey),
