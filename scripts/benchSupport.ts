@@ -209,16 +209,17 @@ export async function signIn(dir: string, origin: string, email: string, geoloca
 
 /**
  * Page script: the moment (performance.now) of the first frame in which an element matching the selector is
- * drawn. The frame's own timestamp is taken, so the figure is when the pixels went out.
+ * drawn, read when the frame's callbacks run, right before its pixels are made. Not the frame's own timestamp: a
+ * frame that waited for a long task gets the time it was due, which can be a second before it was drawn.
  */
 export const FIRST_DRAWN = `
   window.__drawn = {};
   window.__watch = (name, selector, text) => {
-    const look = (now) => {
+    const look = () => {
       const found = [...document.querySelectorAll(selector)].some(
         (el) => el.getClientRects().length > 0 && (text === undefined || el.textContent === text),
       );
-      if (found) window.__drawn[name] = now;
+      if (found) window.__drawn[name] = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);

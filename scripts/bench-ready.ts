@@ -1,0 +1,146 @@
+// `npx tsx scripts/bench-ready.ts LABEL=DIR [LABEL=DIR ...]`: home ready on a restored session (first shop row
+// drawn) for several web builds in one run, their loads interleaved, in Chromium at 390 × 844 with 4× CPU
+// throttling and a cold cache, as `npm run bench` measures it. Each DIR is a folder that `npm run build:web DIR`
+// wrote (compressed siblings included), for instance a build of an older commit, so two builds are compared
+// under the same machine load. Each build is served by the stand-in backend of this checkout on a temporary
+// database of its own, and its shopper signs in once.
+// BENCH_TRACE=DIR writes a Chromium trace (timeline, CPU profile, network) of each build's first load there.
+// Not part of the tests: numbers vary by machine.
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { CDPSession } from 'playwright-core';
+
+import {
+  createShopper,
+  FIRST_DRAWN,
+  median,
+  openProfile,
+  printTable,
+  signIn,
+  startServer,
+  type Position,
+} from './benchSupport';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(String(process.env.BENCH_TRACE)) : undefined;
+const ROMA_NORTE: Position = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP_ROW = '[aria-label^="Ver "]:not([aria-label^="Ver canasta"])';
+const TIMEOUT = 120_000;
+
+interface Build {
+  label: string;
+  origin: string;
+  profile: string;
+  child: ChildProcess;
+  samples: number[];
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'v8',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'netlog',
+];
+
+async function readTrace(cdp: CDPSession): Promise<string> {
+  const complete = new Promise<string>((done) => {
+    cdp.once('Tracing.tracingComplete', (event) => done(String(event.stream)));
+  });
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return text;
+}
+
+async function loadHome(build: Build, trace?: string): Promise<number> {
+  const context = await openProfile(build.profile, ROMA_NORTE);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(`${FIRST_DRAWN}; window.__watch('ready', ${JSON.stringify(SHOP_ROW)});`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (trace) {
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReturnAsStream',
+        traceConfig: { includedCategories: TRACE_CATEGORIES },
+      });
+    }
+    await page.goto(build.origin);
+    await page.waitForFunction(() => (window as unknown as { __drawn: { ready?: number } }).__drawn.ready, null, {
+      timeout: TIMEOUT,
+    });
+    const readyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+    if (trace) writeFileSync(trace, await readTrace(cdp));
+    return readyMs;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const specs = process.argv.slice(2).map((arg) => {
+    const [label, dir] = arg.split('=');
+    if (!label || !dir) throw new Error(`expected LABEL=DIR, got ${arg}`);
+    return { label, dir: resolve(dir) };
+  });
+  if (specs.length === 0) throw new Error('usage: bench-ready.ts LABEL=DIR [LABEL=DIR ...]');
+  const work = mkdtempSync(join(tmpdir(), 'newlirmo-ready-'));
+  const builds: Build[] = [];
+  try {
+    for (const [index, { label, dir }] of specs.entries()) {
+      const { url, child } = await startServer({ dbPath: join(work, `${index}.db`), webRoot: dir });
+      const origin = url.replace(/\/$/, '');
+      const profile = join(work, `profile-${index}`);
+      builds.push({ label, origin, profile, child, samples: [] });
+      const shopper = await createShopper(origin);
+      await signIn(profile, origin, shopper.email, ROMA_NORTE);
+    }
+    const loads: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.push(loadavg()[0] ?? 0);
+      // Each run starts with another build, so a drift of the machine's load weighs on all alike.
+      const order = builds.map((_, i) => builds[(i + run) % builds.length]!);
+      for (const build of order) {
+        const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${build.label}.json`) : undefined;
+        const readyMs = await loadHome(build, trace);
+        build.samples.push(readyMs);
+        console.info(`run ${run + 1} ${build.label}: home ready ${readyMs.toFixed(0)} ms`);
+      }
+    }
+    console.info(
+      `\n${new Date().toISOString()}, ${cpus().length} cores, load average ${Math.min(...loads).toFixed(0)} to ${Math.max(...loads).toFixed(0)}: medians of ${RUNS} interleaved loads, 390 × 844, 4× CPU throttling, cold cache\n`,
+    );
+    printTable(
+      ['build', 'home ready (median)', 'runs'],
+      builds.map((build) => [
+        build.label,
+        `${median(build.samples).toFixed(0)} ms`,
+        build.samples.map((ms) => ms.toFixed(0)).join(', '),
+      ]),
+    );
+  } finally {
+    builds.forEach((build) => build.child.kill('SIGTERM'));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
