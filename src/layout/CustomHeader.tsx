@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useUserInfo } from '../queries/user';
 import { useAppSelector } from '../store/hooks';
 import { MAIN_HEADER_HEIGHT } from './layoutMetrics';
-import { NotificationsModal, notificationBadgeText } from './notifications';
+import { LateNotificationsModal, notificationBadgeText } from './notifications';
 import { useLogout } from './useLogout';
 import { UserProfileModal } from './UserProfileModal';
 
@@ -99,7 +99,7 @@ export function CustomHeader() {
         </Pressable>
       </View>
 
-      <NotificationsModal
+      <LateNotificationsModal
         isVisible={showNotifications}
         toggleModal={() => setShowNotifications((open) => !open)}
         notifications={notifications}

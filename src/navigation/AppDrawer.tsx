@@ -1,14 +1,29 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 
 import { CustomDrawer } from '../layout/CustomDrawer';
-import { EditUserDataScreen, MyAccountScreen, SettingsScreen, SupportScreen } from '../screens/account';
-import { ChangePasswordScreen, ForgotPasswordScreen, VerifyCodeScreen } from '../screens/auth';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { deferred, warmUpDeferred } from './deferred';
 import type { DrawerParamList } from './types';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn, from the same bundle (deferred.ts) */
+const account = () => require('../screens/account') as typeof import('../screens/account');
+const auth = () => require('../screens/auth') as typeof import('../screens/auth');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const SettingsScreen = deferred(() => account().SettingsScreen);
+const MyAccountScreen = deferred(() => account().MyAccountScreen);
+const SupportScreen = deferred(() => account().SupportScreen);
+const EditUserDataScreen = deferred(() => account().EditUserDataScreen);
+const ForgotPasswordScreen = deferred(() => auth().ForgotPasswordScreen);
+const VerifyCodeScreen = deferred(() => auth().VerifyCodeScreen);
+const ChangePasswordScreen = deferred(() => auth().ChangePasswordScreen);
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function AppDrawer() {
+  // Once the first tab is drawn, the screens it leads to are evaluated while the page is idle.
+  useEffect(() => warmUpDeferred(), []);
   return (
     <Drawer.Navigator
       initialRouteName="BottomTab"

@@ -53,13 +53,21 @@ export function AppNavigator() {
 
   // The signed-in screens are made ready while the sign-in screens wait for the shopper, so logging in is not slower:
   // their bytes once the sign-in screen's own files are in (not beside them), their evaluation as the shopper starts
-  // typing (not while the first screen is still settling).
+  // typing (not while the first screen is still settling), screen by screen in the idle moments that follow.
   useEffect(() => {
+    let cancelWarmUp = () => {};
     const cancelFetch = whenPageSettled(fetchMainNavigatorsAhead);
-    const cancelLoad = atFirstUse(() => void loadMainNavigators());
+    const cancelLoad = atFirstUse(() => {
+      loadMainNavigators().then(
+        (module) => (cancelWarmUp = module.warmUpDeferred()),
+        // The part's own boundary shows the failure and its retry when a screen of it is drawn.
+        () => undefined,
+      );
+    });
     return () => {
       cancelFetch();
       cancelLoad();
+      cancelWarmUp();
     };
   }, []);
 

@@ -6,20 +6,36 @@ import { useFontScale } from '../components/fontScale';
 import { Icon, type IconName } from '../components/icons';
 import { useFittedFontSize } from '../components/textFit';
 import { Colors } from '../components/theme';
-import { HomeScreen, BusinessScreen } from '../screens/businesses';
-import { PurchaseScreen } from '../screens/onboarding';
-import { OrdersScreen } from '../screens/orders';
-import { FavoritesProductsScreen } from '../screens/products';
+import { HomeScreen } from '../screens/businesses/HomeScreen';
+import { deferred } from './deferred';
 import type { BottomTabParamList } from './types';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn, from the same bundle (deferred.ts) */
+const businesses = () => require('../screens/businesses') as typeof import('../screens/businesses');
+const onboarding = () => require('../screens/onboarding') as typeof import('../screens/onboarding');
+const orders = () => require('../screens/orders') as typeof import('../screens/orders');
+const products = () => require('../screens/products') as typeof import('../screens/products');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 export const TABS = [
   { name: 'HomeTab', component: HomeScreen, title: 'Compra', icon: 'shoppingCart' },
-  { name: 'BusinessTab', component: BusinessScreen, title: 'Negocios', icon: 'store' },
-  { name: 'ProductsTab', component: FavoritesProductsScreen, title: 'Productos', icon: 'bottleWater' },
-  { name: 'OrdersTab', component: OrdersScreen, title: 'Pedidos', icon: 'basketShopping' },
-  { name: 'PurchaseTab', component: PurchaseScreen, title: 'Promociones', icon: 'messagesDollar' },
+  // The home is the tab a signed-in start draws first; the others are evaluated when first shown.
+  { name: 'BusinessTab', component: deferred(() => businesses().BusinessScreen), title: 'Negocios', icon: 'store' },
+  {
+    name: 'ProductsTab',
+    component: deferred(() => products().FavoritesProductsScreen),
+    title: 'Productos',
+    icon: 'bottleWater',
+  },
+  { name: 'OrdersTab', component: deferred(() => orders().OrdersScreen), title: 'Pedidos', icon: 'basketShopping' },
+  {
+    name: 'PurchaseTab',
+    component: deferred(() => onboarding().PurchaseScreen),
+    title: 'Promociones',
+    icon: 'messagesDollar',
+  },
 ] as const satisfies readonly {
   name: keyof BottomTabParamList;
   component: ComponentType;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorMessage } from '../components/ErrorMessage';
 import { Colors } from '../components/theme';
 import { logger } from '../utils/logger';
-import { retryMainNavigators } from './lazyMain';
+import { retryMainNavigators, whenMainNavigatorsLoaded } from './lazyMain';
 
 type State = { failed: boolean };
 
@@ -59,7 +59,18 @@ function PartLoading() {
   );
 }
 
+/**
+ * Draws the boundary again the moment the signed-in part is there. React would otherwise draw the waiting screen as
+ * a retry of the suspended lazy component, in slices between frames: for the whole home that took about twice as
+ * long (at 4× CPU) as drawing it in one go, which an update outside any event does.
+ */
+function useDrawnWhenLoaded(): void {
+  const [, setLoaded] = useState(false);
+  useEffect(() => whenMainNavigatorsLoaded(() => setLoaded(true)), []);
+}
+
 export function PartBoundary({ children }: { children: ReactNode }) {
+  useDrawnWhenLoaded();
   return (
     <PartErrorBoundary>
       <Suspense fallback={<PartLoading />}>{children}</Suspense>

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 type MainNavigators = typeof import('./mainNavigators');
 
@@ -68,7 +68,10 @@ function lazyPart<P extends object>(pick: (module: MainNavigators) => ComponentT
     Part = load();
   });
   return function MainPart(props: P) {
-    return createElement(Part, props);
+    // Drawn once the part is there (see PartBoundary): its screens at once, not through a lazy component that would
+    // wait a turn and then draw the whole part in slices. Chosen once, so a screen never changes component.
+    const [module] = useState(() => (failed ? undefined : loaded));
+    return createElement(module ? pick(module) : Part, props);
   };
 }
 

@@ -13,13 +13,14 @@ export function placeholderArea(): Record<string, unknown> {
   );
 }
 
-/** Every screen area the navigators import, as its folder under src/screens/ (and the login screen's own door). */
+/** Every screen area the navigators import, as its folder under src/screens/ (and the login and home screens' own doors). */
 export const SCREEN_AREAS = [
   'auth',
   'auth/login',
   'account',
   'basket',
   'businesses',
+  'businesses/HomeScreen',
   'legal',
   'location',
   'onboarding',

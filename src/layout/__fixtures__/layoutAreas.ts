@@ -4,7 +4,10 @@ import { mockScreenAreas } from '../../test/placeholderScreens';
 
 type LayoutArea = typeof import('./layoutScreens');
 
-mockScreenAreas(['businesses']);
+mockScreenAreas(['businesses', 'businesses/HomeScreen']);
 jest.doMock('../../screens/businesses', () =>
   jest.requireActual<LayoutArea>('./layoutScreens').layoutArea(['HomeScreen', 'BusinessScreen']),
+);
+jest.doMock('../../screens/businesses/HomeScreen', () =>
+  jest.requireActual<LayoutArea>('./layoutScreens').layoutArea(['HomeScreen']),
 );

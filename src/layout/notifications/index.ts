@@ -1,2 +1,3 @@
-export { NotificationsModal, type NotificationsModalProps } from './NotificationsModal';
+export { LateNotificationsModal } from './LateNotificationsModal';
+export type { NotificationsModalProps } from './NotificationsModal';
 export { notificationBadgeText } from './badge';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { retryMainNavigators } from '../lazyMain';
 import { PartBoundary } from '../PartBoundary';
 
-jest.mock('../lazyMain', () => ({ retryMainNavigators: jest.fn() }));
+jest.mock('../lazyMain', () => ({ retryMainNavigators: jest.fn(), whenMainNavigatorsLoaded: () => () => undefined }));
 
 describe('a screen of the signed-in part while its bundle is fetched', () => {
   afterEach(() => jest.useRealTimers());

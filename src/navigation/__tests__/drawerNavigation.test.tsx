@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../types';
 type Area = typeof import('../../test/placeholderScreens');
 const placeholders = () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea();
 jest.mock('../../screens/businesses', () => placeholders());
+jest.mock('../../screens/businesses/HomeScreen', () => placeholders());
 jest.mock('../../screens/basket', () => placeholders());
 jest.mock('../../screens/location', () => placeholders());
 jest.mock('../../screens/onboarding', () => placeholders());

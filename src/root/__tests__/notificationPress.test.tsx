@@ -20,6 +20,9 @@ jest.mock('../../screens/basket', () => jest.requireActual<Area>('../../test/pla
 jest.mock('../../screens/businesses', () =>
   jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
 );
+jest.mock('../../screens/businesses/HomeScreen', () =>
+  jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea(),
+);
 jest.mock('../../screens/legal', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/location', () => jest.requireActual<Area>('../../test/placeholderScreens').placeholderArea());
 jest.mock('../../screens/onboarding', () =>

@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { images } from '../../assets/img';
 import { Colors } from '../../components/theme';
 import { config } from '../../config';
+import { Carousel } from '../../platform/Carousel';
 import { logger } from '../../utils/logger';
 
 interface Banner {
@@ -65,13 +65,13 @@ export function AdPromoCarousel() {
       <Carousel
         data={BANNERS}
         keyExtractor={(banner) => banner.key}
-        loop
         autoplay={isFocused}
-        autoplayInterval={CAROUSEL_INTERVAL_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS }}
-        style={{ width, height }}
+        interval={CAROUSEL_INTERVAL_MS}
+        slideDuration={SLIDE_MS}
+        width={width}
+        height={height}
         onSnapToItem={setCurrent}
-        renderItem={({ item }) => <PromoSlide banner={item} width={width} height={height} />}
+        renderItem={(banner) => <PromoSlide banner={banner} width={width} height={height} />}
       />
       <View style={styles.dots} pointerEvents="none">
         {BANNERS.map((banner, index) => (
