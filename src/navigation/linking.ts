@@ -124,8 +124,8 @@ function hasRequiredParams(route: LinkRoute): boolean {
 }
 
 /** An address without the params its screen needs opens the first screen instead (home, or login). */
-export function getStateFromPath(path: string, options?: Parameters<typeof getStateFromPathDefault>[1]) {
-  const state = getStateFromPathDefault(path, options);
+export function getStateFromPath(path: string, options?: StateConfig) {
+  const state = parsePath(path, options);
   if (!state) return undefined;
   const leaf = focusedLeaf(state);
   return leaf && hasRequiredParams(leaf) ? state : undefined;
@@ -169,6 +169,45 @@ export function getPathFromState(state: PathState, options?: Parameters<typeof g
 }
 
 const config = { initialRouteName: 'MainApp', screens: LINKING_SCREENS } as const;
+
+/** The first segment of an address: `registro` for `/registro/verificar/17?x=1`, '' for `/` and `/?x=1`. */
+const firstSegment = (path: string) => path.replace(/^\/+/, '').split(/[/?#]/, 1)[0] ?? '';
+
+type StateConfig = NonNullable<Parameters<typeof getStateFromPathDefault>[1]>;
+
+/**
+ * The addresses a signed-out start opens are parsed against the part of the config that holds them: `/` (the home a
+ * login leads to) against the home's address alone, the sign-in screens and the introduction against theirs. The
+ * first parse with a config builds a pattern for each of its addresses, and a config with a nested first screen
+ * (the login, below the other sign-in screens) compares route names with `localeCompare`, whose first call sets up
+ * the browser's collator: the two were about a fifteenth of the login page's start-up work at 4× CPU. No other
+ * address starts with these first segments, so the state is the same as the whole config's; an address the part
+ * cannot parse goes to the whole config.
+ */
+const START_CONFIGS: ReadonlyMap<string, StateConfig> = (() => {
+  const home: StateConfig = {
+    initialRouteName: config.initialRouteName,
+    screens: {
+      MainApp: {
+        screens: { BottomTab: { screens: { HomeTab: LINKING_SCREENS.MainApp.screens.BottomTab.screens.HomeTab } } },
+      },
+    },
+  };
+  const signIn: StateConfig = {
+    initialRouteName: config.initialRouteName,
+    screens: { Auth: LINKING_SCREENS.Auth, SlideScreen: LINKING_SCREENS.SlideScreen },
+  };
+  const signInSegments = [
+    LINKING_SCREENS.SlideScreen,
+    ...Object.values(LINKING_SCREENS.Auth.screens).map(firstSegment),
+  ];
+  return new Map([['', home], ...signInSegments.map((segment) => [segment, signIn] as const)]);
+})();
+
+function parsePath(path: string, options: StateConfig | undefined) {
+  const part = options === config ? START_CONFIGS.get(firstSegment(path)) : undefined;
+  return (part && getStateFromPathDefault(path, part)) ?? getStateFromPathDefault(path, options);
+}
 
 /** The address of an order's details, `/pedidos/<orderId>`, with `?businessId=` when the shop is known. */
 export function orderDetailsPath({ orderId, businessId }: PushOrder): string {
