@@ -19,12 +19,10 @@ import { setPermissionStatus } from '../../store/notificationsSlice';
 import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
 import { AuthHeading } from './AuthHeading';
-import { AuthTextField } from './AuthTextField';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { registerDevice } from './registerDevice';
 import { loginSchema, type LoginForm } from './schemas';
-import { EmailField } from './SignInFields';
-import { usePasswordVisibility } from './usePasswordVisibility';
+import { EmailField, PasswordField } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
 
 export const UNCONFIRMED_ACCOUNT_MESSAGE =
@@ -54,7 +52,6 @@ export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const backendAction = useBackendAction();
   const { dialogs, showOutcome, ask, linkShopAccount, singleFlight } = useSignInDialogs();
-  const { passwordVisible, togglePassword } = usePasswordVisibility();
   const passwordRef = useRef<TextInput>(null);
   const { control, handleSubmit, getValues } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
@@ -106,15 +103,13 @@ export function LoginScreen({ navigation }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        <AuthTextField
+        <PasswordField
           control={control}
           name="password"
           label="Contraseña*"
           inputRef={passwordRef}
-          icon={passwordVisible ? 'eye' : 'eyeSlash'}
-          onIconPress={togglePassword}
-          iconLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-          secureTextEntry={!passwordVisible}
+          showLabel="Mostrar contraseña"
+          hideLabel="Ocultar contraseña"
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"

@@ -1,9 +1,8 @@
-import { useRef, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import type { Control, FieldValues, Path } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
-import { usePasswordVisibility } from './usePasswordVisibility';
 
 type EmailFieldProps<T extends FieldValues & { email: string }> = Omit<
   AuthTextFieldProps<T>,
@@ -24,6 +23,30 @@ export function EmailField<T extends FieldValues & { email: string }>(props: Ema
   );
 }
 
+type PasswordFieldProps<T extends FieldValues> = Omit<
+  AuthTextFieldProps<T>,
+  'icon' | 'onIconPress' | 'iconLabel' | 'secureTextEntry'
+> & {
+  /** The eye button's label while the password is hidden, and while it is shown. */
+  showLabel: string;
+  hideLabel: string;
+};
+
+/** A password field whose eye button shows and hides what was typed; it starts hidden on every showing. */
+export function PasswordField<T extends FieldValues>({ showLabel, hideLabel, ...props }: PasswordFieldProps<T>) {
+  const [visible, setVisible] = useState(false);
+  const toggle = useCallback(() => setVisible((shown) => !shown), []);
+  return (
+    <AuthTextField
+      {...props}
+      icon={visible ? 'eye' : 'eyeSlash'}
+      onIconPress={toggle}
+      iconLabel={visible ? hideLabel : showLabel}
+      secureTextEntry={!visible}
+    />
+  );
+}
+
 type NewPasswordFieldsProps<T extends FieldValues & { password: string; repeatPassword: string }> = {
   control: Control<T>;
   /** Lets the field before them move the focus to the password. */
@@ -31,40 +54,35 @@ type NewPasswordFieldsProps<T extends FieldValues & { password: string; repeatPa
 };
 
 /**
- * A new password and its repetition (the form's `password` and `repeatPassword`), each with its own eye button;
- * both start hidden. Next on the password moves to the repetition.
+ * A new password and its repetition (the form's `password` and `repeatPassword`), each with its own eye button.
+ * Next on the password moves to the repetition.
  */
 export function NewPasswordFields<T extends FieldValues & { password: string; repeatPassword: string }>({
   control,
   passwordRef,
 }: NewPasswordFieldsProps<T>) {
-  const { passwordVisible, repeatPasswordVisible, togglePassword, toggleRepeatPassword } = usePasswordVisibility();
   const repeatRef = useRef<TextInput>(null);
 
   return (
     <>
-      <AuthTextField
+      <PasswordField
         control={control}
         name={'password' as Path<T>}
         label="Contraseña*"
         inputRef={passwordRef}
-        icon={passwordVisible ? 'eye' : 'eyeSlash'}
-        onIconPress={togglePassword}
-        iconLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-        secureTextEntry={!passwordVisible}
+        showLabel="Mostrar contraseña"
+        hideLabel="Ocultar contraseña"
         autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => repeatRef.current?.focus()}
       />
-      <AuthTextField
+      <PasswordField
         control={control}
         name={'repeatPassword' as Path<T>}
         label="Repetir contraseña*"
         inputRef={repeatRef}
-        icon={repeatPasswordVisible ? 'eye' : 'eyeSlash'}
-        onIconPress={toggleRepeatPassword}
-        iconLabel={repeatPasswordVisible ? 'Ocultar confirmación' : 'Mostrar confirmación'}
-        secureTextEntry={!repeatPasswordVisible}
+        showLabel="Mostrar confirmación"
+        hideLabel="Ocultar confirmación"
         autoComplete="new-password"
         returnKeyType="done"
       />

@@ -4,4 +4,3 @@ export { RegistrationVerificationScreen } from './RegistrationVerificationScreen
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { VerifyCodeScreen } from './VerifyCodeScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { usePasswordVisibility } from './usePasswordVisibility';

@@ -62,6 +62,16 @@ describe('RegisterScreen form', () => {
     expect(screen.queryAllByText(/requerid|válido|coincidir|Debes aceptar/)).toHaveLength(texts.length);
     expect(requests).toHaveLength(0);
   });
+
+  it('shows each password with its own eye, the other staying hidden', () => {
+    openRegister();
+    const secure = (label: string) => screen.getByLabelText(label).props.secureTextEntry as boolean;
+    fireEvent.press(screen.getByLabelText('Mostrar confirmación'));
+    expect([secure('Contraseña*'), secure('Repetir contraseña*')]).toEqual([true, false]);
+    fireEvent.press(screen.getByLabelText('Mostrar contraseña'));
+    fireEvent.press(screen.getByLabelText('Ocultar confirmación'));
+    expect([secure('Contraseña*'), secure('Repetir contraseña*')]).toEqual([false, true]);
+  });
 });
 
 describe('RegisterScreen submit', () => {
