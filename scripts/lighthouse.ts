@@ -102,6 +102,8 @@ async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const drawn = async () => {
       await page.getByRole('button', { name: 'Ingresar' }).waitFor();
+      // The page paints a drawn login before the app runs; the app's own asks ahead once it has taken over.
+      await page.waitForFunction(() => !document.getElementById('drawn-login'));
       await page.waitForLoadState('networkidle');
     };
     await page.goto(url);

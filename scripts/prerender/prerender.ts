@@ -137,13 +137,21 @@ export function withDrawnLogin(page: string, drawn: DrawnLogin): string {
   const labels =
     `#${drawnId} ${inactiveLabel}{opacity:1!important;max-width:none!important;translate:0 -50%}` +
     `#${drawnId} div:has(> input:focus, > input:not(:placeholder-shown)) ${inactiveLabel}{visibility:hidden}`;
+  // The drawing's pictures are asked for first, ahead of the app's scripts: the logo is the login's largest paint,
+  // and a picture found only when the styles are applied would come after the scripts on a slow network.
+  const pictures = new Set(Array.from(drawn.html.matchAll(/\/assets\/[^"&]+\.(?:png|webp)/g), ([uri]) => uri));
+  const preloads = [...pictures].map((uri) => `<link rel="preload" as="image" href="${uri}" fetchpriority="high">`);
   const head =
     `<script>${gateScript(drawn)}</script>` +
+    preloads.join('') +
     `<style id="drawn-login-frame">${frame}${labels}</style>` +
     drawn.fontStyles.join('') +
     drawn.styleElement;
   // An empty placeholder tells the styles whether a drawn field holds text (the kit's placeholder colour is none).
-  const markup = drawn.html.replace(/<input /g, '<input placeholder=" " ');
+  // React writes the pictures' preloads into the markup; the head has them, first and with a high priority.
+  const markup = drawn.html
+    .replace(/<input /g, '<input placeholder=" " ')
+    .replace(/<link rel="preload" as="image"[^>]*>/g, '');
   const body = `${rootElement}<div id="${drawnId}">${markup}</div>`;
   return page.replace('</head>', `${head}</head>`).replace(rootElement, body);
 }

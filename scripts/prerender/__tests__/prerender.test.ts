@@ -74,6 +74,11 @@ describe('drawing the login into the exported page', () => {
     expect(drawn).toMatch(/<input [^>]*type="password"[^>]*aria-label="Contraseña\*"/);
     expect(drawn).toMatch(/<img [^>]*src="\/assets\/src\/assets\/img\/logo-app\.[0-9a-f]{32}\.png"/);
     expect(drawn).toMatch(/url\(&quot;\/assets\/src\/assets\/img\/bg-auth\.[0-9a-f]{32}\.webp&quot;\)/);
+    // The logo, the largest paint, is asked for in the head, ahead of the scripts.
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toMatch(
+      /<link rel="preload" as="image" href="\/assets\/src\/assets\/img\/logo-app\.[0-9a-f]{32}\.png" fetchpriority="high">/,
+    );
     // The app renders into its own root, untouched, and takes the drawing away.
     expect(page).toContain('<div id="root"></div><div id="drawn-login">');
   });
