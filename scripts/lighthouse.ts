@@ -100,11 +100,24 @@ async function reloadCheck(url: string, serverLog: string[]): Promise<string[][]
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    let inFlight = 0;
+    let lastChange = Date.now();
+    const count = (step: number) => () => {
+      inFlight += step;
+      lastChange = Date.now();
+    };
+    page.on('request', count(1));
+    page.on('requestfinished', count(-1));
+    page.on('requestfailed', count(-1));
+    // The login is drawn from the HTML before the app runs, so its button says nothing about the app's own
+    // fetches: wait until the app has marked the page settled and what it then fetches ahead is in (half a second
+    // without a request), or a reload would cut those fetches short and ask for them again.
     const drawn = async () => {
       await page.getByRole('button', { name: 'Ingresar' }).waitFor();
       // The page paints a drawn login before the app runs; the app's own asks ahead once it has taken over.
       await page.waitForFunction(() => !document.getElementById('drawn-login'));
-      await page.waitForLoadState('networkidle');
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PAGE_SETTLED_MARK);
+      while (inFlight > 0 || Date.now() - lastChange < 500) await page.waitForTimeout(100);
     };
     await page.goto(url);
     await drawn();
