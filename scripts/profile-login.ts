@@ -1,6 +1,7 @@
 // `npx tsx scripts/profile-login.ts [export dir]`: where the main thread's time goes from the start of a cold,
 // 4×-throttled load of the login page until its fields answer (medians of PROFILE_RUNS loads, default 3).
-// Builds the web app with source maps into a temporary folder unless the folder given has them, serves it with the
+// Builds the web app with source maps into a temporary folder unless the folder given has them (an export with the
+// login drawn into its page would answer before the app runs: give one without), serves it with the
 // stand-in backend on a temporary database, records a CPU profile of each load and maps every sample to the module
 // its code came from (the source maps of the export). It prints three tables: the time by phase (evaluating the
 // bundle's modules, React's render and commit, navigation's link handling, the store's restore, the rest), the
@@ -181,14 +182,18 @@ interface Run {
 
 const AFTER_MS = 4000;
 
+/** The export with source maps, without the login drawn into the page (whose fields answer before the app runs). */
 function exportWithMaps(): string {
   const dir = mkdtempSync(join(tmpdir(), 'newlirmo-profile-'));
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: loadEnvDefaults(),
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const steps: [string, string[]][] = [
+    // The export takes the icon fonts cut down for the browser, as the web build makes them.
+    [process.execPath, ['--import', 'tsx', join('scripts', 'webIconFonts.ts')]],
+    ['npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir]],
+  ];
+  for (const [command, args] of steps) {
+    const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: loadEnvDefaults() });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
   return dir;
 }
 
