@@ -5,6 +5,8 @@
 // under the same machine load. Each build is served by the stand-in backend of this checkout on a temporary
 // database of its own, and its shopper signs in once.
 // BENCH_TRACE=DIR writes a Chromium trace (timeline, CPU profile, network) of each build's first load there.
+// A build folder that `npm run bench` has used holds the minimal page under /minimal/: BENCH_MINIMAL=LABEL adds the
+// minimal page's first text, served by that build's backend, as the reference of the same run.
 // Not part of the tests: numbers vary by machine.
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +18,7 @@ import type { CDPSession } from 'playwright-core';
 import {
   createShopper,
   FIRST_DRAWN,
+  launchChromium,
   median,
   openProfile,
   printTable,
@@ -29,6 +32,7 @@ const TRACE_DIR = process.env.BENCH_TRACE ? resolve(String(process.env.BENCH_TRA
 const ROMA_NORTE: Position = { latitude: 19.4194, longitude: -99.1617 };
 const SHOP_ROW = '[aria-label^="Ver "]:not([aria-label^="Ver canasta"])';
 const TIMEOUT = 120_000;
+const MINIMAL_OF = process.env.BENCH_MINIMAL ? String(process.env.BENCH_MINIMAL) : undefined;
 
 interface Build {
   label: string;
@@ -93,6 +97,26 @@ async function loadHome(build: Build, trace?: string): Promise<number> {
   }
 }
 
+/** The minimal page's first text, as `npm run bench` times it. */
+async function loadMinimal(origin: string): Promise<number> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(`${FIRST_DRAWN}; window.__watch('ready', '[dir="auto"]', 'Inicia sesión');`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${origin}/minimal/`);
+    await page.waitForFunction(() => (window as unknown as { __drawn: { ready?: number } }).__drawn.ready, null, {
+      timeout: TIMEOUT,
+    });
+    return await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const specs = process.argv.slice(2).map((arg) => {
     const [label, dir] = arg.split('=');
@@ -111,6 +135,9 @@ async function main(): Promise<void> {
       const shopper = await createShopper(origin);
       await signIn(profile, origin, shopper.email, ROMA_NORTE);
     }
+    const reference = builds.find((build) => build.label === MINIMAL_OF);
+    if (MINIMAL_OF && !reference) throw new Error(`BENCH_MINIMAL names no build: ${MINIMAL_OF}`);
+    const minimal: number[] = [];
     const loads: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       loads.push(loadavg()[0] ?? 0);
@@ -122,17 +149,36 @@ async function main(): Promise<void> {
         build.samples.push(readyMs);
         console.info(`run ${run + 1} ${build.label}: home ready ${readyMs.toFixed(0)} ms`);
       }
+      if (reference) {
+        minimal.push(await loadMinimal(reference.origin));
+        console.info(`run ${run + 1} minimal page: first text ${minimal[minimal.length - 1]?.toFixed(0)} ms`);
+      }
     }
     console.info(
       `\n${new Date().toISOString()}, ${cpus().length} cores, load average ${Math.min(...loads).toFixed(0)} to ${Math.max(...loads).toFixed(0)}: medians of ${RUNS} interleaved loads, 390 × 844, 4× CPU throttling, cold cache\n`,
     );
+    const referenceMs = minimal.length > 0 ? median(minimal) : undefined;
+    const ratio = (ms: number) => (referenceMs ? `${(ms / referenceMs).toFixed(1)}×` : '–');
     printTable(
-      ['build', 'home ready (median)', 'runs'],
-      builds.map((build) => [
-        build.label,
-        `${median(build.samples).toFixed(0)} ms`,
-        build.samples.map((ms) => ms.toFixed(0)).join(', '),
-      ]),
+      ['build', 'home ready (median)', 'against the minimal page', 'runs'],
+      [
+        ...builds.map((build) => [
+          build.label,
+          `${median(build.samples).toFixed(0)} ms`,
+          ratio(median(build.samples)),
+          build.samples.map((ms) => ms.toFixed(0)).join(', '),
+        ]),
+        ...(referenceMs
+          ? [
+              [
+                'minimal page (first text)',
+                `${referenceMs.toFixed(0)} ms`,
+                '1.0×',
+                minimal.map((ms) => ms.toFixed(0)).join(', '),
+              ],
+            ]
+          : []),
+      ],
     );
   } finally {
     builds.forEach((build) => build.child.kill('SIGTERM'));
