@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
@@ -7,7 +7,7 @@ import { ordersService } from '../services/ordersService';
 import type { BasketChangeRequest, ChangeAnswer, OrderRecord, ProductRecord } from '../services/types';
 import type { AppStore } from '../store';
 import { addProductToBasket, clearBasket, setBasketId, updateProductQuantity } from '../store/basketSlice';
-import { useOverlay, useSingleFlight } from '../store/busy';
+import { useOverlaySwitch, useSingleFlight } from '../store/busy';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DEFAULT_ERROR_MESSAGE, handleApiError } from '../utils/handleApiError';
 import { logger } from '../utils/logger';
@@ -67,18 +67,25 @@ export function basketChangeRequest({
 
 /**
  * The one way the app changes the server basket. After each accepted change the order list and the basket's own
- * record go stale; the mutation resolves only once the basket's record has been fetched again, so a screen that
+ * record go stale; the change resolves only once the basket's record has been fetched again, so a screen that
  * computes the next quantity from that record never works from the old one.
+ *
+ * Not a query-library mutation: the library calls its function a few promise turns after `mutate`, that is after
+ * React has drawn the overlay the caller raised just before (80 ms at 4× CPU throttling in the browser). Called
+ * here, the request leaves at the tap and its answer travels while the overlay is being drawn; and no product card
+ * holds a mutation observer that draws the card again at each step of the change.
  */
-export function useBasketMutation() {
+export function useSendBasketChange() {
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (request: BasketChangeRequest) => ordersService.manageBasket(request),
-    onSuccess: async (_answer, request) => {
+  return useCallback(
+    async (request: BasketChangeRequest): Promise<ChangeAnswer<{ id: string }>> => {
+      const answer = await ordersService.manageBasket(request);
       void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
       await queryClient.invalidateQueries({ queryKey: orderKeys.byId(request.canasta_id) });
+      return answer;
     },
-  });
+    [queryClient],
+  );
 }
 
 /**
@@ -89,19 +96,21 @@ export function useBasketMutation() {
  */
 export function useBasketChange() {
   const store = useStore() as AppStore;
-  const { mutateAsync } = useBasketMutation();
+  const send = useSendBasketChange();
   // The overlay takes touches too, but two taps can land before it is drawn.
   const singleFlight = useSingleFlight('basket');
-  const withOverlay = useOverlay();
+  const overlay = useOverlaySwitch();
   return useCallback(
     async (change: BasketChange): Promise<boolean> => {
       if (isRefusedQuantity(change.quantity, store.getState().basket.totalProducts)) return false;
       const request = basketChangeRequest(change);
-      const sent = await singleFlight(() =>
-        withOverlay(async () => {
+      const sent = await singleFlight(async () => {
+        overlay.raise();
+        // The answer's writes and the lowering of the overlay run in one step, so the screen is drawn once.
+        try {
           let answer: ChangeAnswer<{ id: string }>;
           try {
-            answer = await mutateAsync(request);
+            answer = await send(request);
           } catch (error) {
             Toast.show({ type: 'error', text1: handleApiError(error).message, ...BASKET_TOAST });
             return false;
@@ -118,11 +127,13 @@ export function useBasketChange() {
           }
           store.dispatch(updateProductQuantity({ productId: change.productId, quantity: change.quantity }));
           return true;
-        }),
-      );
+        } finally {
+          overlay.lower();
+        }
+      });
       return sent ?? false;
     },
-    [store, singleFlight, withOverlay, mutateAsync],
+    [store, singleFlight, overlay, send],
   );
 }
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LOADER_Z_INDEX } from '../components/layers';
@@ -7,6 +7,24 @@ import { useAppSelector } from '../store/hooks';
 import { whenPageSettled } from '../utils/whenIdle';
 
 type Player = ComponentRef<typeof import('lottie-react-native').default>;
+
+/**
+ * The one player, drawn once: raising and lowering the overlay must not draw it again, since every drawing of the
+ * browser player turns the whole animation document into text anew and re-binds its events.
+ */
+const LoaderAnimation = memo(function LoaderAnimation({
+  player,
+  onLoaded,
+}: {
+  player: RefObject<Player | null>;
+  onLoaded: () => void;
+}) {
+  return (
+    <Suspense fallback={<View style={styles.animation} />}>
+      <LazyLoaderAnimation ref={player} autoPlay loop style={styles.animation} onAnimationLoaded={onLoaded} />
+    </Suspense>
+  );
+});
 
 export function MainLoader() {
   const isLoading = useAppSelector((state) => state.loader.isLoading);
@@ -18,6 +36,10 @@ export function MainLoader() {
   // at the shopper's first touch, never on the way to the first screen.
   useEffect(() => {
     return whenPageSettled(() => setPlayerWanted(true));
+  }, []);
+
+  const pauseIfHidden = useCallback(() => {
+    if (!showing.current) player.current?.pause();
   }, []);
 
   // One player for the whole session: starting a new one on every request costs a frame budget or more.
@@ -42,15 +64,7 @@ export function MainLoader() {
       })}
       aria-hidden={!isLoading}
     >
-      <Suspense fallback={<View style={styles.animation} />}>
-        <LazyLoaderAnimation
-          ref={player}
-          autoPlay
-          loop
-          style={styles.animation}
-          onAnimationLoaded={() => !showing.current && player.current?.pause()}
-        />
-      </Suspense>
+      <LoaderAnimation player={player} onLoaded={pauseIfHidden} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -25,6 +25,27 @@ export function useOverlay() {
         dispatch(setShowLoader(false));
       }
     },
+    [dispatch],
+  );
+}
+
+/**
+ * The overlay's two moves, for work that writes its outcome to the store in the step its answer arrives: lowering
+ * it in that same step, in the work's own `finally`, lets React draw the outcome and the lowered overlay in one
+ * pass, where `useOverlay` lowers it a promise turn later and React draws twice. Every `raise()` is followed by a
+ * `try` whose `finally` calls `lower()`.
+ */
+export function useOverlaySwitch() {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      raise: () => {
+        dispatch(setShowLoader(true));
+      },
+      lower: () => {
+        dispatch(setShowLoader(false));
+      },
+    }),
     [dispatch],
   );
 }

@@ -175,6 +175,22 @@ describe('basket protocol of the product card', () => {
     expect(screen.getByLabelText('Agregar Jabón')).toBeTruthy();
   });
 
+  it('sends the change within the tap itself, with the overlay already up, not some promise turns later', async () => {
+    let overlayWhenSent: boolean | undefined;
+    const { store } = renderCards({});
+    const backend = fakeBackend(() => {
+      overlayWhenSent = store.getState().loader.isLoading;
+      return CREATED;
+    });
+
+    fireEvent.press(screen.getByLabelText('Agregar Jabón'));
+    expect(backend.to('POST', '/canasta')).toHaveLength(1);
+    expect(overlayWhenSent).toBe(true);
+
+    await settle();
+    expect(store.getState().basket.totalProducts).toBe(1);
+  });
+
   it('sends nothing more while a change is under way, also from another card', async () => {
     const backend = fakeBackend(() => ({ data: { datos: { id: 'CAN-9' } } }));
     backend.hold();
