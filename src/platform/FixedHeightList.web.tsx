@@ -136,7 +136,8 @@ const ROWS_PER_FRAME = 3;
 
 const styles = StyleSheet.create({
   scroller: { flex: 1 },
-  // A change inside a row never makes the browser lay out the rest of the list. (Drawing only the rows on the
-  // screen, content-visibility, moved that work into the frames of the scroll and cost more than it saved.)
-  row: { position: 'absolute', left: 0, right: 0, contain: 'size layout style' } as ViewStyle,
+  // A change inside a row never makes the browser lay out or paint the rest of the list; a row draws nothing
+  // outside its box (its shadow stays within the half gaps). (Drawing only the rows on the screen,
+  // content-visibility, moved that work into the frames of the scroll and cost more than it saved.)
+  row: { position: 'absolute', left: 0, right: 0, contain: 'strict' } as ViewStyle,
 });

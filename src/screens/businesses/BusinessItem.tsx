@@ -97,27 +97,27 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
         onPressOut={() => setPressed(false)}
         style={styles.row}
       >
-        <View style={styles.pictureBox}>
-          <ListPicture
-            uri={business.url_Foto}
-            fallback={images.defaultProduct}
-            width={PICTURE_SIDE}
-            height={PICTURE_SIDE}
-            accessibilityLabel="Imagen del negocio"
-            decorative
-            onLoad={() => {
-              // A picture drawn before shows at once: its load needs no second drawing of the row.
-              if (pictureLoaded) return;
-              loadedPictures.add(pictureKey);
-              setLoadedPicture(pictureKey);
-            }}
-          />
-          {!pictureLoaded && (
-            <View style={[globalStyles.spinner, styles.pictureCover]}>
-              <ActivityIndicator size="large" color={Colors.teal} />
-            </View>
-          )}
-        </View>
+        {/* The picture is the row's first box and the spinner lies over it: no box of their own around them, one
+            element less for the browser to lay out in every row a long list brings in. */}
+        <ListPicture
+          uri={business.url_Foto}
+          fallback={images.defaultProduct}
+          width={PICTURE_SIDE}
+          height={PICTURE_SIDE}
+          accessibilityLabel="Imagen del negocio"
+          decorative
+          onLoad={() => {
+            // A picture drawn before shows at once: its load needs no second drawing of the row.
+            if (pictureLoaded) return;
+            loadedPictures.add(pictureKey);
+            setLoadedPicture(pictureKey);
+          }}
+        />
+        {!pictureLoaded && (
+          <View style={styles.pictureCover}>
+            <ActivityIndicator size="large" color={Colors.teal} />
+          </View>
+        )}
         <View style={styles.middle}>
           <Text numberOfLines={lines} style={styles.name}>
             {business.nombre}
@@ -128,10 +128,10 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
         </View>
         <View style={styles.right}>
           {rating > 0 && (
-            <View style={styles.rating}>
+            <>
               <Icon name="star" size={16} color={Colors.yellow} {...DECORATION} />
               <Text style={styles.ratingText}>{rating}</Text>
-            </View>
+            </>
           )}
         </View>
       </Pressable>
@@ -157,14 +157,21 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   row: { flex: 1, flexDirection: 'row' },
-  pictureBox: { width: PICTURE_SIDE, height: PICTURE_SIDE },
-  pictureCover: { backgroundColor: Colors.white },
+  pictureCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: PICTURE_SIDE,
+    height: PICTURE_SIDE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: PADDING, paddingVertical: PADDING, gap: GAP },
   name: { fontSize: NAME_SIZE, fontWeight: 'bold', color: Colors.teal },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1, fontSize: LINE_SIZE, color: Colors.grey },
-  right: { width: ACTION_COLUMN, alignItems: 'center', paddingVertical: ACTION_INSET },
-  rating: { alignItems: 'center', minHeight: 34 },
+  right: { width: ACTION_COLUMN, alignItems: 'center', paddingTop: ACTION_INSET },
   ratingText: { fontSize: 12, color: Colors.grey },
   // Where the column beside the text would centre it, at the foot of the row.
   action: {
