@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, shot, type Shopper } from './support';
 
 // A push from the shop must show without any action of the shopper, within this time.
 const LIVE = { timeout: 3_000 };
@@ -54,10 +54,6 @@ function shop(request: APIRequestContext) {
     accepts: (orderId: string) => post(`/dev/orders/${orderId}/status`, { status: 'ACCEPTED' }),
     writes: (orderId: string, mensaje: string) => post(`/dev/orders/${orderId}/messages`, { mensaje }),
   };
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 const loader = (page: Page) => page.getByTestId('main-loader');

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import { expect, test, type APIRequestContext, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, shot, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" is 180 m away, delivers and takes cash.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -87,11 +87,6 @@ function api(request: APIRequestContext, shopper: Shopper) {
       return ((await answer.json()) as { data: { items: OrderRow[] } }).data.items;
     },
   };
-}
-
-/** A picture of the screen as the shopper sees it, for looking at by eye; no assertion rests on it. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 const loader = (page: Page) => page.getByTestId('main-loader');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -79,28 +79,8 @@ async function slowNext(request: APIRequestContext, method: string, path: string
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-/** A picture of the screen as the shopper sees it, for looking at by eye; no assertion rests on it. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
 const loader = (page: Page) => page.getByTestId('main-loader');
 const visible = (locator: Locator) => locator.locator('visible=true');
-
-/** A finger dragging the area down from its top and letting go. */
-async function pullToRefresh(page: Page, area: Locator) {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('The area is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openOrder(page: Page, folio: number) {
   await page.getByRole('tab', { name: 'Pedidos' }).click();
