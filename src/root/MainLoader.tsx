@@ -42,11 +42,14 @@ export function MainLoader() {
     if (!showing.current) player.current?.pause();
   }, []);
 
-  // One player for the whole session: starting a new one on every request costs a frame budget or more.
+  // One player for the whole session: starting a new one on every request costs a frame budget or more. Each raise
+  // plays the animation from its first frame, as a newly drawn player would, not from where the last one paused.
   useEffect(() => {
     showing.current = isLoading;
-    if (isLoading) player.current?.play();
-    else player.current?.pause();
+    if (isLoading) {
+      player.current?.reset();
+      player.current?.play();
+    } else player.current?.pause();
   }, [isLoading, playerWanted]);
 
   if (!isLoading && !playerWanted) return null;
