@@ -14,7 +14,16 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { createShopper, launchChromium, median, openProfile, printTable, signIn, startServer } from './benchSupport';
+import {
+  createShopper,
+  launchChromium,
+  median,
+  openProfile,
+  printTable,
+  readTrace,
+  signIn,
+  startServer,
+} from './benchSupport';
 import { loadEnvDefaults } from './with-env.mjs';
 
 const root = join(__dirname, '..');
@@ -115,21 +124,7 @@ const OBSERVE = `
 async function startTrace(page: Page): Promise<() => Promise<string>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
-  return async () => {
-    const complete = new Promise<string>((resolve) => {
-      cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? ''));
-    });
-    await cdp.send('Tracing.end');
-    const handle = await complete;
-    let text = '';
-    for (;;) {
-      const chunk = await cdp.send('IO.read', { handle });
-      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-      if (chunk.eof) break;
-    }
-    await cdp.send('IO.close', { handle });
-    return text;
-  };
+  return () => readTrace(cdp);
 }
 
 interface BenchState {

@@ -13,8 +13,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { CDPSession } from 'playwright-core';
-
 import {
   createShopper,
   FIRST_DRAWN,
@@ -22,6 +20,7 @@ import {
   median,
   openProfile,
   printTable,
+  readTrace,
   signIn,
   startServer,
   type Position,
@@ -53,22 +52,6 @@ const TRACE_CATEGORIES = [
   'loading',
   'netlog',
 ];
-
-async function readTrace(cdp: CDPSession): Promise<string> {
-  const complete = new Promise<string>((done) => {
-    cdp.once('Tracing.tracingComplete', (event) => done(String(event.stream)));
-  });
-  await cdp.send('Tracing.end');
-  const handle = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle });
-  return text;
-}
 
 async function loadHome(build: Build, trace?: string): Promise<number> {
   const context = await openProfile(build.profile, ROMA_NORTE);

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 
 import { loadEnvDefaults } from './with-env.mjs';
 
@@ -225,3 +225,20 @@ export const FIRST_DRAWN = `
     requestAnimationFrame(look);
   };
 `;
+
+/** Ends a trace started with `transferMode: 'ReturnAsStream'` and reads it whole from its stream. */
+export async function readTrace(cdp: CDPSession): Promise<string> {
+  const complete = new Promise<string>((done) => {
+    cdp.once('Tracing.tracingComplete', (event) => done(String(event.stream)));
+  });
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return text;
+}

@@ -13,14 +13,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium, median, printTable, startServer } from './benchSupport';
-import { ownerOf } from './bundle-weight';
+import { decodeSegment, ownerOf } from './bundle-weight';
 import { loadEnvDefaults } from './with-env.mjs';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
 /** The fields of a CDP CPU profile that are read here. */
 interface CpuProfile {
   nodes: {
@@ -47,20 +44,7 @@ function decodeLines(map: SourceMap): { columns: number[]; sources: number[] }[]
     const sources: number[] = [];
     let column = 0;
     for (const segment of group ? group.split(',') : []) {
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char) ?? 0;
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
+      const fields = decodeSegment(segment);
       column += fields[0] ?? 0;
       if (fields.length >= 4) source += fields[1] ?? 0;
       columns.push(column);
