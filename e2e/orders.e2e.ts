@@ -207,13 +207,17 @@ test.describe('following an order', () => {
     await loginThroughUi(page, shopper);
     await openOrdersTab(page);
 
-    // The calendar's last day is today in UTC; the backend reads days in Mexico City time.
-    const todayUtc = new Date().toISOString().slice(0, 10);
-    const [year, month, day] = todayUtc.split('-');
+    // The backend files an order under its day in Mexico City time, the shopper's own day. From 18:00 there it is
+    // already the next day in UTC (the calendar's last day), so on the first of a month the calendar may open on the
+    // month after the shopper's day.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(new Date());
+    const [year, month, day] = today.split('-');
     await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
     await expect(page.getByText('Selecciona una o dos fechas para filtrar tus pedidos.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeDisabled();
-    await page.getByTestId(`orders-calendar.day_${todayUtc}`).click();
+    const todayCell = page.getByTestId(`orders-calendar.day_${today}`);
+    if (!(await todayCell.isVisible())) await page.getByTestId('orders-calendar.header.leftArrow').click();
+    await todayCell.click();
     await shot(page, testInfo, 'filter-calendar');
     await expectAccessible(page, 'filter-calendar');
     await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
