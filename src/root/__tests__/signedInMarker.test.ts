@@ -1,28 +1,7 @@
 import { makePersistor, makeStore } from '../../store';
 import { logout, setUser } from '../../store/authSlice';
-import { createMemoryStorage } from '../../test/memoryStorage';
+import { storedRun, storedUser as user, waitForRestore } from '../../test/storedRun';
 import { keepSignedInMarker } from '../signedInMarker';
-
-const user = { id: 'u-7', token: 'token-7', nombre: 'Ana', email: 'ana@example.mx' };
-
-function waitForRestore(persistor: ReturnType<typeof makePersistor>) {
-  return new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-}
-
-/** A device's storage as a previous run left it, with a session or without. */
-async function storedRun(signedIn: boolean) {
-  const storage = createMemoryStorage();
-  const store = makeStore({ storage, persistTimeoutMs: 0 });
-  const persistor = makePersistor(store);
-  await waitForRestore(persistor);
-  if (signedIn) store.dispatch(setUser(user));
-  await persistor.flush();
-  return storage;
-}
 
 describe("the page's session marker", () => {
   it.each([
