@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // The floors of the app, top to bottom (docs/architecture.md): a file imports its own floor and the floors below
 // it, never one above. `utils/` is pure and stands below them all but `services/` (for its types) and `config`.
 const FLOORS = [
-  ['app', ['src/root', 'App.tsx', 'index.ts']],
+  ['root', ['src/root', 'App.tsx', 'index.ts']],
   ['navigation', ['src/navigation']],
   ['screens', ['src/screens']],
   ['layout', ['src/layout']],
