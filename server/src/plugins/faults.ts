@@ -1,0 +1,40 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import fp from 'fastify-plugin';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** An injected delay of this request's answer, taken from the fault table when it arrived. */
+    faultDelayMs?: number;
+  }
+}
+
+/**
+ * Faults injected from /dev apply to the app-facing paths only. The router has already matched the request, so the
+ * route's own pattern tells a /dev call apart whatever the spelling of its path.
+ */
+export const faultsPlugin = fp(
+  async (app) => {
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.routeOptions.url?.startsWith('/dev/')) return;
+      const path = req.url.split('?')[0] ?? '';
+      const fault = app.ctx.faults.take(req.method, path);
+      if (!fault) return;
+      if (fault.status) {
+        if (fault.delayMs) await sleep(fault.delayMs);
+        // A simulated answer goes out exactly as given, not through the route's answer schema.
+        return reply
+          .code(fault.status)
+          .serializer((body: unknown) => JSON.stringify(body))
+          .send(fault.body ?? { mensaje: 'Falla simulada' });
+      }
+      // A slow answer, not a slow arrival: the route does its work at once and the answer leaves late, as from a
+      // server that is slow to reply. A client that gives up meanwhile has to find out what happened.
+      req.faultDelayMs = fault.delayMs;
+    });
+    app.addHook('onSend', async (req) => {
+      if (req.faultDelayMs) await sleep(req.faultDelayMs);
+    });
+  },
+  { name: 'faults', dependencies: ['context'] },
+);
