@@ -6,6 +6,7 @@ import {
   AddBusinessScreen,
   BusinessCommentsScreen,
   BusinessDetailsScreen,
+  HomeSearchResultsScreen,
   SearchFavBusinessesScreen,
 } from '../screens/businesses';
 import { DeliveryLocationScreen, MapScreen, PickupLocationScreen } from '../screens/location';
@@ -36,6 +37,7 @@ export function InternalStackNavigator() {
       <Stack.Screen name="DeliveryLocationScreen" component={DeliveryLocationScreen} />
       <Stack.Screen name="FavSearchResultsScreen" component={FavSearchResultsScreen} />
       <Stack.Screen name="FilteredOrdersScreen" component={FilteredOrdersScreen} />
+      <Stack.Screen name="HomeSearchResultsScreen" component={HomeSearchResultsScreen} />
       <Stack.Screen name="MapScreen" component={MapScreen} />
       <Stack.Screen name="OrderConfirmationScreen" component={OrderConfirmationScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />

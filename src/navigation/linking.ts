@@ -70,6 +70,7 @@ export const LINKING_SCREENS = {
       MapScreen: 'cambiar-direccion',
       FavSearchResultsScreen: 'productos/buscar',
       SearchFavBusinessesScreen: 'negocios/buscar',
+      HomeSearchResultsScreen: 'buscar',
       AddBusinessScreen: 'negocios/agregar',
       FilteredOrdersScreen: 'pedidos/del/:fechaDesde/al/:fechaHasta',
       OrderDetailsScreen: 'pedidos/:orderId',
@@ -102,6 +103,7 @@ const REQUIRED_PARAMS: Readonly<Record<string, readonly string[]>> = {
   PaymentScreen: ['businessId', 'orderId'],
   FavSearchResultsScreen: ['filtro'],
   SearchFavBusinessesScreen: ['filtro'],
+  HomeSearchResultsScreen: ['filtro'],
   FilteredOrdersScreen: ['fechaDesde', 'fechaHasta'],
   // A notification may name the order alone; the screen then reads the shop from the order.
   OrderDetailsScreen: ['orderId'],

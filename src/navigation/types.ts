@@ -37,6 +37,7 @@ export type InternalStackParamList = {
   BusinessCommentsScreen: { businessId: string; rating: number };
   DeliveryLocationScreen: undefined;
   FavSearchResultsScreen: { filtro: string };
+  HomeSearchResultsScreen: { filtro: string };
   /** ISO calendar dates (yyyy-MM-dd), fechaDesde not after fechaHasta. */
   FilteredOrdersScreen: { fechaDesde: string; fechaHasta: string };
   MapScreen: undefined;

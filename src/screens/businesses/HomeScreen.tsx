@@ -61,14 +61,24 @@ function FavoritesBlock() {
 
 /** Everything above the nearby shops; also drawn by the benchmark's plain-scroll form. */
 export function HomeHeader() {
+  const navigation = useNavigation();
   const [search, setSearch] = useState('');
+  // The text stays in the box, so the shopper who comes back from the results can change it.
+  const submitSearch = () => {
+    if (search.trim() === '') return;
+    navigation.navigate('InternalStack', { screen: 'HomeSearchResultsScreen', params: { filtro: search } });
+  };
   return (
     <View>
       <LocationBar />
       <AdPromoCarousel />
       <View style={styles.content}>
-        {/* What the box searches is not decided yet: it only takes text. */}
-        <CustomSearchBar placeholder="¿Qué estás buscando?" value={search} onChange={setSearch} />
+        <CustomSearchBar
+          placeholder="¿Qué estás buscando?"
+          value={search}
+          onChange={setSearch}
+          onSubmit={submitSearch}
+        />
         <CustomTitleContainer title="Mis negocios favoritos" fontSize={20} style={styles.favoritesTitle} />
         <FavoritesBlock />
         <CustomDivider />

@@ -1,4 +1,5 @@
 export { HomeScreen } from './HomeScreen';
+export { HomeSearchResultsScreen } from './HomeSearchResultsScreen';
 export { BusinessDetailsScreen } from './BusinessDetailsScreen';
 export { BusinessScreen } from './BusinessScreen';
 export { AddBusinessScreen } from './AddBusinessScreen';
