@@ -24,6 +24,7 @@ import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { BusinessCategoryFilterModal } from './BusinessCategoryFilterModal';
 import { BusinessDetailHeader } from './BusinessDetailHeader';
+import { BusinessPaymentMethods } from './BusinessPaymentMethods';
 import { SkeletonBusiness } from './SkeletonBusiness';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'BusinessDetailsScreen'>;
@@ -205,6 +206,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
                 }
               />
             )}
+            <BusinessPaymentMethods business={businessDetails} />
             {showSearchRow && (
               <View style={styles.searchRow}>
                 <View style={styles.searchBox}>

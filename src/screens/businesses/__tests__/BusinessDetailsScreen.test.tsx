@@ -30,9 +30,16 @@ function renderShop({
   catalogue = 3,
   pieces = 0,
   favorite,
-}: { mostPurchased?: number; catalogue?: number; pieces?: number; favorite?: (request: SentRequest) => Answer } = {}) {
+  shop = SHOP,
+}: {
+  mostPurchased?: number;
+  catalogue?: number;
+  pieces?: number;
+  favorite?: (request: SentRequest) => Answer;
+  shop?: BusinessRecord;
+} = {}) {
   const backend = fakeBackend((request) => {
-    if (request.path === `/shop/negocios/N-1/${USER.id}`) return { data: SHOP };
+    if (request.path === `/shop/negocios/N-1/${USER.id}`) return { data: shop };
     if (request.path === '/shop/productos') {
       return request.query.masComprados === 'true'
         ? page(products(mostPurchased, 'Top'))
@@ -65,6 +72,31 @@ describe('shop screen', () => {
     expect(screen.queryAllByText(/^Top \d$/)).toHaveLength(mostPurchased);
     expect(screen.getByText(/^Abarrotes Lupita/)).toBeTruthy();
     expect(screen.getByText('Orizaba 101, Ciudad de México')).toBeTruthy();
+  });
+
+  it.each([
+    { ids: [1, 2], line: 'Efectivo · Transferencia' },
+    { ids: [2, 1, 3, 4], line: 'Transferencia · Efectivo · Tarjeta · Link de pago' },
+    { ids: [1, 7], line: 'Efectivo · Vales de despensa' },
+  ])('names the ways of paying $ids before the basket is filled', async ({ ids, line }) => {
+    const names: Record<number, string> = {
+      1: 'Efectivo',
+      2: 'Transferencia bancaria',
+      3: 'Tarjeta',
+      4: 'Link de pago',
+    };
+    const metodosPago = ids.map((id) => ({
+      idMetodoPago: id,
+      metodoPago: { descripcion: names[id] ?? 'Vales de despensa' },
+    }));
+    renderShop({ shop: { ...SHOP, metodosPago } });
+    expect(await screen.findByLabelText(`Formas de pago: ${line}`)).toBeTruthy();
+  });
+
+  it('names no way of paying when the record gives none', async () => {
+    renderShop();
+    expect(await screen.findByText('Producto 0')).toBeTruthy();
+    expect(screen.queryByText(/Formas de pago/)).toBeNull();
   });
 
   it('says so when the shop has no products', async () => {
