@@ -37,11 +37,10 @@ export async function getString(): Promise<string> {
   }
 }
 
+/** Fails where the browser gives no clipboard or refuses to write it, so that nobody is told "copied" for nothing. */
 export async function setString(text: string): Promise<void> {
-  if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) return;
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch (error) {
-    logRefusalOnce(error);
+  if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) {
+    throw new Error('El navegador no permite escribir en el portapapeles');
   }
+  await navigator.clipboard.writeText(text);
 }

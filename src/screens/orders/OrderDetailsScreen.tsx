@@ -82,6 +82,7 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
         {blocks.transferBlock && (
           <TransferBlock
             data={dataTransfer?.data}
+            total={order.totales?.total}
             resend={blocks.transferBlock === 'resend'}
             onUpload={() => navigation.navigate('ShareReceiptScreen', { orderId: order.id })}
           />

@@ -2,9 +2,12 @@
 export const clipboardFake = {
   text: '',
   reads: 0,
+  /** A clipboard that refuses to be written, as a browser may. */
+  refuse: false,
   reset(): void {
     clipboardFake.text = '';
     clipboardFake.reads = 0;
+    clipboardFake.refuse = false;
   },
 };
 
@@ -17,6 +20,7 @@ export function getString(): Promise<string> {
 }
 
 export function setString(text: string): Promise<void> {
+  if (clipboardFake.refuse) return Promise.reject(new Error('El portapapeles no se puede escribir'));
   clipboardFake.text = text;
   return Promise.resolve();
 }

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OrderRecord } from '../../../services/types';
+import { clipboardFake } from '../../../test/fakes/clipboard';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { placeholder } from '../../placeholder';
@@ -10,6 +11,8 @@ import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { CASH, TRANSFER, order } from './orderFixtures';
 
 const Stack = createNativeStackNavigator();
+
+beforeEach(() => clipboardFake.reset());
 // Where the actions lead; each is drawn as its name.
 const TARGETS = ['BusinessDetailsScreen', 'OrderConfirmationScreen', 'PaidSaleTicketScreen', 'RatingCommentsScreen'];
 
@@ -146,6 +149,37 @@ describe('order details blocks', () => {
     fireEvent.press(screen.getByLabelText('Datos para transferencia'));
     expect(await screen.findByText('CLABE: 0021')).toBeTruthy();
     expect(screen.getByText('Nombre: Lupita SA')).toBeTruthy();
+  });
+
+  it('shows the amount to transfer and copies the bare CLABE, account and amount', async () => {
+    renderDetails(
+      order({
+        estatus: { key: 'WAITINGPAYMENT', value: 'Esperando pago' },
+        metodoPago: TRANSFER,
+        totales: { subtotal: 1180.5, costo_envio: 0, total: 1180.5 },
+      }),
+    );
+    expect(await screen.findByText('Monto a transferir: $1,180.50')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Datos para transferencia'));
+    for (const [label, value] of [
+      ['Copiar CLABE', '0021'],
+      ['Copiar Cuenta', '123'],
+      ['Copiar Monto a transferir', '1180.50'],
+    ] as const) {
+      fireEvent.press(await screen.findByLabelText(label));
+      await waitFor(() => expect(clipboardFake.text).toBe(value));
+    }
+    expect(await screen.findAllByText('Copiado')).not.toHaveLength(0);
+    expect(screen.getByText('CLABE: 0021').props.selectable).toBe(true);
+  });
+
+  it('says so when the clipboard refuses the copy', async () => {
+    clipboardFake.refuse = true;
+    renderDetails(order({ estatus: { key: 'WAITINGPAYMENT', value: 'Esperando pago' }, metodoPago: TRANSFER }));
+    fireEvent.press(await screen.findByLabelText('Datos para transferencia'));
+    fireEvent.press(await screen.findByLabelText('Copiar CLABE'));
+    expect(await screen.findByText('No se pudo copiar')).toBeTruthy();
+    expect(screen.queryByText('Copiado')).toBeNull();
   });
 
   it('shows the error block when the order cannot be loaded, and loads it on "Reintentar"', async () => {
