@@ -7,7 +7,7 @@ import {
 
 import { appLinkURL, getInitialLinkURL, linkPrefixes } from '../platform/linking';
 import { getLaunchNotificationPress } from '../platform/localNotifications';
-import { orderOfPushData, type PushOrder } from '../queries/orderPush';
+import { isShopMessagePush, orderOfPushData, type PushOrder } from '../queries/orderPush';
 import { logger } from '../utils/logger';
 import type { RootStackParamList } from './types';
 
@@ -125,12 +125,30 @@ function hasRequiredParams(route: LinkRoute): boolean {
   });
 }
 
+/**
+ * An order's chat opened by its address (a link, a reload, the press of a shop's message) has the order's details
+ * under it, as when the shopper opened it from there, so Back leads to the order and not out of it.
+ */
+function withDetailsUnderChat(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const inner = route.state;
+      const only = inner?.routes.length === 1 ? inner.routes[0] : undefined;
+      if (route.name !== 'InternalStack' || only?.name !== 'OrderChatScreen') return route;
+      const { orderId } = (only.params ?? {}) as { orderId?: string };
+      const details = { name: 'OrderDetailsScreen', params: { orderId } };
+      return { ...route, state: { ...inner, index: 1, routes: [details, only] } };
+    }),
+  };
+}
+
 /** An address without the params its screen needs opens the first screen instead (home, or login). */
 export function getStateFromPath(path: string, options?: StateConfig) {
   const state = parsePath(path, options);
   if (!state) return undefined;
   const leaf = focusedLeaf(state);
-  return leaf && hasRequiredParams(leaf) ? state : undefined;
+  return leaf && hasRequiredParams(leaf) ? withDetailsUnderChat(state) : undefined;
 }
 
 type PathState = Parameters<typeof getPathFromStateDefault>[0];
@@ -220,6 +238,22 @@ export function orderDetailsPath({ orderId, businessId }: PushOrder): string {
   );
 }
 
+/** The address of an order's chat, `/pedidos/<orderId>/chat`; the order's details open under it. */
+export function orderChatPath({ orderId }: PushOrder): string {
+  return getPathFromState(
+    { routes: [{ name: 'InternalStack', state: { routes: [{ name: 'OrderChatScreen', params: { orderId } }] } }] },
+    config,
+  );
+}
+
+/** Where the press of a push message leads: a shop's chat message to the order's chat, anything else about an order to
+ * the order; null for a message about no order. */
+export function pushMessagePath(data: Readonly<Record<string, unknown>> | null | undefined): string | null {
+  const order = orderOfPushData(data);
+  if (!order) return null;
+  return isShopMessagePush(data) ? orderChatPath(order) : orderDetailsPath(order);
+}
+
 /**
  * A start from a link opens its screen; a start from the press of a notification about an order opens that order.
  * Either way, a shopper who is not logged in sees the login first and the screen right after it.
@@ -229,8 +263,8 @@ async function getInitialURL(): Promise<string | null> {
   if (url) return url;
   try {
     const press = await getLaunchNotificationPress();
-    const order = press ? orderOfPushData(press.data) : null;
-    return order ? appLinkURL(orderDetailsPath(order)) : null;
+    const path = press ? pushMessagePath(press.data) : null;
+    return path ? appLinkURL(path) : null;
   } catch (error) {
     logger.error('Error al leer la notificación que abrió la app:', error);
     return null;

@@ -7,6 +7,7 @@ import { deferred } from './deferred';
 export { AppDrawer } from './AppDrawer';
 export { warmUpDeferred } from './deferred';
 export { ToastHost } from '../layout/ToastHost';
+export { showPushBanner } from '../layout/pushBanner';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn, from the same bundle
 const later = () => require('./mainLater') as typeof import('./mainLater');

@@ -33,6 +33,11 @@ export function orderOfPushData(data: Readonly<Record<string, unknown>> | null |
   return businessId ? { orderId, businessId } : { orderId };
 }
 
+/** Whether a push message is one the shop wrote in an order's chat. */
+export function isShopMessagePush(data: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  return data?.[ORDER_PUSH_KEYS.tipo] === SHOP_MESSAGE_PUSH;
+}
+
 /**
  * A push message about an order means the shop changed it: the order, the main list and, for a shop message, the
  * chat are left stale, so whichever of them is on screen is fetched again at once. A message that names no order
@@ -43,7 +48,7 @@ export function invalidateForPushData(queryClient: QueryClient, data: Readonly<R
   if (!order) return;
   void queryClient.invalidateQueries({ queryKey: orderKeys.byId(order.orderId) });
   void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
-  if (data[ORDER_PUSH_KEYS.tipo] === SHOP_MESSAGE_PUSH) {
+  if (isShopMessagePush(data)) {
     void queryClient.invalidateQueries({ queryKey: orderKeys.messages(order.orderId) });
   }
 }

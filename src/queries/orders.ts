@@ -234,6 +234,7 @@ export function useCheckoutMutation(businessId: Id) {
 // The push side of orders lives apart, so the root's push handling does not bring the order screens' calls.
 export {
   invalidateForPushData,
+  isShopMessagePush,
   ORDER_PUSH_KEYS,
   orderOfPushData,
   SHOP_MESSAGE_PUSH,

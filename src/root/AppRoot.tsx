@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { whenMainNavigatorsLoaded } from '../navigation/lazyMain';
 import { linking } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store/hooks';
 import { MainLoader } from './MainLoader';
 import { NotificationPressLinks } from './NotificationPressLinks';
+import { PushBanner } from './PushBanner';
 import { useNotifications } from './useNotifications';
 
 // Only the signed-in screens show toasts, so the host and its library come with them: it is drawn once they are
@@ -39,12 +41,14 @@ function HiddenWhileLoading({ children }: { children: ReactNode }) {
 /** `onReady`: the navigation has drawn its first screen (the web page then gives way to it). */
 export function AppRoot({ onReady }: { onReady?: () => void }) {
   useNotifications();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   return (
     <View style={styles.root}>
       <HiddenWhileLoading>
-        <NavigationContainer linking={linking} onReady={onReady}>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
           <AppNavigator />
           <NotificationPressLinks />
+          <PushBanner navigationRef={navigationRef} />
         </NavigationContainer>
       </HiddenWhileLoading>
       <MainLoader />

@@ -1,13 +1,13 @@
 import { useLinkTo } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { orderDetailsPath } from '../navigation/linking';
+import { pushMessagePath } from '../navigation/linking';
 import { onNotificationPress } from '../platform/localNotifications';
-import { orderOfPushData } from '../queries/orderPush';
 import { logger } from '../utils/logger';
 
 /**
- * Pressing a notification about an order, while the app runs, opens that order through its address; any other
+ * Pressing a notification about an order, while the app runs, opens that order (or its chat, for a shop's message)
+ * through its address; any other
  * notification only brings the app to the front. Drawn inside the navigation container, it draws nothing.
  */
 export function NotificationPressLinks() {
@@ -16,8 +16,8 @@ export function NotificationPressLinks() {
     () =>
       onNotificationPress((press) => {
         logger.info('Notificación presionada:', press.id);
-        const order = orderOfPushData(press.data);
-        if (order) linkTo(orderDetailsPath(order));
+        const path = pushMessagePath(press.data);
+        if (path) linkTo(path);
       }),
     [linkTo],
   );

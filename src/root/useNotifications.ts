@@ -8,6 +8,7 @@ import type { AppDispatch } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addNotification } from '../store/notificationsSlice';
 import { logger } from '../utils/logger';
+import { announceForegroundRecord } from './foregroundRecords';
 import { buildNotificationRecord, parsePushMessage } from './pushMessage';
 
 export const FOREGROUND_DISPLAY = {
@@ -43,6 +44,7 @@ export async function receivePushMessage(
   const record = buildNotificationRecord({ ...message, notification: message.notification });
   dispatch(addNotification(record));
   invalidateForPushData(queryClient, record.data);
+  if (reception === 'foreground') announceForegroundRecord(record);
   try {
     await displayNotification({
       id: message.messageId,

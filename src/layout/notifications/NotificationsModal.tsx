@@ -19,7 +19,7 @@ import { images } from '../../assets/img';
 import { Colors, globalStyles, Icon, UnderlineButton } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import { SWIPE_GESTURES } from '../../platform/host';
-import { orderOfPushData, type PushOrder } from '../../queries/orders';
+import { isShopMessagePush, orderOfPushData, type PushOrder } from '../../queries/orders';
 import { useAppDispatch } from '../../store/hooks';
 import { deleteAllNotifications, deleteNotification } from '../../store/notificationsSlice';
 import type { NotificationRecord } from '../../store/types';
@@ -48,7 +48,7 @@ function NotificationRow({
 }: {
   record: NotificationRecord;
   onDelete: (id: string) => void;
-  onOpenOrder: (order: PushOrder) => void;
+  onOpenOrder: (order: PushOrder, chat: boolean) => void;
 }) {
   const swipeable = useRef<Swipeable>(null);
   const remove = () => {
@@ -57,6 +57,7 @@ function NotificationRow({
   };
   // Only a notification about an order leads somewhere; pressing any other does nothing.
   const order = orderOfPushData(record.data);
+  const chat = isShopMessagePush(record.data);
   return (
     <Swipeable
       ref={swipeable}
@@ -75,8 +76,13 @@ function NotificationRow({
         <Pressable
           style={styles.rowPress}
           disabled={!order}
-          onPress={order ? () => onOpenOrder(order) : undefined}
-          {...(order ? { accessibilityRole: 'button' as const, accessibilityHint: 'Abre el pedido' } : {})}
+          onPress={order ? () => onOpenOrder(order, chat) : undefined}
+          {...(order
+            ? {
+                accessibilityRole: 'button' as const,
+                accessibilityHint: chat ? 'Abre el chat del pedido' : 'Abre el pedido',
+              }
+            : {})}
         >
           <Text style={styles.rowTitle} numberOfLines={1}>
             {record.title}
@@ -113,9 +119,22 @@ export function NotificationsModal({ isVisible, toggleModal, notifications }: No
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   const onDelete = (id: string) => dispatch(deleteNotification(id));
-  const onOpenOrder = (order: PushOrder) => {
+  // A shop's chat message opens the chat, with the order's details under it so that Back leads there.
+  const onOpenOrder = (order: PushOrder, chat: boolean) => {
     toggleModal();
-    navigation.navigate('InternalStack', { screen: 'OrderDetailsScreen', params: order });
+    if (!chat) {
+      navigation.navigate('InternalStack', { screen: 'OrderDetailsScreen', params: order });
+      return;
+    }
+    navigation.navigate('InternalStack', {
+      state: {
+        index: 1,
+        routes: [
+          { name: 'OrderDetailsScreen', params: order },
+          { name: 'OrderChatScreen', params: { orderId: order.orderId } },
+        ],
+      },
+    });
   };
 
   return (

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linking, orderDetailsPath } from '../linking';
+import { getPathFromState, getStateFromPath, linking, orderDetailsPath, pushMessagePath } from '../linking';
 
 type AnyState = PartialState<NavigationState>;
 
@@ -81,6 +81,7 @@ const ADDRESSES: [string, string[], object | undefined][] = [
   ['/productos/buscar?filtro=jab%C3%B3n', ['InternalStack', 'FavSearchResultsScreen'], { filtro: 'jabón' }],
   ['/negocios/buscar?filtro=farmacia', ['InternalStack', 'SearchFavBusinessesScreen'], { filtro: 'farmacia' }],
   ['/negocios/agregar', ['InternalStack', 'AddBusinessScreen'], undefined],
+  ['/buscar?filtro=farmacia', ['InternalStack', 'HomeSearchResultsScreen'], { filtro: 'farmacia' }],
   [
     '/pedidos/del/2026-12-01/al/2026-12-01',
     ['InternalStack', 'FilteredOrdersScreen'],
@@ -161,6 +162,24 @@ describe('addresses that cannot be drawn', () => {
   ])('writes the address of the order %j that a notification opens as %s', (order, path) => {
     expect(orderDetailsPath(order)).toBe(path);
     expect(focused(getStateFromPath(path, config)).params).toEqual(order);
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a change of status', { orderId: 'C-1', businessId: 'N-1', tipo: 'estatus' }, '/pedidos/C-1?businessId=N-1'],
+    ['a message the shop wrote', { orderId: 'C-1', businessId: 'N-1', tipo: 'mensaje' }, '/pedidos/C-1/chat'],
+    ['no order', { tipo: 'mensaje' }, null],
+  ])('the press of a push message about %s leads to %s', (_label, data, path) => {
+    expect(pushMessagePath(data)).toBe(path);
+  });
+
+  it("opens an order's chat with the order's details under it, so Back leads there", () => {
+    const state = getStateFromPath('/pedidos/o-9/chat', config);
+    const internal = state?.routes.find((route) => route.name === 'InternalStack')?.state;
+    expect(internal?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['OrderDetailsScreen', { orderId: 'o-9' }],
+      ['OrderChatScreen', { orderId: 'o-9' }],
+    ]);
+    expect(internal?.index).toBe(1);
   });
 
   it('reads a rating that is not a number as 0', () => {

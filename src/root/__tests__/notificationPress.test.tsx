@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootState } from '../../store';
 import { logout, setUser } from '../../store/authSlice';
 import { linkingFake } from '../../test/fakes/linking';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
+import { pushMessagesFake } from '../../test/fakes/push';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../test/settle';
 import { AppRoot } from '../AppRoot';
@@ -57,6 +58,7 @@ function press(data: Record<string, string>) {
 }
 
 beforeEach(() => {
+  pushMessagesFake.reset();
   localNotificationsFake.reset();
   linkingFake.reset();
 });
@@ -64,12 +66,21 @@ beforeEach(() => {
 describe('pressing a notification while the app runs', () => {
   it.each([
     ['with its shop', ABOUT_ORDER, 'OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}'],
-    ['without its shop', { orderId: 'C-1', tipo: 'mensaje' }, 'OrderDetailsScreen {"orderId":"C-1"}'],
+    ['without its shop', { orderId: 'C-1', tipo: 'estatus' }, 'OrderDetailsScreen {"orderId":"C-1"}'],
   ])('about an order %s opens its details', async (_label, data, shown) => {
     const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
     press(data);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
+  });
+
+  it('about a message the shop wrote opens the chat, with the order under it for Back', async () => {
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    press({ orderId: 'C-1', businessId: 'N-1', tipo: 'mensaje' });
+    expect(await screen.findByText('OrderChatScreen')).toBeOnTheScreen();
+    expect(screen.getByText('OrderDetailsScreen {"orderId":"C-1"}', { includeHiddenElements: true })).toBeTruthy();
     await waitForScreensToSettle(queryClient);
   });
 
@@ -80,6 +91,43 @@ describe('pressing a notification while the app runs', () => {
     press({ tipo: 'aviso' });
     expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
     expect(screen.queryByText(/^OrderDetailsScreen/)).toBeNull();
+  });
+});
+
+describe('a message that arrives while the app is open', () => {
+  const arrive = (data: Record<string, string>) =>
+    act(async () => {
+      pushMessagesFake.deliverForeground({
+        messageId: 'm-7',
+        sentTime: 1,
+        notification: { title: 'Pedido aceptado', body: 'Abarrotes Lupita aceptó tu pedido.' },
+        data,
+      });
+      await Promise.resolve();
+    });
+
+  it('shows its title and text in a banner, whose press opens the order', async () => {
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
+    await arrive(ABOUT_ORDER);
+    expect(await screen.findByText('Pedido aceptado')).toBeOnTheScreen();
+    expect(screen.getByText('Abarrotes Lupita aceptó tu pedido.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Pedido aceptado'));
+    expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
+  });
+
+  it('shows no banner for the order the shopper is looking at', async () => {
+    linkingFake.initialURL = 'newlirmo://pedidos/C-1?businessId=N-1';
+    const { queryClient } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: loggedIn });
+    expect(await screen.findByText('OrderDetailsScreen {"orderId":"C-1","businessId":"N-1"}')).toBeOnTheScreen();
+    await waitForScreensToSettle(queryClient);
+    await arrive(ABOUT_ORDER);
+    await waitForScreensToSettle(queryClient);
+    expect(screen.queryByText('Pedido aceptado')).toBeNull();
+    await arrive({ orderId: 'C-2', tipo: 'estatus' });
+    expect(await screen.findByText('Pedido aceptado')).toBeOnTheScreen();
   });
 });
 

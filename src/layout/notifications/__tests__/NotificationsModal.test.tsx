@@ -92,16 +92,19 @@ describe('notifications panel', () => {
 
   it.each<[string, Record<string, string>, string | null]>([
     ['with its shop', { orderId: 'C-1', businessId: 'N-1', tipo: 'estatus' }, '{"orderId":"C-1","businessId":"N-1"}'],
-    ['without its shop', { orderId: 'C-1', tipo: 'mensaje' }, '{"orderId":"C-1"}'],
+    ['without its shop', { orderId: 'C-1', tipo: 'estatus' }, '{"orderId":"C-1"}'],
+    ['about a shop message', { orderId: 'C-1', businessId: 'N-1', tipo: 'mensaje' }, 'chat {"orderId":"C-1"}'],
     ['about no order', { tipo: 'aviso' }, null],
-  ])('pressing a record %s closes the panel and opens the order, or does nothing', (_label, data, opened) => {
+  ])('pressing a record %s closes the panel and opens the order, its chat, or nothing', (_label, data, opened) => {
     const onToggle = jest.fn();
     const Root = createNativeStackNavigator();
     const Internal = createNativeStackNavigator();
     const Details = ({ route }: { route: { params?: object } }) => <Text>{JSON.stringify(route.params)}</Text>;
+    const Chat = ({ route }: { route: { params?: object } }) => <Text>{`chat ${JSON.stringify(route.params)}`}</Text>;
     const InternalStack = () => (
       <Internal.Navigator>
         <Internal.Screen name="OrderDetailsScreen" component={Details} />
+        <Internal.Screen name="OrderChatScreen" component={Chat} />
       </Internal.Navigator>
     );
     renderWithProviders(
@@ -127,6 +130,10 @@ describe('notifications panel', () => {
     }
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(screen.getByText(opened)).toBeOnTheScreen();
+    // Back from the chat leads to the order's details.
+    if (opened.startsWith('chat')) {
+      expect(screen.getByText('{"orderId":"C-1","businessId":"N-1"}', { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 
   it('closes on a tap outside the sheet', () => {
