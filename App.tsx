@@ -5,6 +5,7 @@ import { loadMainNavigators } from './src/navigation/lazyMain';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { takeOverDrawnPage } from './src/platform/drawnPage';
 import { createHighPriorityChannel } from './src/platform/localNotifications';
+import { keepPageForOffline } from './src/platform/offlineShell';
 import { getStorageCipher } from './src/platform/secureKey';
 import { hideSplash } from './src/platform/splash';
 import { prefetchHome } from './src/queries/businesses';
@@ -18,6 +19,7 @@ import { createEncryptedStorage } from './src/store/encryptedStorage';
 import { logger } from './src/utils/logger';
 
 initCrashReporting();
+keepPageForOffline();
 
 const store = makeStore({ storage: createEncryptedStorage(AsyncStorage, getStorageCipher) });
 const persistor = makePersistor(store);

@@ -32,6 +32,9 @@ export default defineConfig({
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
     screenshot: 'only-on-failure',
+    // Tests hold, cut and count the page's requests with routes, which do not see what a service worker answers;
+    // the tests of the worker itself allow it (e2e/webApp.e2e.ts).
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Builds the web app (`expo export -p web`) into a folder (default dist), draws the login screen into its
-// index.html (scripts/prerender), then writes the Brotli and gzip siblings of its compressible files that the
-// stand-in backend serves. Before the export, the icon fonts are cut down to the glyphs the app draws, for the
-// browser to load.
+// Builds the web app (`expo export -p web`, which copies public/ beside it) into a folder (default dist), draws the
+// login screen into its index.html (scripts/prerender), writes the service worker that keeps the page for use
+// without a network (scripts/serviceWorker.ts), then writes the Brotli and gzip siblings of its compressible files
+// that the stand-in backend serves. Before the export, the icon fonts are cut down to the glyphs the app draws, for
+// the browser to load.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ const steps = [
   [process.execPath, ['--import', 'tsx', join('scripts', 'webIconFonts.ts')]],
   ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]],
   [process.execPath, ['--import', 'tsx', join('scripts', 'prerender', 'prerender.ts'), outDir]],
+  [process.execPath, ['--import', 'tsx', join('scripts', 'serviceWorker.ts'), outDir]],
   [process.execPath, ['--import', 'tsx', join('server', 'src', 'lib', 'precompress.ts'), outDir]],
 ];
 for (const [command, args] of steps) {

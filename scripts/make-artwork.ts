@@ -1,7 +1,7 @@
 /**
  * Draws every picture and Lottie document of the app from the SVG sources below.
  *
- *   npx tsx scripts/make-artwork.ts            writes src/assets/img/* and assets/*
+ *   npx tsx scripts/make-artwork.ts            writes src/assets/img/*, assets/* and public/icons/*
  *   npx tsx scripts/make-artwork.ts --preview  also writes a contact sheet and animation stills to /tmp
  *
  * The outputs are committed, so the app never runs this. Text inside pictures uses the DejaVu
@@ -17,6 +17,8 @@ import sharp from 'sharp';
 const ROOT = path.resolve(__dirname, '..');
 const IMG_DIR = path.join(ROOT, 'src/assets/img');
 const EXPO_DIR = path.join(ROOT, 'assets');
+// Copied by the web export to the site's root: the installed web app's icons, under addresses that never change.
+const WEB_ICON_DIR = path.join(ROOT, 'public/icons');
 const PREVIEW_DIR = '/tmp/artwork-preview';
 const FONT_DIR = path.join(ROOT, 'node_modules/dejavu-fonts-ttf/ttf');
 const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf', 'DejaVuSansMono-Bold.ttf'].map((f) =>
@@ -1212,6 +1214,27 @@ interface Picture {
 
 const square = (size: number, body: string, viewBox = '0 0 100 100'): string => svgDoc(size, size, body, viewBox);
 
+/** The app icon: the bag on the orange, edge to edge (the phone's launcher rounds it itself). */
+function appIcon(size: number): string {
+  return square(
+    size,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.brightOrange}"/><stop offset="1" stop-color="${C.orange}"/></linearGradient></defs>
+       <rect width="100" height="100" fill="url(#g)"/><g transform="translate(14 12) scale(0.72)">${bag({ body: C.white, letter: C.teal, dot: C.orange })}</g>`,
+  );
+}
+
+/**
+ * The app icon for a launcher that cuts its own shape: the orange runs to the edges and the bag stays inside the
+ * central circle (80 % of the side) that every mask keeps.
+ */
+function maskableIcon(size: number): string {
+  return square(
+    size,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.brightOrange}"/><stop offset="1" stop-color="${C.orange}"/></linearGradient></defs>
+       <rect width="100" height="100" fill="url(#g)"/><g transform="translate(17 13) scale(0.66)">${bag({ body: C.white, letter: C.teal, dot: C.orange })}</g>`,
+  );
+}
+
 const PICTURES: Picture[] = [
   { file: 'logo-app.png', dir: IMG_DIR, w: 360, h: 360, svg: appLogo(360) },
   { file: 'logo-kovani.png', dir: IMG_DIR, w: 800, h: 200, svg: kovaniLogo() },
@@ -1230,17 +1253,7 @@ const PICTURES: Picture[] = [
   { file: 'sample-card.png', dir: IMG_DIR, w: 480, h: 300, svg: sampleCard() },
   { file: 'receipt-placeholder.png', dir: IMG_DIR, w: 600, h: 420, svg: receiptPlaceholder() },
   // Expo's app icons. The adaptive foreground keeps its drawing inside the central safe zone.
-  {
-    file: 'icon.png',
-    dir: EXPO_DIR,
-    w: 1024,
-    h: 1024,
-    svg: square(
-      1024,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.brightOrange}"/><stop offset="1" stop-color="${C.orange}"/></linearGradient></defs>
-       <rect width="100" height="100" fill="url(#g)"/><g transform="translate(14 12) scale(0.72)">${bag({ body: C.white, letter: C.teal, dot: C.orange })}</g>`,
-    ),
-  },
+  { file: 'icon.png', dir: EXPO_DIR, w: 1024, h: 1024, svg: appIcon(1024) },
   {
     file: 'android-icon-foreground.png',
     dir: EXPO_DIR,
@@ -1280,6 +1293,13 @@ const PICTURES: Picture[] = [
     ),
   },
   { file: 'favicon.png', dir: EXPO_DIR, w: 48, h: 48, svg: appLogo(48) },
+  // The browser's installed app (public/manifest.webmanifest): the logo with its rounded corners where the browser
+  // shows the icon as it is, the edge-to-edge icon where a launcher masks it, and the home-screen icon of an iPhone,
+  // which rounds the corners itself and draws transparency black.
+  { file: 'icon-192.png', dir: WEB_ICON_DIR, w: 192, h: 192, svg: appLogo(192) },
+  { file: 'icon-512.png', dir: WEB_ICON_DIR, w: 512, h: 512, svg: appLogo(512) },
+  { file: 'icon-maskable-512.png', dir: WEB_ICON_DIR, w: 512, h: 512, svg: maskableIcon(512) },
+  { file: 'apple-touch-icon.png', dir: WEB_ICON_DIR, w: 180, h: 180, svg: appIcon(180) },
   {
     file: 'ic_notification.png',
     dir: EXPO_DIR,
@@ -1307,6 +1327,7 @@ async function main(): Promise<void> {
   if (preview) fs.mkdirSync(PREVIEW_DIR, { recursive: true });
   const rendered: { name: string; png: Buffer; w: number; h: number }[] = [];
   for (const pic of PICTURES) {
+    fs.mkdirSync(pic.dir, { recursive: true });
     const png = renderPng(pic.svg, pic.w);
     fs.writeFileSync(path.join(pic.dir, pic.file), png);
     rendered.push({ name: pic.file, png, w: pic.w, h: pic.h });
