@@ -17,8 +17,8 @@ interface Icon {
 const manifest = JSON.parse(publicFile('manifest.webmanifest').toString('utf8')) as Record<string, unknown> & {
   icons: Icon[];
 };
-const web = (JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as { expo: { web: Record<string, string> } })
-  .expo.web;
+const web = (JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as { expo: { web: Record<string, string> } }).expo
+  .web;
 
 /** A PNG's width and height, from its header. */
 const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
