@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, homeTab, loginThroughUi } from './support';
+import { createShopper, expectAccessible, expectLegibleToast, homeTab, loginThroughUi, shot } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" has 25 comments.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -68,6 +68,34 @@ test('a starred shop is on the "Negocios" tab and the home at once; the favourit
   await expectAccessible(page, 'add business');
   await page.getByRole('button', { name: /^Papelería El Lapicero/ }).click();
   await expect(page.getByText('Detalles del negocio')).toBeVisible();
+});
+
+test('the toasts of every kind can be read: the star of a shop put on, failing, and taken off', async ({
+  page,
+  request,
+}, testInfo) => {
+  await loginThroughUi(page, await createShopper(request));
+  await openShopFromHome(page, SHOP);
+
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await expectLegibleToast(page, ['Negocio agregado a favoritos']);
+  await expectAccessible(page, 'success toast');
+
+  // Failed in this page only: the backend's faults would reach the other tests running beside this one.
+  await page.route('**/api/shop/negocios/favoritos', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+  );
+  await page.getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expectLegibleToast(page, ['Error al modificar el estado de este negocio']);
+  await shot(page, testInfo, 'error-toast');
+  await expectAccessible(page, 'error toast');
+  await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
+
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expectLegibleToast(page, ['Negocio eliminado de favoritos']);
+  await expectAccessible(page, 'info toast');
+  await expect(page.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
 });
 
 test('a starred product is on the "Productos" tab, and pressing it opens its shop with an empty basket', async ({

@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+import {
+  createShopper,
+  expectAccessible,
+  expectLegibleToast,
+  loginThroughUi,
+  pullToRefresh,
+  shot,
+  type Shopper,
+} from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -143,7 +151,9 @@ test.describe('following an order', () => {
     await details.getByRole('button', { name: 'Guardar código QR' }).click();
     const download = await saved;
     expect(download.suggestedFilename()).toMatch(/^qr-code-\d+\.png$/);
-    await expect(page.getByText('¡Listo! Tu código QR se ha guardado en tu dispositivo.')).toBeVisible();
+    await expectLegibleToast(page, ['Código QR', '¡Listo! Tu código QR se ha guardado en tu dispositivo.']);
+    await shot(page, testInfo, 'details-qr-saved');
+    await expectAccessible(page, 'details with the saved QR code toast');
     await download.saveAs(testInfo.outputPath('saved-qr.png'));
 
     const content = await qr.getAttribute('data-qr');
@@ -277,7 +287,8 @@ test.describe('following an order', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Guardar ticket' }).click();
     expect((await download).suggestedFilename()).toMatch(/^qr-code-\d+\.png$/);
-    await expect(page.getByText('¡Listo! Tu ticket se ha guardado en tu dispositivo.')).toBeVisible();
+    await expectLegibleToast(page, ['Código QR', '¡Listo! Tu ticket se ha guardado en tu dispositivo.']);
+    await expectAccessible(page, 'ticket with the saved ticket toast');
 
     await page.getByRole('button', { name: 'Ampliar ticket' }).click();
     const close = page.getByRole('button', { name: 'Cerrar' });

@@ -82,6 +82,82 @@ export async function settled(locator: Locator): Promise<void> {
     .toBe('settled');
 }
 
+interface ToastLine {
+  text: string;
+  fontSize: number;
+  fontFamily: string;
+  contrast: number;
+}
+
+/**
+ * Waits for the toast showing `lines` to have slid in and stopped (its position and opacity the same over two
+ * frames), then measures each of its lines as drawn: the size of the text and its contrast against the toast's
+ * background. Every line must be at least 12 px, 4.5:1 and in the app's font (that of the rest of the page).
+ */
+export async function expectLegibleToast(page: Page, lines: readonly string[]): Promise<void> {
+  const toast = page.getByTestId('toastTouchableContainer').filter({ hasText: lines[0] });
+  await expect(toast).toBeVisible();
+  await expect
+    .poll(() =>
+      toast.evaluate(async (element) => {
+        const place = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return `${Math.round(box.x)},${Math.round(box.y)},${opacity.toFixed(3)}`;
+        };
+        const before = place();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const after = place();
+        return before === after && after.endsWith(',1.000') ? 'still' : 'moving';
+      }),
+    )
+    .toBe('still');
+
+  const drawn = await toast.evaluate((element): { lines: ToastLine[]; pageFont: string } => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (colour: string) => {
+      const [r = 0, g = 0, b = 0] = rgb(colour).map((channel) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backgroundOf = (node: Element | null): string => {
+      for (; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        const alpha = rgb(colour)[3];
+        if (alpha === undefined || alpha === 1) return colour;
+        if (alpha > 0) throw new Error(`a see-through background (${colour}) behind the toast's text`);
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const texts = [...element.querySelectorAll('[data-testid="toastText1"], [data-testid="toastText2"]')];
+    const other = [...document.querySelectorAll('div[dir="auto"]')].find((node) => !element.contains(node));
+    return {
+      pageFont: other ? getComputedStyle(other).fontFamily : '',
+      lines: texts.map((text) => {
+        const style = getComputedStyle(text);
+        const [light = 1, dark = 0] = [luminance(style.color), luminance(backgroundOf(text))].sort((a, b) => b - a);
+        return {
+          text: text.textContent ?? '',
+          fontSize: parseFloat(style.fontSize),
+          fontFamily: style.fontFamily,
+          contrast: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+        };
+      }),
+    };
+  });
+  expect(drawn.lines.map((line) => line.text)).toEqual(lines);
+  for (const line of drawn.lines) {
+    expect.soft(line.fontSize, `size of "${line.text}"`).toBeGreaterThanOrEqual(12);
+    expect.soft(line.contrast, `contrast of "${line.text}"`).toBeGreaterThanOrEqual(4.5);
+    expect.soft(line.fontFamily, `font of "${line.text}"`).toBe(drawn.pageFont);
+  }
+}
+
 /** The home tab of the main app, where every login ends. */
 export function homeTab(page: Page) {
   return page.getByRole('tab', { name: 'Compra' });

@@ -1,7 +1,35 @@
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { LOADER_Z_INDEX } from '../components/layers';
+import { Colors } from '../components/theme';
+
+/** The stripe on the toast's leading edge tells the kinds apart at a glance; the words carry the meaning. */
+const STRIPES = { success: Colors['lime-green'], info: Colors.teal, error: Colors['dark-red'] } as const;
+
+type ToastKind = keyof typeof STRIPES;
+
+// The library's own look draws the second line in light grey at 10 px, which cannot be read in the street. Both
+// lines here are dark on the toast's white (21:1 and 5.7:1) and at least 14 px. The toast grows with its text
+// (a larger phone text size, a second line that wraps) instead of cutting it at the library's fixed height.
+function kind(type: ToastKind) {
+  function AppToast(params: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...params}
+        style={[styles.toast, { borderLeftColor: STRIPES[type] }]}
+        contentContainerStyle={styles.content}
+        text1Style={styles.text1}
+        text1NumberOfLines={2}
+        text2Style={styles.text2}
+        text2NumberOfLines={3}
+      />
+    );
+  }
+  return AppToast;
+}
+
+export const toastConfig: ToastConfig = { success: kind('success'), info: kind('info'), error: kind('error') };
 
 /**
  * The toast host, painted above the loader overlay. Only the signed-in screens show toasts, so it comes with them
@@ -11,11 +39,15 @@ import { LOADER_Z_INDEX } from '../components/layers';
 export function ToastHost() {
   return (
     <View pointerEvents="box-none" style={styles.layer} testID="toast-host">
-      <Toast position="bottom" />
+      <Toast position="bottom" config={toastConfig} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: LOADER_Z_INDEX + 1, elevation: LOADER_Z_INDEX + 1 },
+  toast: { height: 'auto', minHeight: 60, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 20, paddingVertical: 10 },
+  text1: { fontSize: 15, fontWeight: 'bold', color: Colors.black, marginBottom: 2 },
+  text2: { fontSize: 14, color: Colors.grey },
 });

@@ -157,8 +157,9 @@ describe('favourite products search', () => {
     expect(favoritesRequests(backend.sent)).toHaveLength(1);
     fireEvent(bar, 'submitEditing');
     await waitFor(() => expect(favoritesRequests(backend.sent)).toHaveLength(2));
+    // The overlay goes up in an effect after the request leaves: wait for it, not for the request.
+    await waitFor(() => expect(store.getState().loader.isLoading).toBe(true));
     expect(screen.getByText('Leche entera')).toBeTruthy();
-    expect(store.getState().loader.isLoading).toBe(true);
     await act(async () => backend.release());
     expect(await screen.findByText('Producto 1')).toBeTruthy();
     expect(screen.queryByText('Leche entera')).toBeNull();
