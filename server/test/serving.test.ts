@@ -46,6 +46,8 @@ describe('serving the web app beside the API', () => {
     writeFileSync(join(webRoot, picturePath), PNG_BYTES);
     writeFileSync(join(webRoot, 'app.js.br'), 'left over from an earlier build');
     writeFileSync(join(webRoot, 'app.js'), 'void 0;');
+    writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(webRoot, 'robots.txt'), 'User-agent: *\nDisallow: /api/\n');
     await precompress(webRoot);
     server = await startServer({ webRoot });
   });
@@ -54,14 +56,22 @@ describe('serving the web app beside the API', () => {
     rmSync(webRoot, { recursive: true, force: true });
   });
 
-  it('serves files, falls back to index.html for app routes, and keeps API paths as JSON 404s', async () => {
+  it('serves files, falls back to index.html for app routes, and keeps API paths and missing files as 404s', async () => {
     const cases: [string, number, RegExp][] = [
       ['/', 200, /text\/html/],
       ['/app.js', 200, /javascript/],
+      ['/robots.txt', 200, /text\/plain/],
       ['/pedidos/123', 200, /text\/html/],
+      ['/pedidos/del/2026-12-01/al/2026-12-01', 200, /text\/html/],
+      ['/negocio/12/buscar?filtro=leche.entera', 200, /text\/html/],
       ['/api/no-existe', 404, /json/],
       ['/google/otra', 404, /json/],
       ['/uploads/no-existe.png', 404, /json/],
+      // A file of an earlier build or a mistyped one: the page would be read as a script or a picture.
+      ['/_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js', 404, /json/],
+      ['/assets/src/assets/img/otra.png', 404, /json/],
+      ['/favicon.ico', 404, /json/],
+      ['/pedidos/123/ticket.pdf', 404, /json/],
     ];
     for (const [url, status, type] of cases) {
       const res = await server.request({ method: 'GET', url });
@@ -109,6 +119,8 @@ describe('serving the web app beside the API', () => {
     assert.ok(packed.rawPayload.length < bundle.length / 10, 'the Brotli sibling is what is sent');
     const unhashed = await server.request({ method: 'GET', url: '/app.js' });
     assert.equal(unhashed.headers['cache-control'], 'public, max-age=86400', 'a fixed name is kept a day');
+    const worker = await server.request({ method: 'GET', url: '/sw.js' });
+    assert.equal(worker.headers['cache-control'], 'no-cache', 'the service worker is checked at every load');
   });
 
   it('writes no sibling that saves nothing and drops those of an earlier build', () => {

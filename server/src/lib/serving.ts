@@ -12,12 +12,23 @@ const COMPRESSED_SIBLING = /\.(br|gz)$/;
 // Files under a fixed name that are not pages (the favicon, the export's metadata): a day late is harmless.
 export const ONE_DAY = 'public, max-age=86400';
 
+// The service worker decides which build the page runs: a day-old copy would hold a deploy back for a day.
+const SERVICE_WORKER = 'sw.js';
+
 /** Cache policy of a file of the web build, by its path inside the build folder. */
 export function webCacheControl(webRoot: string, file: string): string {
   const path = relative(webRoot, file).split(sep).join('/').replace(COMPRESSED_SIBLING, '');
   const name = path.split('/').pop() ?? '';
   if (path.startsWith('_expo/static/') || HASHED_NAME.test(name)) return IMMUTABLE;
-  return name.endsWith('.html') ? REVALIDATE : ONE_DAY;
+  return name.endsWith('.html') || path === SERVICE_WORKER ? REVALIDATE : ONE_DAY;
+}
+
+/**
+ * A path that names a file (its last segment has an extension): when the build has no such file it is a missing
+ * picture or bundle, never a page of the app, whose addresses have no extension.
+ */
+export function namesAFile(path: string): boolean {
+  return /\.[a-z0-9]+$/i.test(path.split('/').pop() ?? '');
 }
 
 // Below about one network packet a compressed answer arrives no sooner, and compressing costs time.

@@ -2,13 +2,14 @@ import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
 import { MESSAGES } from '../lib/errors.js';
-import { webCacheControl } from '../lib/serving.js';
+import { namesAFile, webCacheControl } from '../lib/serving.js';
 
 const NON_WEB_PREFIXES = ['/api', '/dev', '/google', '/uploads'];
 
 /**
  * The built web app, when there is one: its files, and index.html for any other page path so that a reload of a deep
- * link opens the app. Registered last, as it answers whatever no route took.
+ * link opens the app; a file the build lacks is a 404, not the page. Registered last, as it answers whatever no route
+ * took.
  */
 export const webAppPlugin = fp<{ webRoot: string | undefined }>(
   async (app, { webRoot }) => {
@@ -33,7 +34,7 @@ export const webAppPlugin = fp<{ webRoot: string | undefined }>(
 
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0] ?? '';
-      const webPath = !NON_WEB_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+      const webPath = !NON_WEB_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`)) && !namesAFile(path);
       if (webRoot !== undefined && webPath && (req.method === 'GET' || req.method === 'HEAD'))
         return reply.sendFile('index.html');
       return reply.code(404).send({ mensaje: MESSAGES.noRoute });
