@@ -112,6 +112,9 @@ export default tseslint.config(
       ],
       'no-empty': ['error', { allowEmptyCatch: false }],
       'import-x/no-cycle': 'error',
+      // Each package lists what it imports: a file is checked against the nearest package.json (the app's at the
+      // root, the stand-in backend's in server/), so neither borrows the other's dependencies unsaid.
+      'import-x/no-extraneous-dependencies': ['error', { devDependencies: true }],
       // Metro does not tree-shake: the package roots would pull every function and locale into the bundle.
       'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, PHONE_BUNDLE_CUTS] }],
       'no-restricted-syntax': [
@@ -137,6 +140,22 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, SERVER_LIBRARIES, PHONE_BUNDLE_CUTS] },
+      ],
+    },
+  },
+  {
+    // What the app ships imports runtime dependencies only; a build-only package belongs to scripts/.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: ['src/test/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'import-x/no-extraneous-dependencies': ['error', { devDependencies: false }] },
+  },
+  {
+    // The benches and the artwork script drive the stand-in backend's database and picture renderer.
+    files: ['scripts/**'],
+    rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: true, packageDir: [import.meta.dirname, `${import.meta.dirname}/server`] },
       ],
     },
   },
