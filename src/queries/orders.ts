@@ -173,13 +173,23 @@ export function useAcceptOrderModifiedMutation() {
   });
 }
 
-/** A new basket with the order's products at today's prices; `datos.id` of the answer is that basket. */
+/**
+ * A new basket with the order's products at today's prices; gives that basket's id (`datos.id` of the answer). An
+ * answer that names no basket is a failure: there is nothing to open, and the local basket must not be dropped.
+ */
 export function useRepurchaseOrderMutation() {
   const invalidate = useInvalidateOrder();
   return useMutation({
-    mutationFn: ({ orderId, businessId }: { orderId: Id; businessId: Id }) =>
-      ordersService.repurchaseOrder(orderId, businessId),
-    onSuccess: (_answer, { orderId }) => invalidate(orderId),
+    mutationFn: async ({ orderId, businessId }: { orderId: Id; businessId: Id }): Promise<string> => {
+      const answer = await ordersService.repurchaseOrder(orderId, businessId);
+      const basketId = answer.datos?.id;
+      if (basketId === undefined || basketId === null || String(basketId) === '') {
+        logger.error('Error al volver a comprar:', answer);
+        throw new Error('repurchase answer without a basket id');
+      }
+      return String(basketId);
+    },
+    onSuccess: (_basketId, { orderId }) => invalidate(orderId),
   });
 }
 

@@ -146,9 +146,9 @@ function OrderActions({
     void once(() =>
       run(() => repurchase.mutateAsync({ orderId: order.id, businessId }), {
         dismissKeyboard: false,
-        onSuccess: (answer) => {
+        onSuccess: (basketId) => {
           dispatch(clearBasket());
-          navigation.navigate('OrderConfirmationScreen', { businessId, orderId: String(answer.datos?.id ?? '') });
+          navigation.navigate('OrderConfirmationScreen', { businessId, orderId: basketId });
         },
         onError: showError,
       }),

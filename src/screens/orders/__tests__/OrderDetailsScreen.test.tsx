@@ -263,6 +263,24 @@ describe('order actions', () => {
     expect(store.getState().basket.productsInBasket).toEqual({});
   });
 
+  it.each([
+    ['no datos', {}],
+    ['datos without id', { datos: {} }],
+    ['an empty id', { datos: { id: '' } }],
+  ])('takes a repurchase answer with %s as a failure and keeps the basket', async (_case, answer) => {
+    const { store } = renderDetails(order({ estatus: { key: 'DELIVERED', value: 'Entregado' } }), (request) =>
+      request.path === '/canasta/clonar' ? { data: answer } : undefined,
+    );
+    fireEvent.press(await screen.findByText('Volver a comprar'));
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(
+      await screen.findByText('¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('OrderConfirmationScreen')).toBeNull();
+    expect(store.getState().basket).toMatchObject({ orderId: 'OLD', productsInBasket: { OTHER: 3 } });
+    expect(store.getState().loader.isLoading).toBe(false);
+  });
+
   it('turns a pending order back into the local basket', async () => {
     const { store } = renderDetails(order({ estatus: { key: 'PENDING', value: 'Pendiente' }, metodoPago: null }));
     fireEvent.press(await screen.findByText('Completar pedido'));
