@@ -31,6 +31,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { CustomOrderItemInfo } from '../basket/CustomOrderItemInfo';
 import { CustomTotalPrice } from '../basket/CustomTotalPrice';
 import { OrderProductList } from '../basket/OrderProductList';
+import { CASH_PAYMENT_ID } from '../basket/paymentTypes';
 import { OrderAddressBlock, TransferBlock } from './OrderDetailBlocks';
 import { HOME_DELIVERY_TEXT, OrderPaymentInfoCard, PICKUP_TEXT } from './OrderPaymentInfoCard';
 import { OrderQRCode } from './OrderQRCode';
@@ -78,7 +79,13 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
       >
         <OrderStatusCard folio={order.folio} date={order.fecha} status={order.estatus} />
         <CustomDivider />
-        {blocks.qrCode && <OrderQRCode orderId={order.id} businessId={orderBusinessId} />}
+        {blocks.qrCode && (
+          <OrderQRCode
+            orderId={order.id}
+            businessId={orderBusinessId}
+            collectsCash={order.metodoPago?.id === CASH_PAYMENT_ID && order.estaPagado !== true}
+          />
+        )}
         {blocks.transferBlock && (
           <TransferBlock
             data={dataTransfer?.data}

@@ -13,21 +13,42 @@ import { usePictureActions, type PictureTexts } from './usePictureActions';
 
 const QR_SIZE = 250;
 
-const TEXTS: PictureTexts = {
-  share: {
-    title: 'Código QR para pago',
-    message: 'Muestra este código QR a tu Kovani para que realice el cobro en Efectivo.',
-    errorTitle: 'Error al compartir el código QR',
-    errorMessage: 'Por favor, intenta de nuevo o muestra tu pantalla directamente a tu Kovani.',
-  },
-  save: { successTitle: 'Código QR', successMessage: '¡Listo! Tu código QR se ha guardado en tu dispositivo.' },
+const SHARE_TEXTS = {
+  title: 'Código QR para pago',
+  errorTitle: 'Error al compartir el código QR',
+  errorMessage: 'Por favor, intenta de nuevo o muestra tu pantalla directamente a tu Kovani.',
 };
+const SAVE_TEXTS = {
+  successTitle: 'Código QR',
+  successMessage: '¡Listo! Tu código QR se ha guardado en tu dispositivo.',
+};
+
+// A shopper told to pay cash on an order paid already, or paid by transfer, may pay twice: the code speaks of a
+// cash collection only while the cash is still owed.
+const CASH_TEXTS: PictureTexts = {
+  share: { ...SHARE_TEXTS, message: 'Muestra este código QR a tu Kovani para que realice el cobro en Efectivo.' },
+  save: SAVE_TEXTS,
+};
+const CASH_HINT =
+  'Cuando recojas o recibas tu pedido, muestra este QR a tu Kovani para que realice el cobro en efectivo.';
+const PLAIN_TEXTS: PictureTexts = {
+  share: { ...SHARE_TEXTS, message: 'Muestra este código QR a tu Kovani cuando recojas o recibas tu pedido.' },
+  save: SAVE_TEXTS,
+};
+const PLAIN_HINT = 'Muestra este QR a tu Kovani cuando recojas o recibas tu pedido.';
 
 const saveFailed = () =>
   Toast.show({ type: 'error', text1: 'Error al guardar el código QR', text2: 'Por favor, intenta de nuevo.' });
 
-/** The code the shop scans to collect a cash payment, with its share and save buttons. */
-export function OrderQRCode({ orderId, businessId }: { orderId: string; businessId: string }) {
+export interface OrderQRCodeProps {
+  orderId: string;
+  businessId: string;
+  /** The order is paid in cash and not paid yet: the shop collects the cash when it scans the code. */
+  collectsCash: boolean;
+}
+
+/** The code the shop scans when the order is picked up or delivered, with its share and save buttons. */
+export function OrderQRCode({ orderId, businessId, collectsCash }: OrderQRCodeProps) {
   const frame = useRef<View>(null);
   const content = useMemo(() => {
     try {
@@ -38,7 +59,11 @@ export function OrderQRCode({ orderId, businessId }: { orderId: string; business
       return null;
     }
   }, [orderId, businessId]);
-  const { share, save, permissionDenied, closePermission } = usePictureActions(frame, TEXTS, saveFailed);
+  const { share, save, permissionDenied, closePermission } = usePictureActions(
+    frame,
+    collectsCash ? CASH_TEXTS : PLAIN_TEXTS,
+    saveFailed,
+  );
 
   if (!content) {
     return (
@@ -71,9 +96,7 @@ export function OrderQRCode({ orderId, businessId }: { orderId: string; business
           </View>
         </View>
       </View>
-      <Text style={styles.hint}>
-        Cuando recojas o recibas tu pedido, muestra este QR a tu Kovani para que realice el cobro en efectivo.
-      </Text>
+      <Text style={styles.hint}>{collectsCash ? CASH_HINT : PLAIN_HINT}</Text>
       <CustomDivider />
       <PermissionModal visible={permissionDenied} permissionType="gallery" onClose={closePermission} />
     </View>

@@ -196,6 +196,25 @@ describe('order details blocks', () => {
   });
 });
 
+describe('payment QR text', () => {
+  const CASH_TEXT =
+    'Cuando recojas o recibas tu pedido, muestra este QR a tu Kovani para que realice el cobro en efectivo.';
+  const NEUTRAL_TEXT = 'Muestra este QR a tu Kovani cuando recojas o recibas tu pedido.';
+
+  it.each([
+    ['an unpaid cash order', 'ACCEPTED', CASH, false, CASH_TEXT],
+    ['a paid cash order', 'READYTODELIVER', CASH, true, NEUTRAL_TEXT],
+    ['a transfer waiting for its payment', 'WAITINGPAYMENT', TRANSFER, false, NEUTRAL_TEXT],
+    ['a paid transfer', 'PREPARING', TRANSFER, true, NEUTRAL_TEXT],
+    ['an order without a payment method', 'ACCEPTED', null, false, NEUTRAL_TEXT],
+  ])('speaks of a cash collection only on %s', async (_case, key, metodoPago, estaPagado, text) => {
+    renderDetails(order({ estatus: { key, value: `Estado ${key}` }, metodoPago, estaPagado }));
+    expect(await screen.findByTestId('order-qr-code')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/cobro en efectivo/i)).toBe(text === CASH_TEXT ? screen.getByText(text) : null);
+  });
+});
+
 describe('order actions', () => {
   const edited = () => order({ estatus: { key: 'STOREORDEREDITED', value: 'Modificado' } });
 

@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 
 describe('payment QR code', () => {
-  const renderQr = () => renderWithProviders(<OrderQRCode orderId="C-1" businessId="N-1" />);
+  const renderQr = (collectsCash = true) =>
+    renderWithProviders(<OrderQRCode orderId="C-1" businessId="N-1" collectsCash={collectsCash} />);
 
   it('keeps the order usable when the build has no valid QR key', () => {
     const key = config.qrKey;
@@ -33,14 +34,17 @@ describe('payment QR code', () => {
     }
   });
 
-  it('shares the captured frame with its title and message', async () => {
-    renderQr();
+  it.each([
+    { owed: 'cash still owed', collectsCash: true, message: 'para que realice el cobro en Efectivo.' },
+    { owed: 'no cash owed', collectsCash: false, message: 'cuando recojas o recibas tu pedido.' },
+  ])('shares the captured frame with its title and message ($owed)', async ({ collectsCash, message }) => {
+    renderQr(collectsCash);
     fireEvent.press(screen.getByLabelText('Compartir código QR'));
     await waitFor(() => expect(picturesFake.shared).toHaveLength(1));
     expect(picturesFake.captures).toEqual([0.8]);
     expect(picturesFake.shared[0]).toEqual({
       title: 'Código QR para pago',
-      message: 'Muestra este código QR a tu Kovani para que realice el cobro en Efectivo.',
+      message: `Muestra este código QR a tu Kovani ${message}`,
       fileUrl: 'file:///cache/capture-1.png',
     });
   });
