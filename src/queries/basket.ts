@@ -1,17 +1,27 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { ordersService } from '../services/ordersService';
+import { ORDER_STATUS } from '../services/constants';
+import { MissingBasketError, ordersService } from '../services/ordersService';
+import { pageItems } from '../services/paging';
 import type { BasketChangeRequest, ChangeAnswer, OrderRecord, ProductRecord } from '../services/types';
 import type { AppStore } from '../store';
-import { addProductToBasket, clearBasket, setBasketId, updateProductQuantity } from '../store/basketSlice';
+import {
+  addProductToBasket,
+  openShopBasket,
+  replaceBasket,
+  setBasketId,
+  updateProductQuantity,
+  type ServerBasket,
+} from '../store/basketSlice';
 import { useOverlaySwitch, useSingleFlight } from '../store/busy';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DEFAULT_ERROR_MESSAGE, handleApiError } from '../utils/handleApiError';
 import { logger } from '../utils/logger';
 import { orderKeys } from './keys';
+import { orderByIdOptions } from './orders';
 
 // The one home of the basket: its rules, the change request, the change pipeline, and the bindings that keep the
 // local basket (the badge, the card quantities) in step with the server basket, which is the truth.
@@ -96,6 +106,7 @@ export function useSendBasketChange() {
  */
 export function useBasketChange() {
   const store = useStore() as AppStore;
+  const queryClient = useQueryClient();
   const send = useSendBasketChange();
   // The overlay takes touches too, but two taps can land before it is drawn.
   const singleFlight = useSingleFlight('basket');
@@ -123,6 +134,19 @@ export function useBasketChange() {
               Toast.show({ type: 'error', text1: DEFAULT_ERROR_MESSAGE, ...BASKET_TOAST });
               return false;
             }
+            // The backend keeps one open basket per shop and puts a first piece into it: the answer may name a
+            // basket with other lines already (left on another device, or before a reload), which the cards show.
+            const server = await readServerBasket(queryClient, String(basketId), change.businessId).catch(
+              (error: unknown) => {
+                logger.info('Lectura de la canasta tras el primer producto fallida:', error);
+                return null;
+              },
+            );
+            if (server) {
+              store.dispatch(replaceBasket(server));
+              return true;
+            }
+            store.dispatch(openShopBasket(change.businessId));
             store.dispatch(setBasketId(String(basketId)));
           }
           store.dispatch(updateProductQuantity({ productId: change.productId, quantity: change.quantity }));
@@ -133,7 +157,7 @@ export function useBasketChange() {
       });
       return sent ?? false;
     },
-    [store, singleFlight, overlay, send],
+    [store, queryClient, singleFlight, overlay, send],
   );
 }
 
@@ -165,28 +189,118 @@ export function useProductBasket(product: Pick<ProductRecord, 'id' | 'negocio_id
  * Copies every delivery of the server basket into the local one (`deliveredAt` is the query's `dataUpdatedAt`,
  * which marks a delivery equal to the last one too). Products missing from the delivery are left as they were.
  */
-export function useSyncBasket(order: OrderRecord | undefined, basketId: string, deliveredAt: number) {
+export function useSyncBasket(
+  order: OrderRecord | undefined,
+  basketId: string,
+  businessId: string,
+  deliveredAt: number,
+) {
   const dispatch = useAppDispatch();
   useEffect(() => {
     if (!order) return;
+    dispatch(openShopBasket(businessId));
     for (const line of order.partidas ?? []) {
       dispatch(addProductToBasket({ productId: line.producto.id, quantity: line.cantidad }));
     }
     dispatch(setBasketId(basketId));
-  }, [order, deliveredAt, basketId, dispatch]);
+  }, [order, deliveredAt, basketId, businessId, dispatch]);
 }
 
-/** Makes an order's lines the local basket, in place of whatever it held (completing a pending basket). */
+/** Makes an order's lines the local basket of its shop, in place of whatever it held (completing a pending basket). */
 export function useAdoptBasket() {
   const dispatch = useAppDispatch();
   return useCallback(
-    (order: Pick<OrderRecord, 'id' | 'partidas'>) => {
-      dispatch(clearBasket());
-      for (const line of order.partidas ?? []) {
-        dispatch(addProductToBasket({ productId: line.producto.id, quantity: line.cantidad }));
-      }
-      dispatch(setBasketId(String(order.id)));
+    (order: Pick<OrderRecord, 'id' | 'partidas'>, businessId: string) => {
+      dispatch(replaceBasket(serverBasket(order, businessId)));
     },
     [dispatch],
   );
+}
+
+function serverBasket(order: Pick<OrderRecord, 'id' | 'partidas'>, businessId: string): ServerBasket {
+  return {
+    businessId,
+    orderId: String(order.id),
+    lines: (order.partidas ?? []).map((line) => ({ productId: line.producto.id, quantity: line.cantidad })),
+  };
+}
+
+/** The shopper's open basket at a shop: the order still `PENDING` there. */
+function isOpenBasketAt(order: OrderRecord, businessId: string): boolean {
+  return order.estatus?.key === ORDER_STATUS.pending && String(order.negocio?.id ?? '') === businessId;
+}
+
+/**
+ * A basket read fresh, the way the basket review reads it (the same query, so the review then opens on it at
+ * once); null when it is no longer an open basket of this shop.
+ */
+async function readServerBasket(
+  queryClient: QueryClient,
+  basketId: string,
+  businessId: string,
+): Promise<ServerBasket | null> {
+  const order = await queryClient.fetchQuery({ ...orderByIdOptions(basketId, businessId), staleTime: 0 });
+  return isOpenBasketAt(order, businessId) ? serverBasket(order, businessId) : null;
+}
+
+/** Orders asked per page while looking for the open basket, and how far back it is looked for. */
+export const OPEN_BASKET_PAGE_SIZE = 50;
+const OPEN_BASKET_PAGES = 20;
+
+/**
+ * The open basket the backend keeps for the shopper at a shop: the one linked here when it is still open, else
+ * the first `PENDING` order of that shop in the shopper's order list (the one the order details offer to
+ * complete). Null when there is none; a failed request fails the search.
+ */
+export async function findOpenBasket(
+  queryClient: QueryClient,
+  userId: string,
+  businessId: string,
+  linkedId: string,
+): Promise<ServerBasket | null> {
+  if (linkedId !== '') {
+    try {
+      const linked = await readServerBasket(queryClient, linkedId, businessId);
+      if (linked) return linked;
+    } catch (error) {
+      // A basket the backend no longer knows is looked for afresh; any other failure ends the search.
+      if (!(error instanceof MissingBasketError)) throw error;
+    }
+  }
+  for (let page = 1; page <= OPEN_BASKET_PAGES; page += 1) {
+    const orders = pageItems(await ordersService.getOrders(page, OPEN_BASKET_PAGE_SIZE, userId));
+    const open = orders.find((order) => isOpenBasketAt(order, businessId));
+    if (open) return readServerBasket(queryClient, String(open.id), businessId);
+    if (orders.length < OPEN_BASKET_PAGE_SIZE) return null;
+  }
+  return null;
+}
+
+/**
+ * Opening a shop shows the basket the backend keeps for the shopper there, before any tap: the local basket is
+ * emptied of another shop's lines at once, then replaced by the server basket once it is found. A basket change
+ * made meanwhile wins (it reads the basket itself); a failed search leaves the local basket as it is.
+ */
+export function useShopBasket(businessId: string) {
+  const store = useStore() as AppStore;
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    store.dispatch(openShopBasket(businessId));
+    const userId = store.getState().auth.user?.id;
+    if (!userId || !businessId) return undefined;
+    const before = store.getState().basket;
+    let live = true;
+    findOpenBasket(queryClient, String(userId), businessId, before.orderId).then(
+      (found) => {
+        if (!live || store.getState().basket !== before) return;
+        if (found) store.dispatch(replaceBasket(found));
+        // The linked basket was placed or cancelled meanwhile, and no other is open here.
+        else if (before.orderId !== '') store.dispatch(replaceBasket({ businessId, orderId: '', lines: [] }));
+      },
+      (error: unknown) => logger.info('No se pudo leer la canasta abierta del negocio:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, queryClient, businessId]);
 }

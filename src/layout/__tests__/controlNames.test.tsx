@@ -23,6 +23,7 @@ function shopper(productsInBasket: Record<string, number> = {}): Partial<RootSta
     auth: { user: { id: 'U-1', token: 'token-1' }, isAuthenticated: true },
     onboarding: { hasSeenSlides: true },
     basket: {
+      businessId: 'N-1',
       orderId: 'CAN-1',
       productsInBasket,
       totalProducts: Object.values(productsInBasket).reduce((sum, quantity) => sum + quantity, 0),

@@ -241,7 +241,7 @@ describe('drawer', () => {
 describe('logout', () => {
   it('clears basket, notifications, location and the query cache after one second, then shows the login screen', async () => {
     const { store, queryClient } = renderMainApp({
-      basket: { orderId: 'c-1', productsInBasket: { 'P-1': 2 }, totalProducts: 2 },
+      basket: { businessId: 'N-1', orderId: 'c-1', productsInBasket: { 'P-1': 2 }, totalProducts: 2 },
       notifications: notificationsState(3),
       location: {
         isLoadingLocation: false,
@@ -275,7 +275,7 @@ describe('logout', () => {
 
     const state = store.getState();
     expect(state.auth).toEqual({ user: null, isAuthenticated: false });
-    expect(state.basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
+    expect(state.basket).toEqual({ businessId: '', orderId: '', productsInBasket: {}, totalProducts: 0 });
     expect(state.notifications).toEqual({ hasAskedForPermission: true, permissionGranted: true, notifications: [] });
     expect(state.location).toEqual({
       isLoadingLocation: true,

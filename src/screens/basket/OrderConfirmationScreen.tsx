@@ -27,7 +27,7 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
 
   useOverlayWhile(isLoading);
   // The server basket is the truth: every delivery of it is copied into the local one.
-  useSyncBasket(order, orderId, dataUpdatedAt);
+  useSyncBasket(order, orderId, businessId, dataUpdatedAt);
 
   if (isLoading)
     return (

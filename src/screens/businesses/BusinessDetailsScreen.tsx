@@ -17,6 +17,7 @@ import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { useShopBasket } from '../../queries/basket';
 import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import type { ProductRecord } from '../../services/types';
@@ -70,6 +71,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   const [searchText, setSearchText] = useState('');
   const [isFilterOpen, setFilterOpen] = useState(false);
   const { confirmation, show, close } = useConfirmation();
+  useShopBasket(businessId);
 
   const { businessDetails, isLoading: isLoadingBusiness } = useBusinessDetails(businessId);
   const mostPurchased = useMostPurchasedProducts({

@@ -2,10 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Id } from '../../services/types';
-import { clearBasket } from '../../store/basketSlice';
+import { openShopBasket } from '../../store/basketSlice';
 import { useAppDispatch } from '../../store/hooks';
 
-/** Opening a shop always starts an empty basket, also when it is the same shop again. */
+/**
+ * Opening a shop drops the basket of another shop at once; the shop screen then shows the basket the backend keeps
+ * for the shopper at this one.
+ */
 export function useOpenBusiness() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -15,7 +18,7 @@ export function useOpenBusiness() {
         screen: 'BusinessDetailsScreen',
         params: { businessId: String(businessId) },
       });
-      dispatch(clearBasket());
+      dispatch(openShopBasket(String(businessId)));
     },
     [navigation, dispatch],
   );

@@ -182,7 +182,7 @@ function OrderActions({
   };
 
   const completeOrder = () => {
-    adoptBasket(order);
+    adoptBasket(order, businessId);
     navigation.navigate('BusinessDetailsScreen', { businessId });
   };
 

@@ -73,7 +73,7 @@ describe('persisted state', () => {
     expect(restored.auth).toEqual({ user, isAuthenticated: true });
     expect(restored.fcmToken.token).toBe('fcm-123');
     expect(restored.onboarding.hasSeenSlides).toBe(true);
-    expect(restored.basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
+    expect(restored.basket).toEqual({ businessId: '', orderId: '', productsInBasket: {}, totalProducts: 0 });
     expect(restored.loader.isLoading).toBe(false);
     expect(restored.deliveryAddress).toEqual({
       deliveryAddress: 'Calle 1',

@@ -1,6 +1,13 @@
 import { rootReducer, type RootState } from '..';
 import { logout, setUser } from '../authSlice';
-import { addProductToBasket, clearBasket, setBasketId, updateProductQuantity } from '../basketSlice';
+import {
+  addProductToBasket,
+  clearBasket,
+  openShopBasket,
+  replaceBasket,
+  setBasketId,
+  updateProductQuantity,
+} from '../basketSlice';
 import { resetDeliveryLocation, setDeliveryLocation } from '../deliveryAddressSlice';
 import { setFcmToken } from '../fcmTokenSlice';
 import { setShowLoader } from '../loaderSlice';
@@ -48,7 +55,7 @@ describe('initial state', () => {
       currentAddress: 'Obteniendo ubicación...',
       coordinates: { latitude: null, longitude: null },
     });
-    expect(state.basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
+    expect(state.basket).toEqual({ businessId: '', orderId: '', productsInBasket: {}, totalProducts: 0 });
   });
 });
 
@@ -112,7 +119,21 @@ describe('basket', () => {
 
   it('clearBasket empties the id, the map and the count', () => {
     const state = run([setBasketId('B-9'), addProductToBasket({ productId: 'p1', quantity: 3 }), clearBasket()]);
-    expect(state.basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
+    expect(state.basket).toEqual({ businessId: '', orderId: '', productsInBasket: {}, totalProducts: 0 });
+  });
+
+  it("opening a shop keeps its own basket and drops another shop's", () => {
+    const atShop = run([
+      replaceBasket({ businessId: 'N-1', orderId: 'B-9', lines: [{ productId: 'p1', quantity: 2 }] }),
+    ]);
+    expect(atShop.basket).toEqual({ businessId: 'N-1', orderId: 'B-9', productsInBasket: { P1: 2 }, totalProducts: 2 });
+    expect(run([openShopBasket('N-1')], atShop).basket).toBe(atShop.basket);
+    expect(run([openShopBasket('N-2')], atShop).basket).toEqual({
+      businessId: 'N-2',
+      orderId: '',
+      productsInBasket: {},
+      totalProducts: 0,
+    });
   });
 });
 

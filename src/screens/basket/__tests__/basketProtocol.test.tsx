@@ -18,6 +18,8 @@ interface Case {
   basket: Partial<BasketState>;
   action: Action;
   answer?: Answer;
+  /** The answer to the read of the basket a first add linked (CAN-9). */
+  basketRead?: Answer;
   /** The `cantidad` sent, or null when nothing may be sent. */
   sent: number | null;
   basketAfter: Partial<BasketState>;
@@ -27,12 +29,47 @@ interface Case {
 const CREATED = { data: { datos: { id: 'CAN-9' }, mensaje: 'ok' } };
 const ACCEPTED = { data: { datos: { id: 'CAN-1' } } };
 
+function serverBasket(lines: [string, number][], status = 'PENDING'): Answer {
+  const partidas = lines.map(([id, cantidad]) => ({
+    id: `L-${id}`,
+    cantidad,
+    precio_unitario: 10,
+    subtotal: 10 * cantidad,
+    total: 10 * cantidad,
+    producto: { id, nombre: id },
+  }));
+  return { data: { data: { id: 'CAN-9', estatus: { key: status, value: status }, negocio: { id: 'N-1' }, partidas } } };
+}
+const NEW_BASKET = serverBasket([['p-soap', 1]]);
+
 const cases: Case[] = [
   {
     name: 'the first add creates the link with an empty basket id',
     basket: {},
     action: { press: 'Agregar Jabón' },
     answer: CREATED,
+    basketRead: NEW_BASKET,
+    sent: 1,
+    basketAfter: { orderId: 'CAN-9', productsInBasket: { 'P-SOAP': 1 }, totalProducts: 1 },
+  },
+  {
+    name: 'a first add that lands in an open basket of the shop shows all its lines',
+    basket: {},
+    action: { press: 'Agregar Jabón' },
+    answer: CREATED,
+    basketRead: serverBasket([
+      ['p-rice', 4],
+      ['p-soap', 1],
+    ]),
+    sent: 1,
+    basketAfter: { orderId: 'CAN-9', productsInBasket: { 'P-RICE': 4, 'P-SOAP': 1 }, totalProducts: 5 },
+  },
+  {
+    name: 'a first add whose basket cannot be read then shows the piece it added',
+    basket: {},
+    action: { press: 'Agregar Jabón' },
+    answer: CREATED,
+    basketRead: { status: 503, data: {} },
     sent: 1,
     basketAfter: { orderId: 'CAN-9', productsInBasket: { 'P-SOAP': 1 }, totalProducts: 1 },
   },
@@ -123,19 +160,24 @@ async function settle() {
   for (let round = 0; round < 10; round += 1) await act(async () => Promise.resolve());
 }
 
+/** The cards of shop N-1, opened with the given basket there. */
 function renderCards(basket: Partial<BasketState>) {
   return renderWithProviders(
     <>
       <ProductCard product={SOAP} businessId="N-1" />
       <ProductCard product={RICE} businessId="N-1" />
     </>,
-    { preloadedState: shopperState(basket), queryClient: basketQueryClient() },
+    { preloadedState: shopperState({ businessId: 'N-1', ...basket }), queryClient: basketQueryClient() },
   );
 }
 
 describe('basket protocol of the product card', () => {
-  it.each(cases)('$name', async ({ basket, action, answer, sent, basketAfter, toast }) => {
-    const backend = fakeBackend(() => answer ?? { status: 599 });
+  it.each(cases)('$name', async ({ basket, action, answer, basketRead, sent, basketAfter, toast }) => {
+    const backend = fakeBackend((request) =>
+      request.method === 'GET' && request.path === '/canasta/CAN-9' && basketRead
+        ? basketRead
+        : (answer ?? { status: 599 }),
+    );
     const { store } = renderCards(basket);
 
     if ('press' in action) fireEvent.press(screen.getByLabelText(action.press));
@@ -160,7 +202,7 @@ describe('basket protocol of the product card', () => {
         lirmo: true,
       });
     }
-    expect(store.getState().basket).toEqual(basketAfter);
+    expect(store.getState().basket).toEqual({ businessId: 'N-1', ...basketAfter });
     expect(store.getState().loader.isLoading).toBe(false);
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
     if ('type' in action && sent === null) {
@@ -178,7 +220,8 @@ describe('basket protocol of the product card', () => {
   it('sends the change within the tap itself, with the overlay already up, not some promise turns later', async () => {
     let overlayWhenSent: boolean | undefined;
     const { store } = renderCards({});
-    const backend = fakeBackend(() => {
+    const backend = fakeBackend((request) => {
+      if (request.method === 'GET') return NEW_BASKET;
       overlayWhenSent = store.getState().loader.isLoading;
       return CREATED;
     });
@@ -192,7 +235,7 @@ describe('basket protocol of the product card', () => {
   });
 
   it('sends nothing more while a change is under way, also from another card', async () => {
-    const backend = fakeBackend(() => ({ data: { datos: { id: 'CAN-9' } } }));
+    const backend = fakeBackend((request) => (request.method === 'GET' ? NEW_BASKET : CREATED));
     backend.hold();
     const { store } = renderCards({});
 
@@ -205,8 +248,16 @@ describe('basket protocol of the product card', () => {
     expect(store.getState().loader.isLoading).toBe(true);
 
     await act(async () => backend.release());
+    // The read of the new basket is held too.
+    await waitFor(() => expect(backend.to('GET', '/canasta/CAN-9')).toHaveLength(1));
+    await act(async () => backend.release());
     await waitFor(() => expect(store.getState().loader.isLoading).toBe(false));
-    expect(store.getState().basket).toEqual({ orderId: 'CAN-9', productsInBasket: { 'P-SOAP': 1 }, totalProducts: 1 });
+    expect(store.getState().basket).toEqual({
+      businessId: 'N-1',
+      orderId: 'CAN-9',
+      productsInBasket: { 'P-SOAP': 1 },
+      totalProducts: 1,
+    });
 
     // The link is made: the next product joins the same basket.
     fireEvent.press(screen.getByLabelText('Agregar Arroz'));

@@ -65,6 +65,7 @@ describe('basket review', () => {
     const { store } = renderReview([line('p-1', 'Café', 3, 50), line('p-2', 'Pan', 1, 10)]);
     expect(await screen.findByText('Café')).toBeTruthy();
     expect(store.getState().basket).toEqual({
+      businessId: 'N-1',
       orderId: 'CAN-1',
       productsInBasket: { 'P-1': 3, 'P-2': 1 },
       totalProducts: 4,

@@ -57,6 +57,7 @@ export function shopperState(basket: Partial<BasketState> = {}): Partial<RootSta
   return {
     auth: { user: USER, isAuthenticated: true },
     basket: {
+      businessId: basket.businessId ?? '',
       orderId: basket.orderId ?? '',
       productsInBasket,
       totalProducts: Object.values(productsInBasket).reduce((sum, quantity) => sum + quantity, 0),

@@ -62,7 +62,7 @@ describe('a checkout whose answer never arrives', () => {
         queryClient,
         preloadedState: {
           auth: { user: backend.user, isAuthenticated: true },
-          basket: { orderId, productsInBasket: { [productId.toUpperCase()]: 2 }, totalProducts: 2 },
+          basket: { businessId: shopId, orderId, productsInBasket: { [productId.toUpperCase()]: 2 }, totalProducts: 2 },
         },
       },
     );

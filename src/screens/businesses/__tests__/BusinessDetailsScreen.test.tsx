@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { businessKeys } from '../../../queries/keys';
-import type { BusinessRecord, ProductRecord } from '../../../services/types';
+import type { BusinessRecord, OrderRecord, ProductRecord } from '../../../services/types';
 import { renderScreen } from '../../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../../test/settle';
 import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { BusinessDetailsScreen } from '../BusinessDetailsScreen';
 
@@ -25,20 +26,49 @@ const products = (count: number, prefix: string): ProductRecord[] =>
 
 const page = (items: ProductRecord[]) => ({ data: { data: { items } } });
 
+/** An order of the shopper, as the order list and the order read give it. */
+function orderOf(id: string, shopId: string, status: string, lines: [string, number][] = []): OrderRecord {
+  return {
+    id,
+    folio: 1,
+    fecha: '2026-12-01T10:00:00Z',
+    estatus: { key: status, value: status },
+    enviar_a_domicilio: false,
+    estaPagado: false,
+    totales: { subtotal: 0, costo_envio: 0, total: 0 },
+    negocio: { id: shopId, nombre: shopId },
+    partidas: lines.map(([productId, cantidad]) => ({
+      id: `L-${productId}`,
+      cantidad,
+      precio_unitario: 10,
+      subtotal: 10 * cantidad,
+      total: 10 * cantidad,
+      producto: { id: productId, nombre: productId },
+    })),
+  };
+}
+
 function renderShop({
   mostPurchased = 0,
   catalogue = 3,
   pieces = 0,
   favorite,
   shop = SHOP,
+  orders,
 }: {
   mostPurchased?: number;
   catalogue?: number;
   pieces?: number;
   favorite?: (request: SentRequest) => Answer;
   shop?: BusinessRecord;
+  /** The backend's side of the shopper's baskets: the order list and the order reads. */
+  orders?: (request: SentRequest) => Answer | undefined;
 } = {}) {
   const backend = fakeBackend((request) => {
+    const order = orders?.(request);
+    if (order) return order;
+    if (request.path === '/canasta/CAN-1')
+      return { data: { data: orderOf('CAN-1', 'N-1', 'PENDING', [['P-1', pieces]]) } };
     if (request.path === `/shop/negocios/N-1/${USER.id}`) return { data: shop };
     if (request.path === '/shop/productos') {
       return request.query.masComprados === 'true'
@@ -53,7 +83,9 @@ function renderShop({
     BusinessDetailsScreen as never,
     { businessId: 'N-1' },
     {
-      preloadedState: shopperState(pieces > 0 ? { orderId: 'CAN-1', productsInBasket: { 'P-1': pieces } } : {}),
+      preloadedState: shopperState(
+        pieces > 0 ? { businessId: 'N-1', orderId: 'CAN-1', productsInBasket: { 'P-1': pieces } } : {},
+      ),
     },
   );
   return { ...view, backend };
@@ -185,5 +217,70 @@ describe('shop screen', () => {
     fireEvent.press(await screen.findByLabelText('Agregar a favoritos'));
     expect(await screen.findByText('Error al modificar el estado de este negocio')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Agregar a favoritos')).toBeTruthy());
+  });
+});
+
+describe('the basket the backend keeps at the shop', () => {
+  // Fifty orders of other shops and states fill the first page; the open basket of this shop is on the second.
+  const list = (pagina: string | undefined, open: OrderRecord | null) => {
+    const first = [
+      orderOf('OTHER-SHOP', 'N-2', 'PENDING', [['X-1', 1]]),
+      orderOf('PLACED', 'N-1', 'FORACCEPT', [['Producto-1', 7]]),
+      ...Array.from({ length: 48 }, (_, index) => orderOf(`OLD-${index}`, 'N-3', 'DELIVERED')),
+    ];
+    const items = pagina === '1' ? first : pagina === '2' && open ? [open] : [];
+    return { data: { data: { items } } };
+  };
+  const OPEN = orderOf('CAN-7', 'N-1', 'PENDING', [
+    ['producto-0', 2],
+    ['Producto-2', 3],
+  ]);
+
+  it('shows its lines on the cards and the basket button before any tap, and links it', async () => {
+    const { backend, store } = renderShop({
+      orders: (request) => {
+        if (request.path === '/shop/canasta') return list(request.query.pagina, OPEN);
+        if (request.path === '/canasta/CAN-7') return { data: { data: OPEN } };
+        return undefined;
+      },
+    });
+    await waitFor(() => expect(screen.getByLabelText('Cantidad de Producto 0').props.value).toBe('2'));
+    expect(screen.getByLabelText('Cantidad de Producto 2').props.value).toBe('3');
+    expect(screen.getByLabelText('Agregar Producto 1')).toBeTruthy();
+    expect(String(screen.getByTestId('basket-badge').props.children)).toBe('5');
+    expect(store.getState().basket).toMatchObject({ businessId: 'N-1', orderId: 'CAN-7', totalProducts: 5 });
+    expect(backend.to('POST', '/canasta')).toHaveLength(0);
+    // Read as the basket review reads it, from the order list of the shopper.
+    expect(backend.to('GET', '/canasta/CAN-7')).toHaveLength(1);
+    expect(backend.to('GET', '/shop/canasta').map((request) => request.query.pagina)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['there is no open basket', (pagina?: string) => list(pagina, null)],
+    ['the search fails', () => ({ status: 503, data: {} })],
+  ])('shows no counts and says nothing when %s', async (_case, answer) => {
+    const { backend, queryClient } = renderShop({
+      orders: (request) => (request.path === '/shop/canasta' ? answer(request.query.pagina) : undefined),
+    });
+    expect(await screen.findByText('Producto 0')).toBeTruthy();
+    await waitFor(() => expect(backend.to('GET', '/shop/canasta').length).toBeGreaterThan(0));
+    await waitForScreensToSettle(queryClient);
+    expect(screen.queryByTestId('basket-badge')).toBeNull();
+    expect(screen.getByLabelText('Agregar Producto 0')).toBeTruthy();
+    expect(screen.queryByText(/Ups|Error/)).toBeNull();
+  });
+
+  it('forgets a linked basket that was placed meanwhile', async () => {
+    const { store } = renderShop({
+      pieces: 2,
+      orders: (request) => {
+        if (request.path === '/canasta/CAN-1') return { data: { data: orderOf('CAN-1', 'N-1', 'FORACCEPT') } };
+        if (request.path === '/shop/canasta') return list(request.query.pagina, null);
+        return undefined;
+      },
+    });
+    await waitFor(() => expect(store.getState().basket.orderId).toBe(''));
+    expect(screen.queryByTestId('basket-badge')).toBeNull();
+    expect(store.getState().basket).toEqual({ businessId: 'N-1', orderId: '', productsInBasket: {}, totalProducts: 0 });
   });
 });

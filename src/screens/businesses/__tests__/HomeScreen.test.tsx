@@ -238,9 +238,12 @@ describe('shop rows', () => {
       (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) })),
     ],
     ['the eye button', (name: string) => fireEvent.press(screen.getByLabelText(`Ver ${name}`))],
-  ])('%s opens the shop and empties the basket', async (_how, open) => {
+  ])('%s opens the shop and drops the basket of another shop', async (_how, open) => {
     serve();
-    const { store } = renderHome({}, { orderId: 'basket-1', productsInBasket: { 'P-1': 2 }, totalProducts: 2 });
+    const { store } = renderHome(
+      {},
+      { businessId: 'shop-1', orderId: 'basket-1', productsInBasket: { 'P-1': 2 }, totalProducts: 2 },
+    );
     await screen.findByText('Negocio 2');
     open('Negocio 2');
     expect(
@@ -248,7 +251,21 @@ describe('shop rows', () => {
         'Abierto InternalStack {"screen":"BusinessDetailsScreen","params":{"businessId":"shop-2"}}',
       ),
     ).toBeTruthy();
-    expect(store.getState().basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
+    expect(store.getState().basket).toEqual({
+      businessId: 'shop-2',
+      orderId: '',
+      productsInBasket: {},
+      totalProducts: 0,
+    });
+  });
+
+  it('keeps the basket when its own shop is opened again', async () => {
+    serve();
+    const basket = { businessId: 'shop-2', orderId: 'basket-1', productsInBasket: { 'P-1': 2 }, totalProducts: 2 };
+    const { store } = renderHome({}, basket);
+    fireEvent.press(await screen.findByLabelText('Ver Negocio 2'));
+    expect(await screen.findByText(/Abierto InternalStack/)).toBeTruthy();
+    expect(store.getState().basket).toEqual(basket);
   });
 });
 

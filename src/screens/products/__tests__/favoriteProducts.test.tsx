@@ -63,7 +63,7 @@ describe('favourite products tab', () => {
     expect(
       await screen.findByText('Abierto InternalStack {"screen":"BusinessDetailsScreen","params":{"businessId":"N-2"}}'),
     ).toBeTruthy();
-    expect(store.getState().basket).toEqual({ orderId: '', productsInBasket: {}, totalProducts: 0 });
+    expect(store.getState().basket).toEqual({ businessId: 'N-2', orderId: '', productsInBasket: {}, totalProducts: 0 });
   });
 
   it('without favourites shows the empty state that leads home, and no search bar', async () => {
