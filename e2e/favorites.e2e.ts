@@ -98,7 +98,7 @@ test('the toasts of every kind can be read: the star of a shop put on, failing, 
   await expect(page.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
 });
 
-test('a starred product is on the "Productos" tab, and pressing it opens its shop with an empty basket', async ({
+test('a starred product is on the "Productos" tab, and pressing it opens its shop with the basket kept there', async ({
   page,
   request,
 }) => {
@@ -112,7 +112,7 @@ test('a starred product is on the "Productos" tab, and pressing it opens its sho
   const product = label.replace(/^Agregar /, '').replace(/ a favoritos$/, '');
   await star.click();
   await expect(page.getByText('Producto agregado a favoritos')).toBeVisible();
-  // A piece in the basket, to see that opening the shop from the favourites starts a new one.
+  // A piece in the basket, to see that opening the shop again from the favourites shows the basket kept there.
   await page
     .getByRole('button', { name: `Agregar ${product}`, exact: true })
     .locator('visible=true')
@@ -129,7 +129,9 @@ test('a starred product is on the "Productos" tab, and pressing it opens its sho
   await page.getByText(product, { exact: true }).locator('visible=true').click();
   await expect(page.getByText('Detalles del negocio')).toBeVisible();
   await expect(page.getByText(SHOP, { exact: false }).locator('visible=true').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Ver canasta/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Ver canasta/ }).locator('visible=true')).toHaveAccessibleName(
+    'Ver canasta, 1 pieza',
+  );
 });
 
 test('the comments of a shop page up to 25, and a like raises its count', async ({ page, request }) => {

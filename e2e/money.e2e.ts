@@ -1,0 +1,210 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { createShopper, expectAccessible, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+
+// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers.
+const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const CASH = 1;
+const TRANSFER = 2;
+
+interface ProductRow {
+  id: string;
+  nombre: string;
+}
+
+interface OrderRow {
+  id: string;
+  folio: number;
+  partidas: { cantidad: number; producto: { id: string } }[];
+}
+
+function api(request: APIRequestContext, shopper: Shopper) {
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  return {
+    async shopId(): Promise<string> {
+      const answer = await request.get(
+        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+        { headers },
+      );
+      expect(answer.ok()).toBe(true);
+      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
+      const shop = shops.find((row) => row.nombre === SHOP);
+      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
+      return shop.id;
+    },
+    async products(shopId: string): Promise<ProductRow[]> {
+      const answer = await request.get(`/api/shop/productos?pagina=1&filas=100&negocio_id=${shopId}`, { headers });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { data: { items: ProductRow[] } }).data.items;
+    },
+    /** Sets a product's quantity in the shopper's basket at the shop, as another device of the shopper would. */
+    async setQuantity(shopId: string, basketId: string, productId: string, cantidad: number): Promise<string> {
+      const changed = await request.post('/api/canasta', {
+        headers,
+        data: { negocio_id: shopId, canasta_id: basketId, producto_id: productId, cantidad, lirmo: true },
+      });
+      expect(changed.ok(), await changed.text()).toBe(true);
+      return ((await changed.json()) as { datos: { id: string } }).datos.id;
+    },
+    async basket(basketId: string): Promise<OrderRow> {
+      const answer = await request.get(`/api/canasta/${basketId}`, { headers });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { data: OrderRow }).data;
+    },
+    /** A placed order of one product, as the checkout sends it. */
+    async placeOrder(method: number): Promise<OrderRow> {
+      const shopId = await this.shopId();
+      const [first] = await this.products(shopId);
+      const basketId = await this.setQuantity(shopId, '', first?.id ?? '', 1);
+      const placed = await request.post('/api/shop/canasta/porAceptar', {
+        headers,
+        data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
+      });
+      expect(placed.ok(), await placed.text()).toBe(true);
+      return this.basket(basketId);
+    },
+  };
+}
+
+/** The shop side, as the shop-keeper app would act. */
+const shop = (request: APIRequestContext) => ({
+  async moves(orderId: string, status: string) {
+    const answer = await request.post(`/dev/orders/${orderId}/status`, { data: { status } });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  },
+  /** Scans the shopper's QR code and takes the cash. */
+  async collects(qr: string) {
+    const answer = await request.post('/dev/qr/collect', { data: { qr } });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  },
+});
+
+const loader = (page: Page) => page.getByTestId('main-loader');
+const visible = (locator: Locator) => locator.locator('visible=true');
+const quantity = (page: Page, name: string) =>
+  visible(page.getByRole('textbox', { name: `Cantidad de ${name}`, exact: true })).first();
+const basketButton = (page: Page) => visible(page.getByRole('button', { name: /^Ver canasta/ }));
+
+async function openShop(page: Page) {
+  await page.getByRole('tab', { name: 'Compra' }).click();
+  await page
+    .getByRole('button', { name: `Ver ${SHOP}`, exact: true })
+    .first()
+    .click();
+  await expect(page.getByText('Detalles del negocio')).toBeVisible();
+  await expect(page.getByText('Todos los productos')).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+test.describe('the basket kept at a shop', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('opening the shop shows the basket left on another device, and a failed read says nothing wrong', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const backend = api(request, shopper);
+    const shopId = await backend.shopId();
+    const [first, second, third] = await backend.products(shopId);
+    if (!first || !second || !third) throw new Error(`${SHOP} has fewer than three products`);
+    const basketId = await backend.setQuantity(shopId, '', first.id, 2);
+    await backend.setQuantity(shopId, basketId, second.id, 3);
+
+    await loginThroughUi(page, shopper);
+    await openShop(page);
+    // Before any tap: the cards and the button show the backend's basket.
+    await expect(quantity(page, first.nombre)).toHaveValue('2');
+    await expect(quantity(page, second.nombre)).toHaveValue('3');
+    await expect(basketButton(page)).toHaveAccessibleName('Ver canasta, 5 piezas');
+    await shot(page, testInfo, 'shop-open-basket');
+    await expectAccessible(page, 'shop with the open basket');
+
+    // A piece more goes into that same basket, and the review shows what the cards show.
+    await visible(page.getByRole('button', { name: `Agregar ${third.nombre}`, exact: true }))
+      .first()
+      .click();
+    await expect(quantity(page, third.nombre)).toHaveValue('1');
+    await expect(loader(page)).toBeHidden();
+    await basketButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Canasta.' })).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await expect(visible(page.getByText(first.nombre, { exact: true }))).toBeVisible();
+    await expect(visible(page.getByText(third.nombre, { exact: true }))).toBeVisible();
+    expect((await backend.basket(basketId)).partidas.map((line) => line.cantidad)).toEqual([2, 3, 1]);
+
+    // After a reload the local basket is gone; the shop screen finds the backend's again.
+    await page.goto('/');
+    await openShop(page);
+    await expect(basketButton(page)).toHaveAccessibleName('Ver canasta, 6 piezas');
+
+    // The list of orders cannot be read: the shop shows without counts and without a word of failure; the first
+    // add is answered with the basket, and the cards then show all of it.
+    const orderList = (url: URL) => url.pathname === '/api/shop/canasta';
+    await page.route(orderList, (route) => route.fulfill({ status: 503, body: '{}' }));
+    await page.goto('/');
+    await openShop(page);
+    await expect(page.getByText('Todos los productos')).toBeVisible();
+    await expect(basketButton(page)).toHaveCount(0);
+    await expect(visible(page.getByText(/Ups|Error/))).toHaveCount(0);
+    await shot(page, testInfo, 'shop-basket-read-failed');
+    await page.unroute(orderList);
+    await visible(page.getByRole('button', { name: `Agregar ${first.nombre}`, exact: true }))
+      .first()
+      .click();
+    await expect(loader(page)).toBeHidden();
+    await expect(quantity(page, second.nombre)).toHaveValue('3');
+    await expect(quantity(page, third.nombre)).toHaveValue('1');
+    await expect(basketButton(page)).toHaveAccessibleName('Ver canasta, 5 piezas');
+    await shot(page, testInfo, 'shop-basket-after-first-add');
+  });
+});
+
+test.describe('the payment QR code', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  const CASH_TEXT =
+    'Cuando recojas o recibas tu pedido, muestra este QR a tu Kovani para que realice el cobro en efectivo.';
+  const PLAIN_TEXT = 'Muestra este QR a tu Kovani cuando recojas o recibas tu pedido.';
+
+  async function openOrder(page: Page, folio: number) {
+    await page.getByRole('tab', { name: 'Pedidos' }).click();
+    await expect(loader(page)).toBeHidden();
+    await visible(page.getByRole('button', { name: new RegExp(`^#${folio}(?!\\d)`) })).click();
+    await expect(visible(page.getByText(`#${folio}`, { exact: true }))).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+  }
+
+  test('asks for cash only while the cash is owed', async ({ page, request }, testInfo) => {
+    const shopper = await createShopper(request);
+    const backend = api(request, shopper);
+    const cash = await backend.placeOrder(CASH);
+    await shop(request).moves(cash.id, 'ACCEPTED');
+    const transfer = await backend.placeOrder(TRANSFER);
+    await shop(request).moves(transfer.id, 'WAITINGPAYMENT');
+
+    await loginThroughUi(page, shopper);
+    await openOrder(page, transfer.folio);
+    const details = visible(page.getByTestId('order-details'));
+    await expect(details.getByTestId('order-qr-code')).toBeVisible();
+    await expect(details.getByText(PLAIN_TEXT)).toBeVisible();
+    await expect(details.getByText(/cobro en efectivo/)).toHaveCount(0);
+    await shot(page, testInfo, 'qr-transfer-waiting');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+
+    await openOrder(page, cash.folio);
+    await expect(details.getByText(CASH_TEXT)).toBeVisible();
+    await shot(page, testInfo, 'qr-cash-unpaid');
+
+    // The shop scans the code and takes the cash: once the order is read again it is paid, and asks for nothing.
+    const qr = await details.getByTestId('order-qr-code').getAttribute('data-qr');
+    await shop(request).collects(qr ?? '');
+    await pullToRefresh(page, details);
+    await expect(details.getByText('Pagado', { exact: true })).toBeVisible();
+    await expect(details.getByText(PLAIN_TEXT)).toBeVisible();
+    await expect(details.getByText(/cobro en efectivo/)).toHaveCount(0);
+    await shot(page, testInfo, 'qr-cash-paid');
+    await expectAccessible(page, 'paid order with its QR code');
+  });
+});
