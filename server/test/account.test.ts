@@ -187,6 +187,24 @@ describe('login', () => {
     assert.ok(median(unknown) > median(known) / 2, `unknown ${median(unknown)} ms, known ${median(known)} ms`);
   });
 
+  it('keeps ten live sessions an account, ending the oldest at a new login and dropping expired ones', async () => {
+    const shopper = await newShopper(server);
+    const sessions = [shopper];
+    for (let i = 0; i < 11; i++) sessions.push(await login(server, shopper.email));
+    const alive = async (token: string) =>
+      (await server.request({ method: 'GET', url: `/api/usuarios/${shopper.id}`, token })).statusCode === 200;
+    const states = await Promise.all(sessions.map((s) => alive(s.token)));
+    assert.deepEqual(states, [false, false, ...Array<boolean>(10).fill(true)]);
+    const rows = () =>
+      server.app.ctx.db
+        .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?')
+        .get(shopper.id)?.n;
+    assert.equal(rows(), 10);
+    server.clock.advance(31 * 24 * 60 * MINUTE);
+    await login(server, shopper.email);
+    assert.equal(rows(), 1, 'the expired ones are gone');
+  });
+
   it('rejects requests whose token is missing, unknown or malformed', async () => {
     const demo = await loginDemo(server);
     for (const authorization of [undefined, 'Bearer ' + 'x'.repeat(43), `Basic ${demo.token}`, demo.token]) {
@@ -326,7 +344,7 @@ describe('registration and its codes', () => {
     assert.equal(json(res).mensaje, 'El código ha expirado. Solicita un código nuevo.');
   });
 
-  it('limits an account to ten codes and ten failed checks per hour', async () => {
+  it('limits an account to ten codes an hour', async () => {
     const id = json<{ datos: string }>(await register('limite@prueba.mx')).datos;
     const statuses: number[] = [];
     for (let i = 0; i < 10; i++)
@@ -334,20 +352,74 @@ describe('registration and its codes', () => {
         (await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` })).statusCode,
       );
     assert.deepEqual(statuses, [...Array<number>(9).fill(200), 429]);
+  });
+});
 
-    server.clock.advance(61 * MINUTE);
-    const fails: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      await server.request({ method: 'GET', url: `/api/autenticacion/registro/reenviar/codigo/${id}` });
-      const code = await latestCode(server, 'limite@prueba.mx');
+describe('wrong codes per account', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const guesser = '203.0.113.70';
+  const owner = '198.51.100.7';
+  const from = (remoteAddress: string, opts: InjectOptions) => server.app.inject({ ...opts, remoteAddress });
+  const recover = (email: string, address: string) =>
+    from(address, { method: 'POST', url: '/api/autenticacion/recuperarcontrasena', payload: { email } });
+  const check = (id: string, code: string, address: string) =>
+    from(address, { method: 'GET', url: `/api/autenticacion/recuperarcontrasena/${id}/${code}` });
+  const mails = async (email: string) =>
+    json<{ items: { code: string | null; text: string }[] }>(
+      await server.request({ method: 'GET', url: `/dev/mailbox?email=${encodeURIComponent(email)}` }),
+    ).items;
+  /** Wrong guesses in rounds of four (under a code's five tries), each round on a fresh code. */
+  async function guessWrong(id: string, email: string, times: number, address: string): Promise<void> {
+    for (let done = 0; done < times; done += 4) {
+      server.clock.advance(10 * MINUTE);
+      await recover(email, owner);
+      const code = (await mails(email))[0]?.code ?? '0000';
       const wrong = code === '0000' ? '1111' : '0000';
-      for (let i = 0; i < 4; i++)
-        fails.push(
-          (await server.request({ method: 'GET', url: `/api/autenticacion/registro/confirmar/codigo/${id}/${wrong}` }))
-            .statusCode,
-        );
+      for (let i = 0; i < Math.min(4, times - done); i++) await check(id, wrong, address);
     }
-    assert.deepEqual(fails, [...Array<number>(10).fill(400), 429, 429]);
+  }
+
+  it("lets the owner's fresh code validate while a guessing client is over its own limit", async () => {
+    const shopper = await newShopper(server);
+    await guessWrong(shopper.id, shopper.email, 12, guesser);
+    for (let i = 0; i < 8; i++) await check(`cuenta-inexistente-${i}`, '1234', guesser);
+    assert.equal((await check(shopper.id, '1234', guesser)).statusCode, 429, 'the guesser is over its own limit');
+    await recover(shopper.email, owner);
+    const fresh = (await mails(shopper.email))[0]?.code ?? '';
+    const right = await check(shopper.id, fresh, owner);
+    assert.deepEqual([right.statusCode, json(right).datos], [200, { valido: true }]);
+  });
+
+  it('stops validating after twenty wrong codes in a day, says so in the next e-mail, and validates a day later', async () => {
+    const shopper = await newShopper(server);
+    await guessWrong(shopper.id, shopper.email, 20, '203.0.113.71');
+    await recover(shopper.email, owner);
+    const [notice] = await mails(shopper.email);
+    assert.equal(notice?.code, null, 'no code that could not validate anyway');
+    assert.match(notice?.text ?? '', /demasiados intentos con códigos incorrectos/);
+    const blocked = await check(shopper.id, '1234', owner);
+    assert.equal(blocked.statusCode, 429);
+    assert.match(json(blocked).mensaje as string, /no acepta más códigos por hoy/);
+    assert.ok(Number(blocked.headers['retry-after']) > 3600, 'until the day is over');
+
+    server.clock.advance(24 * 60 * MINUTE);
+    await recover(shopper.email, owner);
+    const code = (await mails(shopper.email))[0]?.code ?? '';
+    assert.match(code, /^\d{4}$/);
+    assert.deepEqual(json(await check(shopper.id, code, owner)).datos, { valido: true });
+  });
+
+  it('lets nineteen wrong codes in a day through to the right one', async () => {
+    const shopper = await newShopper(server);
+    await guessWrong(shopper.id, shopper.email, 19, '203.0.113.72');
+    await recover(shopper.email, owner);
+    const code = (await mails(shopper.email))[0]?.code ?? '';
+    assert.deepEqual(json(await check(shopper.id, code, owner)).datos, { valido: true });
   });
 });
 
@@ -528,6 +600,20 @@ describe('no telling whether an account exists', () => {
       payload: { usuario_id: id, contrasena: 'NuevaClave1' },
     });
     assert.equal(change.statusCode, 403);
+  });
+
+  it('answers a new or checked registration code for the id of an unknown address as for a confirmed account', async () => {
+    const idOf = async (email: string) => json<{ datos: { id: string } }>(await recover(email)).datos.id;
+    const ids = { real: await idOf('sinmovil@kovani.mx'), phantom: await idOf('fantasma@prueba.mx') };
+    for (const path of ['registro/reenviar/codigo/{id}', 'registro/confirmar/codigo/{id}/1234']) {
+      const [real, phantom] = await Promise.all(
+        [ids.real, ids.phantom].map((id) =>
+          server.request({ method: 'GET', url: `/api/autenticacion/${path.replace('{id}', id)}` }),
+        ),
+      );
+      assert.deepEqual([phantom?.statusCode, phantom && json(phantom)], [real?.statusCode, real && json(real)], path);
+      assert.equal(real?.statusCode, 400);
+    }
   });
 
   it('limits recovery codes for an unknown address as for a known one', async () => {

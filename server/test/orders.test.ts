@@ -307,6 +307,14 @@ describe('order list', () => {
     assert.ok(sameDay.every((o) => new Date(Date.parse(o.fecha) - 6 * 3_600_000).toISOString().slice(0, 10) === local));
   });
 
+  it('takes real calendar days, a leap day too, and one day as both ends', async () => {
+    for (const [fechaDesde, fechaHasta] of [
+      ['2024-02-29', '2024-03-01'],
+      ['2025-12-31', '2025-12-31'],
+    ] as const)
+      assert.equal((await page({ pagina: '1', fechaDesde, fechaHasta })).statusCode, 200, fechaDesde);
+  });
+
   it('refuses a usuario_id header that is not the token’s user', async () => {
     const res = await page({ pagina: '1' }, { usuario_id: seedIds.user('noMobile') });
     assert.equal(res.statusCode, 403);

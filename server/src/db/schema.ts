@@ -223,6 +223,16 @@ const MIGRATIONS: string[] = [
   CREATE TRIGGER ratings_updated AFTER UPDATE ON ratings BEGIN UPDATE list_version SET n = n + 1; END;
   CREATE TRIGGER ratings_deleted AFTER DELETE ON ratings BEGIN UPDATE list_version SET n = n + 1; END;
   `,
+  `
+  CREATE INDEX sessions_user ON sessions(user_id, created_at);
+  -- The one ticket picture kept per order, with a hash of what it shows.
+  CREATE TABLE tickets (
+    order_id TEXT PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    content_hash TEXT NOT NULL,
+    upload_name TEXT NOT NULL
+  );
+  CREATE INDEX uploads_owner ON uploads(owner_id, created_at);
+  `,
 ];
 
 // Kept by a reset: the list version only ever grows, so a cache never mistakes a new state for one it has seen.

@@ -24,6 +24,8 @@ import { UPLOAD_NAME } from '../lib/uploads.js';
 import { emailText, idText, parse } from '../lib/validate.js';
 
 const SESSION_MS = 30 * 24 * 3_600_000;
+/** Live sessions an account keeps; a login past it ends the oldest. */
+export const SESSIONS_PER_ACCOUNT = 10;
 const GRANT_MS = 15 * 60_000;
 
 export const ACCOUNT_MESSAGES = {
@@ -38,7 +40,6 @@ export const ACCOUNT_MESSAGES = {
   passwordsDiffer: 'Las contraseñas no coinciden.',
   passwordShort: 'La contraseña debe tener al menos 8 caracteres.',
   registered: 'Cuenta creada correctamente. Te enviamos un código de verificación a tu correo.',
-  noUser: 'No existe el usuario.',
   noAccountForEmail: 'No encontramos una cuenta con ese correo.',
   alreadyConfirmed: 'Tu cuenta ya está confirmada. Inicia sesión.',
   confirmed: 'Tu cuenta ha sido confirmada.',
@@ -225,12 +226,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return changed(loginRecord(user, undefined, ''), 'Tu cuenta no está confirmada.');
     }
     const token = newToken();
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      sha256(token),
-      user.id,
-      now,
-      now + SESSION_MS,
-    );
+    db.transaction(() => {
+      db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+        sha256(token),
+        user.id,
+        now,
+        now + SESSION_MS,
+      );
+      // Expired sessions go, and past the cap the oldest live ones end: a login burst cannot pile rows up.
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(user.id, now);
+      db.prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+           SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ).run(user.id, user.id, SESSIONS_PER_ACCOUNT);
+    })();
     return changed(loginRecord(user, token, uploadUrl(ctx, req, user.foto_upload)), 'Bienvenido a Kovani.');
   });
 
@@ -261,8 +270,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     gate.refuse(ctx.limits.codeMailsPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
     gate.count(ctx.limits.codeMailsPerClient);
     const user = userById(ctx, userId);
-    if (!user) throw notFound(ACCOUNT_MESSAGES.noUser);
-    if (user.confirmado === 1 && user.shopper_enabled === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
+    // An id without an account (such as one recovery handed out for an unknown address) answers as a confirmed
+    // account does, so the answer does not tell whether the account exists.
+    if (!user || (user.confirmado === 1 && user.shopper_enabled === 1))
+      throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
     issueCode(ctx, user, 'registro');
     return changed({ id: user.id }, ACCOUNT_MESSAGES.codeSent);
   });
@@ -274,7 +285,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = userById(ctx, params.userId);
     if (!user) {
       gate.count(ctx.limits.codeFailuresPerClient);
-      throw notFound(ACCOUNT_MESSAGES.noUser);
+      throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
     }
     if (user.confirmado === 1 && user.shopper_enabled === 1) throw badRequest(ACCOUNT_MESSAGES.alreadyConfirmed);
     if (!checkCode(ctx, user.id, 'registro', params.code)) {

@@ -8,7 +8,7 @@ import { type Ctx, originOf, requireUser, uploadUrl } from '../context.js';
 import { SHOP_KINDS } from '../db/catalogue.js';
 import { ApiError, badRequest, notFound } from '../lib/errors.js';
 import { placeholderSvg, renderPng } from '../lib/pictures.js';
-import { sniffType, storeFile, UPLOAD_NAME } from '../lib/uploads.js';
+import { checkUploadQuota, sniffType, storeFile, UPLOAD_NAME } from '../lib/uploads.js';
 import { parse } from '../lib/validate.js';
 
 export const FILE_MESSAGES = {
@@ -55,10 +55,15 @@ const PICTURE_CACHE_LIMIT = 400;
 export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/cargaBlobStorage/archivos', async (req) => {
     const user = requireUser(ctx, req);
+    checkUploadQuota(ctx.db, user.id, ctx.now(), 0);
     const bytes = await readUploadedFile(req);
     const type = sniffType(bytes);
     if (!type) throw badRequest(FILE_MESSAGES.badType);
-    const stored = storeFile(ctx.db, ctx.uploadsDir, bytes, type, user.id, 'archivo', originOf(ctx, req), ctx.now());
+    const now = ctx.now();
+    const row = { owner: user.id, type, purpose: 'archivo', origin: originOf(ctx, req), now };
+    const stored = storeFile(ctx.db, ctx.uploadsDir, bytes, row, () =>
+      checkUploadQuota(ctx.db, user.id, now, bytes.length),
+    );
     const url = uploadUrl(ctx, req, stored.name);
     return { url, datos: { url }, mensaje: 'Archivo cargado correctamente.' };
   });

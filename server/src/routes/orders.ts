@@ -24,8 +24,15 @@ import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { ApiError, badRequest, MESSAGES, notFound } from '../lib/errors.js';
 import { formatMoney } from '../lib/money.js';
 import { renderPng, ticketSvg } from '../lib/pictures.js';
-import { sniffType, storeFile } from '../lib/uploads.js';
-import { idText, pageQuery, parse } from '../lib/validate.js';
+import {
+  checkUploadQuota,
+  discardUploadFile,
+  recordUpload,
+  sniffType,
+  storeTicket,
+  writeUploadFile,
+} from '../lib/uploads.js';
+import { calendarDay, idText, pageQuery, parse } from '../lib/validate.js';
 import { FILE_MESSAGES, readUploadedFile } from './files.js';
 
 export const ORDER_MESSAGES = {
@@ -46,6 +53,7 @@ export const ORDER_MESSAGES = {
   proofSaved: 'El comprobante se ha subido correctamente.',
   ticketPending: 'El ticket estará disponible cuando envíes el pedido.',
   messageSaved: 'Mensaje enviado.',
+  datesReversed: 'La fecha final no puede ser anterior a la fecha inicial.',
 } as const;
 
 const MAX_QUANTITY = 999;
@@ -72,16 +80,17 @@ const checkoutBody = z.object({
     })
     .optional(),
 });
-const day = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/)
-  .refine((d) => !Number.isNaN(Date.parse(`${d}T00:00:00Z`)), 'La fecha no es válida.');
-const ordersQuery = z.object({
-  fechaDesde: day.optional(),
-  fechaHasta: day.optional(),
-  usa_store: z.enum(['true', 'false']).optional(),
-  ...pageQuery,
-});
+const ordersQuery = z
+  .object({
+    fechaDesde: calendarDay.optional(),
+    fechaHasta: calendarDay.optional(),
+    usa_store: z.enum(['true', 'false']).optional(),
+    ...pageQuery,
+  })
+  .refine((q) => !q.fechaDesde || !q.fechaHasta || q.fechaDesde <= q.fechaHasta, {
+    message: ORDER_MESSAGES.datesReversed,
+    path: ['fechaHasta'],
+  });
 const orderParams = z.object({ orderId: idText });
 const businessHeader = z.object({ negocio: idText.optional() });
 const userHeader = z.object({ usuario_id: idText.optional() });
@@ -279,13 +288,33 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const order = ownedOrder(ctx, user, canasta_id);
     if (order.method_id !== PAYMENT_TRANSFER) throw new ApiError(409, ORDER_MESSAGES.proofNotExpected);
     requireStatus(order, ['WAITINGPAYMENT', 'DECLINEDPAYMENT'], ORDER_MESSAGES.proofNotExpected);
+    checkUploadQuota(db, user.id, ctx.now(), 0);
     const bytes = await readUploadedFile(req);
     const type = sniffType(bytes);
     if (!type) throw badRequest(FILE_MESSAGES.badType);
-    const stored = storeFile(db, ctx.uploadsDir, bytes, type, user.id, 'comprobante', originOf(ctx, req), ctx.now());
-    // Checked again: the order may have been cancelled while the file was arriving.
-    transition(ctx, order, 'VALIDATINGPAYMENT', { proof_upload: stored.name });
-    return changed({ id: order.id, url: uploadUrl(ctx, req, stored.name) }, ORDER_MESSAGES.proofSaved);
+    const now = ctx.now();
+    const name = writeUploadFile(ctx.uploadsDir, bytes, type);
+    try {
+      // The status is checked again in the move's transaction (the order may have been cancelled while the file was
+      // arriving), and the file's row commits with the move or not at all.
+      transition(
+        ctx,
+        order,
+        'VALIDATINGPAYMENT',
+        { proof_upload: name },
+        {
+          alongside: () => {
+            checkUploadQuota(db, user.id, now, bytes.length);
+            const origin = originOf(ctx, req);
+            recordUpload(db, { name, owner: user.id, type, size: bytes.length, purpose: 'comprobante', origin, now });
+          },
+        },
+      );
+    } catch (err) {
+      discardUploadFile(ctx.uploadsDir, name);
+      throw err;
+    }
+    return changed({ id: order.id, url: uploadUrl(ctx, req, name) }, ORDER_MESSAGES.proofSaved);
   });
 
   app.post('/ticket/generar', async (req) => {
@@ -302,27 +331,29 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
           .get(order.method_id)
       : undefined;
     const fecha = new Date(Date.parse(order.fecha) + MEXICO_CITY_OFFSET_MS).toISOString();
-    const png = renderPng(
-      ticketSvg({
-        shop: {
-          nombre: shop.nombre,
-          direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P.\u00a0${shop.codigo_postal}`,
-          telefono: shop.telefono,
-        },
-        folio: order.folio,
-        fecha: `${fecha.slice(8, 10)}/${fecha.slice(5, 7)}/${fecha.slice(0, 4)} ${fecha.slice(11, 16)}`,
-        estatus: ORDER_STATUS[order.status].value,
-        metodoPago: method?.descripcion ?? 'Sin método de pago',
-        entrega: order.enviar_a_domicilio ? 'Entrega a domicilio' : 'Entrega en el negocio',
-        pagado: order.esta_pagado === 1,
-        lines: amounts.partidas.map((p) => ({ cantidad: p.line.cantidad, nombre: p.line.nombre, total: p.total })),
-        subtotal: amounts.subtotal,
-        costoEnvio: amounts.costo_envio,
-        total: amounts.total,
-      }),
-    );
-    const stored = storeFile(db, ctx.uploadsDir, png, 'image/png', user.id, 'ticket', originOf(ctx, req), ctx.now());
-    const urlTicket = uploadUrl(ctx, req, stored.name);
+    const svg = ticketSvg({
+      shop: {
+        nombre: shop.nombre,
+        direccion: `${shop.calle}, ${shop.colonia}, ${shop.ciudad}, C.P.\u00a0${shop.codigo_postal}`,
+        telefono: shop.telefono,
+      },
+      folio: order.folio,
+      fecha: `${fecha.slice(8, 10)}/${fecha.slice(5, 7)}/${fecha.slice(0, 4)} ${fecha.slice(11, 16)}`,
+      estatus: ORDER_STATUS[order.status].value,
+      metodoPago: method?.descripcion ?? 'Sin método de pago',
+      entrega: order.enviar_a_domicilio ? 'Entrega a domicilio' : 'Entrega en el negocio',
+      pagado: order.esta_pagado === 1,
+      lines: amounts.partidas.map((p) => ({ cantidad: p.line.cantidad, nombre: p.line.nombre, total: p.total })),
+      subtotal: amounts.subtotal,
+      costoEnvio: amounts.costo_envio,
+      total: amounts.total,
+    });
+    const name = storeTicket(db, ctx.uploadsDir, order.id, svg, () => renderPng(svg), {
+      owner: user.id,
+      origin: originOf(ctx, req),
+      now: ctx.now(),
+    });
+    const urlTicket = uploadUrl(ctx, req, name);
     return {
       urlTicket,
       datos: { urlTicket },
