@@ -23,6 +23,9 @@ const ROMA = { latitud: '19.4194', longitud: '-99.1617' };
 // server/bench/generatedShops.ts places its 1000 shops in range of this point, far from every seeded shop.
 const MERIDA = { latitud: '20.9674', longitud: '-89.5926' };
 const DEMO = { email: 'demo@kovani.mx', contrasena: 'Kovani2026!', usa_store: false };
+// The login burst uses another account: an account keeps 10 live sessions, so a burst on the demo account would end
+// the session that the other loads call with.
+const BURST = { email: 'sinmovil@kovani.mx', contrasena: 'Kovani2026!', usa_store: false };
 // What a browser sends: large answers are measured as a shopper's phone receives them.
 const BROWSER = { 'accept-encoding': 'gzip, deflate, br' };
 const REFERENCE = 'bare route (reference)';
@@ -47,6 +50,11 @@ interface Scenario {
   against?: string;
   /** Shops that one answer must hold, checked before the load so a broken call is not measured as a fast one. */
   shops?: number;
+  /**
+   * A load that repeats one call, served from the kept answers after the first: not a headline figure, shown beside
+   * the scenario named here (the same answer built anew at each call) as what the cache gives.
+   */
+  cacheOf?: string;
 }
 
 interface Figures {
@@ -136,7 +144,7 @@ async function main(): Promise<void> {
     const logins: Load = {
       path: '/api/autenticacion/login',
       method: 'POST',
-      body: JSON.stringify(DEMO),
+      body: JSON.stringify(BURST),
       connections: 20,
     };
 
@@ -155,36 +163,50 @@ async function main(): Promise<void> {
       body: JSON.stringify({ ...line, canasta_id: '', cantidad: 1 }),
     });
 
+    // Every call from another spot (a centimetre apart, the same shops in range), so no answer is a repeat and none
+    // comes from the kept answers: what a shopper's first call from a spot costs.
     let spot = 0;
+    const elsewhere = (from: { latitud: string; longitud: string }, filas: number) => () => {
+      spot = (spot + 1) % 50_000;
+      const at = { latitud: (Number(from.latitud) + spot * 1e-7).toFixed(7), longitud: from.longitud };
+      return nearbyPath(at, filas);
+    };
+    const NEW_34 = 'nearby shops, 34 in range, each call elsewhere';
+    const NEW_1000 = 'nearby shops, 1000 in range, each call elsewhere';
     const scenarios: Scenario[] = [
       { name: REFERENCE, measured: { path: '/bench/bare', headers: { ...auth, ...BROWSER }, connections: 20 } },
       {
-        name: 'nearby shops, 34 in range',
-        measured: { path: nearbyPath(ROMA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
-        against: REFERENCE,
-        shops: 34,
-      },
-      {
-        name: 'nearby shops, 1000 in range',
-        measured: { path: nearbyPath(MERIDA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
-        against: REFERENCE,
-        shops: 1000,
-      },
-      {
-        // Every call from another spot (up to 550 m apart, the same 1000 shops in range), so no answer is a repeat
-        // and none comes from the kept answers: what a shopper's first call costs.
-        name: 'nearby shops, 1000 in range, each call elsewhere',
+        name: NEW_34,
         measured: {
-          path: nearbyPath(MERIDA, 1000),
-          nextPath: () => {
-            spot = (spot + 1) % 50_000;
-            const at = { latitud: (Number(MERIDA.latitud) + spot * 1e-7).toFixed(7), longitud: MERIDA.longitud };
-            return nearbyPath(at, 1000);
-          },
+          path: nearbyPath(ROMA, 1000),
+          nextPath: elsewhere(ROMA, 1000),
           headers: { ...auth, ...BROWSER },
           connections: 20,
         },
         against: REFERENCE,
+        shops: 34,
+      },
+      {
+        name: NEW_1000,
+        measured: {
+          path: nearbyPath(MERIDA, 1000),
+          nextPath: elsewhere(MERIDA, 1000),
+          headers: { ...auth, ...BROWSER },
+          connections: 20,
+        },
+        against: REFERENCE,
+        shops: 1000,
+      },
+      {
+        name: 'nearby shops, 34 in range, one spot',
+        measured: { path: nearbyPath(ROMA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
+        cacheOf: NEW_34,
+        shops: 34,
+      },
+      {
+        name: 'nearby shops, 1000 in range, one spot',
+        measured: { path: nearbyPath(MERIDA, 1000), headers: { ...auth, ...BROWSER }, connections: 20 },
+        cacheOf: NEW_1000,
         shops: 1000,
       },
       {
@@ -241,22 +263,36 @@ async function main(): Promise<void> {
     console.info(
       `\n${ROUNDS} rounds of ${SECONDS} s per scenario, medians; ${cpus().length} cores, ${new Date().toISOString().slice(0, 10)}:`,
     );
+    const row = (s: Scenario, compared: string): string[] => {
+      const m = medians.get(s.name);
+      return [
+        s.name,
+        (m?.requestsPerSecond ?? 0).toFixed(0),
+        String(m?.p50Ms ?? 0),
+        String(m?.p99Ms ?? 0),
+        compared,
+        String(m?.failures ?? 0),
+      ];
+    };
+    const ratio = (of: string, over: string): number => {
+      const top = medians.get(of)?.requestsPerSecond ?? 0;
+      const bottom = medians.get(over)?.requestsPerSecond ?? 0;
+      return bottom > 0 ? top / bottom : 0;
+    };
+    // The headline: every answer built as a shopper's call gets it. The repeated calls come after, as the cache's
+    // effect beside the same answer built anew.
     printTable(
       ['scenario', 'requests/s', 'p50 ms', 'p99 ms', 'slower than', 'failed'],
-      scenarios.map((s) => {
-        const m = medians.get(s.name);
-        const base = s.against ? medians.get(s.against) : undefined;
-        return [
-          s.name,
-          (m?.requestsPerSecond ?? 0).toFixed(0),
-          String(m?.p50Ms ?? 0),
-          String(m?.p99Ms ?? 0),
-          base && m && m.requestsPerSecond > 0
-            ? `${(base.requestsPerSecond / m.requestsPerSecond).toFixed(2)}× (${s.against})`
-            : '',
-          String(m?.failures ?? 0),
-        ];
-      }),
+      scenarios
+        .filter((s) => s.cacheOf === undefined)
+        .map((s) => row(s, s.against ? `${ratio(s.against, s.name).toFixed(2)}× (${s.against})` : '')),
+    );
+    console.info('\nThe same calls repeated from one spot, answered from the kept answers after the first:');
+    printTable(
+      ['scenario', 'requests/s', 'p50 ms', 'p99 ms', 'faster than', 'failed'],
+      scenarios
+        .filter((s) => s.cacheOf !== undefined)
+        .map((s) => row(s, s.cacheOf ? `${ratio(s.name, s.cacheOf).toFixed(2)}× (${s.cacheOf})` : '')),
     );
   } finally {
     await backend.stop();

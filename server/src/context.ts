@@ -15,6 +15,8 @@ export interface Ctx {
   googleKey: string;
   uploadsDir: string;
   publicOrigin?: string;
+  /** Without a configured origin: the Host names that reach this server, and the origin of its listening address. */
+  listening?: { hosts: ReadonlySet<string>; origin: string };
   push: PushHub;
   faults: FaultTable;
   cspReports: CspReports;
@@ -68,13 +70,17 @@ export function assertSelf(user: UserRow, claimed: string | undefined | null): v
     throw forbidden(MESSAGES.otherUser);
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Origin for the absolute addresses the server hands out. */
+/**
+ * Origin of the absolute addresses the server hands out: the configured one, else the request's Host only when it
+ * names this server's own listening address (localhost and 127.0.0.1 alike, so a page keeps its own origin), else
+ * the listening address itself. A Host the client made up never comes back in an answer; with neither (a server
+ * that does not listen, as in the tests' injected requests) the addresses are relative.
+ */
 export function originOf(ctx: Ctx, req: FastifyRequest): string {
   if (ctx.publicOrigin) return ctx.publicOrigin.replace(/\/+$/, '');
-  const host = HOST.test(req.host) ? req.host : 'localhost';
-  return `${req.protocol}://${host}`;
+  if (!ctx.listening) return '';
+  const host = req.host.toLowerCase();
+  return ctx.listening.hosts.has(host) ? `http://${host}` : ctx.listening.origin;
 }
 
 export function pictureUrl(ctx: Ctx, req: FastifyRequest, picture: string): string {

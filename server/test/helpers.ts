@@ -31,6 +31,9 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     qrKey: QR_KEY,
     googleKey: GOOGLE_KEY,
     now: () => clock.now,
+    // Injected requests reach a server that listens nowhere, which hands out relative addresses; the tests read
+    // absolute ones, as a configured server gives them.
+    publicOrigin: 'http://localhost:80',
     ...overrides,
   });
   return {

@@ -406,6 +406,46 @@ describe('refusing /dev on an address other machines reach', () => {
   });
 });
 
+describe('absolute addresses in answers', () => {
+  /** The first shop picture's address the nearby list gives to a request with this Host. */
+  async function pictureFor(server: TestServer, host: string): Promise<string> {
+    const demo = await loginDemo(server);
+    const res = await server.request({
+      method: 'GET',
+      url: '/api/shop/negocios?latitud=19.4194&longitud=-99.1617&filas=5',
+      headers: { host },
+      token: demo.token,
+    });
+    return json<{ data: { items: { url_Foto: string }[] } }>(res).data.items.find((s) => s.url_Foto)?.url_Foto ?? '';
+  }
+
+  it("never carry a Host the client made up: the request's own only when it names this server", async () => {
+    const server = await startServer({ publicOrigin: undefined });
+    try {
+      assert.match(await pictureFor(server, 'evil.example'), /^\/uploads\/placeholder\//, 'not listening: relative');
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = server.app.server.address() as { port: number };
+      const cases: [string, string][] = [
+        ['evil.example', `http://127.0.0.1:${port}/`],
+        [`evil.example:${port}`, `http://127.0.0.1:${port}/`],
+        [`localhost:${port + 1}`, `http://127.0.0.1:${port}/`],
+        [`localhost:${port}`, `http://localhost:${port}/`],
+        [`127.0.0.1:${port}`, `http://127.0.0.1:${port}/`],
+        [`10.0.2.2:${port}`, `http://10.0.2.2:${port}/`],
+      ];
+      for (const [host, start] of cases) assert.ok((await pictureFor(server, host)).startsWith(start), host);
+    } finally {
+      await server.close();
+    }
+    const configured = await startServer({ publicOrigin: 'https://tienda.kovani.mx' });
+    try {
+      assert.match(await pictureFor(configured, 'evil.example'), /^https:\/\/tienda\.kovani\.mx\/uploads\//);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
 describe('security headers', () => {
   let server: TestServer;
   let demo: Session;
@@ -465,6 +505,9 @@ describe('security headers', () => {
       assert.equal(res.headers['x-frame-options'], 'DENY', name);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', name);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', name);
+      const permissions = String(res.headers['permissions-policy']);
+      for (const feature of ['camera=()', 'microphone=()', 'geolocation=(self)', 'payment=()'])
+        assert.ok(permissions.split(', ').includes(feature), `${name}: ${feature}`);
       assert.equal(res.headers['cache-control'], cache, name);
     }
   });

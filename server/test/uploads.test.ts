@@ -35,6 +35,34 @@ describe('uploads and generated files on disk', () => {
       ...multipart('file', 'foto.png', 'image/png', bytes),
     });
 
+  it('answers a malformed multipart body 400 with a mensaje on both upload routes, storing nothing', async () => {
+    const shopper = await newShopper(server);
+    const shop = await findShop(server, shopper, { method: 2 });
+    const id = await placeOrder(server, shopper, shop, 2);
+    await server.request({ method: 'POST', url: `/dev/orders/${id}/status`, payload: { status: 'WAITINGPAYMENT' } });
+    const { payload, headers } = multipart('file', 'pago.png', 'image/png', PNG_BYTES);
+    const bodies: [string, Record<string, string>, Buffer][] = [
+      ['no boundary', { 'content-type': 'multipart/form-data' }, payload],
+      ['cut short in the file', headers, payload.subarray(0, payload.length - 40)],
+      ['cut short in the part head', headers, payload.subarray(0, 30)],
+      ['another boundary', { 'content-type': 'multipart/form-data; boundary=otra' }, payload],
+    ];
+    const before = { files: files().length, rows: rows() };
+    for (const url of ['/api/cargaBlobStorage/archivos', `/api/shop/canasta/cargarComprobantePago?canasta_id=${id}`])
+      for (const [name, head, body] of bodies) {
+        const res = await server.request({ method: 'POST', url, token: shopper.token, headers: head, payload: body });
+        assert.equal(res.statusCode, 400, `${url} ${name}`);
+        assert.equal(
+          json(res).mensaje,
+          'El archivo no llegó completo o el formulario no es válido. Intenta subirlo de nuevo.',
+          `${url} ${name}`,
+        );
+      }
+    assert.deepEqual({ files: files().length, rows: rows() }, before);
+    const order = await server.request({ method: 'GET', url: `/api/canasta/${id}`, token: shopper.token });
+    assert.equal(json<{ data: { estatus: { key: string } } }>(order).data.estatus.key, 'WAITINGPAYMENT');
+  });
+
   it('limits a shopper to 20 files an hour, with when to try again, and leaves other shoppers alone', async () => {
     const shopper = await newShopper(server);
     for (let i = 0; i < 20; i++) assert.equal((await upload(shopper, PNG_BYTES)).statusCode, 200, `upload ${i}`);

@@ -48,6 +48,36 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
+ * What the web app may ask the browser for: the position (the shopper's address), the clipboard (the code and the
+ * bank data) and the share sheet (a ticket). The camera is reached through the file chooser, which needs no grant,
+ * and nothing records sound; every other powerful feature is off, for the page and anything framed in it.
+ */
+export const PERMISSIONS_POLICY = [
+  'geolocation=(self)',
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+  'web-share=(self)',
+  'camera=()',
+  'microphone=()',
+  'display-capture=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'bluetooth=()',
+  'midi=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+  'fullscreen=()',
+  'picture-in-picture=()',
+  'publickey-credentials-get=()',
+  'screen-wake-lock=()',
+  'xr-spatial-tracking=()',
+  'idle-detection=()',
+].join(', ');
+
+/**
  * Headers of every answer, set before the route runs so that a route with its own (an upload's sandbox, the web
  * app's caching) replaces them. An answer to a request with credentials is never stored by a cache.
  */
@@ -57,7 +87,8 @@ export function setSecurityHeaders(req: FastifyRequest, reply: FastifyReply, csp
     .header('X-Frame-Options', 'DENY')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')
-    .header('Cross-Origin-Opener-Policy', 'same-origin');
+    .header('Cross-Origin-Opener-Policy', 'same-origin')
+    .header('Permissions-Policy', PERMISSIONS_POLICY);
   const path = req.url.split('?')[0] ?? '';
   if (req.headers.authorization !== undefined || path.startsWith('/api/'))
     void reply.header('Cache-Control', 'no-store');

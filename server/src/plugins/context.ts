@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import fp from 'fastify-plugin';
@@ -19,6 +20,28 @@ export interface ContextOptions {
   publicOrigin?: string;
   devEndpoints: boolean;
   now: () => number;
+}
+
+// 10.0.2.2 is the Android emulator's fixed address of the machine it runs on: the app's default backend there.
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+
+/** The Host values that name this server's listening address (every interface's when it listens on all of them). */
+export function listeningNames(address: AddressInfo | string | null): Ctx['listening'] {
+  if (address === null || typeof address === 'string') return undefined;
+  const bracket = (ip: string): string => (ip.includes(':') ? `[${ip}]` : ip);
+  const all = address.address === '0.0.0.0' || address.address === '::';
+  const loopback = /^127\.|^::1$|^::ffff:127\./.test(address.address);
+  const ips = all
+    ? Object.values(networkInterfaces())
+        .flat()
+        .flatMap((i) => (i ? [i.address] : []))
+    : [address.address];
+  const names = [...ips.map(bracket), ...(all || loopback ? LOOPBACK_NAMES : [])];
+  // A browser leaves the default port out of Host.
+  const withPort = (n: string): string[] => (address.port === 80 ? [n, `${n}:80`] : [`${n}:${address.port}`]);
+  const hosts = new Set(names.flatMap((n) => withPort(n.toLowerCase())));
+  const own = all ? '127.0.0.1' : bracket(address.address);
+  return { hosts, origin: `http://${own}:${address.port}` };
 }
 
 declare module 'fastify' {
@@ -52,6 +75,7 @@ export const contextPlugin = fp<ContextOptions>(
       ...(opts.publicOrigin ? { publicOrigin: opts.publicOrigin } : {}),
     };
     app.decorate('ctx', ctx);
+    if (!opts.publicOrigin) app.addHook('onListen', () => void (ctx.listening = listeningNames(app.server.address())));
     app.addHook('onClose', () => {
       db.close();
       if (temporaryUploads) rmSync(uploadsDir, { recursive: true, force: true });

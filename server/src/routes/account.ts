@@ -161,12 +161,15 @@ export function profileRecord(ctx: Ctx, req: FastifyRequest, user: UserRow): Rec
   };
 }
 
+const RELATIVE_BASE = 'http://relative.invalid';
+
 /** Accepts only an address of an image this user uploaded here; gives the stored upload's name. */
 function ownPhoto(ctx: Ctx, req: FastifyRequest, user: UserRow, url: string): string | null {
   if (url === '') return null;
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    // Relative addresses (from a server that knew no origin) are read against a base that no upload has.
+    parsed = new URL(url, RELATIVE_BASE);
   } catch (err) {
     if (err instanceof TypeError) throw badRequest(ACCOUNT_MESSAGES.foreignPhoto);
     throw err;
@@ -179,7 +182,7 @@ function ownPhoto(ctx: Ctx, req: FastifyRequest, user: UserRow, url: string): st
         )
         .get(name, user.id)
     : undefined;
-  const normal = (origin: string): string => new URL(origin).origin;
+  const normal = (origin: string): string => new URL(origin || RELATIVE_BASE).origin;
   const originOk =
     upload !== undefined && (parsed.origin === normal(upload.origin) || parsed.origin === normal(originOf(ctx, req)));
   if (!upload || !originOk || !upload.content_type.startsWith('image/') || parsed.search || parsed.hash) {

@@ -16,6 +16,7 @@ export const FILE_MESSAGES = {
   badType: 'El archivo debe ser una imagen JPEG, PNG o WebP, o un documento PDF.',
   tooBig: 'El archivo es demasiado grande. El máximo es de 5 MB.',
   notFound: 'No existe el archivo.',
+  malformed: 'El archivo no llegó completo o el formulario no es válido. Intenta subirlo de nuevo.',
 } as const;
 
 interface MultipartError {
@@ -35,7 +36,10 @@ export async function readUploadedFile(req: FastifyRequest): Promise<Buffer> {
     const e = err as MultipartError;
     if (e.code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, FILE_MESSAGES.tooBig);
     if (typeof e.statusCode === 'number' && e.statusCode < 500) throw badRequest(FILE_MESSAGES.noFile);
-    throw err;
+    // Nothing but the request's own bytes is read here: whatever else the parser refuses (no boundary, a body cut
+    // short, a boundary that never comes) is a malformed request, not a failure of the server.
+    req.log.info({ err }, 'malformed multipart body');
+    throw badRequest(FILE_MESSAGES.malformed);
   }
 }
 
