@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app.js';
+import { contractOf, errorBody } from '../src/contract.js';
 import { DEMO_PASSWORD } from '../src/db/seed.js';
+import { refusalsOf } from '../src/openapi.js';
 
 export const QR_KEY = 'JMSsqcfkJESk1UlkM2UupwA4TuA1bfd+xDc3Tk0ZZE8=';
 export const GOOGLE_KEY = 'TEST-MAPS-KEY-000000000000000000000000';
@@ -25,6 +27,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       clock.now += ms;
     },
   };
+  let faultsArmed = false;
   const app = await buildServer({
     dbPath: ':memory:',
     devEndpoints: true,
@@ -39,10 +42,46 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   return {
     app,
     clock,
-    request: ({ token, headers, ...opts }) =>
-      app.inject({ ...opts, headers: { ...(headers ?? {}), ...(token ? { authorization: `Bearer ${token}` } : {}) } }),
+    request: async ({ token, headers, ...opts }) => {
+      const res = await app.inject({
+        ...opts,
+        headers: { ...(headers ?? {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      });
+      // While faults are armed an answer may be any simulated one, and is not the contract's to check.
+      const path = typeof opts.url === 'string' ? opts.url : '';
+      if (path.startsWith('/dev/faults') || path.startsWith('/dev/reset'))
+        faultsArmed = opts.method === 'POST' && path.startsWith('/dev/faults');
+      const outside = faultsArmed
+        ? undefined
+        : outsideContract(opts.method ?? 'GET', typeof opts.url === 'string' ? opts.url : '', res);
+      if (outside) throw new Error(`answer outside the contract: ${outside}`);
+      return res;
+    },
     close: () => app.close(),
   };
+}
+
+/**
+ * Why an /api answer is not one the contract gives (its status or its body), or undefined when it is, or when the
+ * path is outside the contract (an unknown route's 404). Every test's requests go through this check. Injected
+ * faults (5xx) and compressed bodies are not checked.
+ */
+export function outsideContract(method: string, url: string, res: LightMyRequestResponse): string | undefined {
+  const path = url.split('?')[0] ?? '';
+  const route = path.startsWith('/api/') ? contractOf(method.toUpperCase(), path) : undefined;
+  if (!route || res.statusCode >= 500 || res.headers['content-encoding']) return undefined;
+  const schema = route.answers[res.statusCode] ?? (refusalsOf(route).includes(res.statusCode) ? errorBody : undefined);
+  if (!schema) return `${method} ${route.path} answered ${res.statusCode}, which it does not list`;
+  let body: unknown;
+  try {
+    body = JSON.parse(res.body);
+  } catch {
+    return `${method} ${route.path} answered ${res.statusCode} with a body that is not JSON`;
+  }
+  const checked = schema.safeParse(body);
+  return checked.success
+    ? undefined
+    : `${method} ${route.path} ${res.statusCode}: ${JSON.stringify(checked.error.issues).slice(0, 400)}`;
 }
 
 export function json<T = Record<string, unknown>>(res: LightMyRequestResponse): T {

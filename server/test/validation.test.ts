@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import { contractOf } from '../src/contract.js';
 import { seedIds, stableId } from '../src/db/seed.js';
 import { json, loginDemo, type Session, startServer, type TestServer } from './helpers.js';
 
@@ -111,9 +112,9 @@ describe('malformed requests answer 400 with mensaje and errores', () => {
   });
 
   it('asks for a session before reading anything on every route that is not public', async () => {
-    const open = ['/api/autenticacion/', '/api/recursos/'];
+    // What the contract says is public: the account's entry points, the legal documents and the contract itself.
     const guarded = server.app.routeTable.filter(
-      (r) => r.url.startsWith('/api/') && !open.some((p) => r.url.startsWith(p)),
+      (r) => r.url.startsWith('/api/') && contractOf(r.method, r.url)?.auth !== false,
     );
     assert.ok(guarded.length >= 25, `found ${guarded.length}`);
     for (const route of guarded) {

@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 
 import { MESSAGES } from '../lib/errors.js';
 import { isLoopbackHost } from '../lib/hosts.js';
+import { openApiDocument } from '../openapi.js';
 import { registerAccountRoutes } from '../routes/account.js';
 import { registerBusinessRoutes } from '../routes/businesses.js';
 import { registerDevRoutes } from '../routes/dev.js';
@@ -27,6 +28,9 @@ export const routesPlugin = fp<{ devEndpoints: boolean }>(
         registerProductRoutes(api, ctx);
         registerOrderRoutes(api, ctx);
         registerLegalRoutes(api, ctx);
+        // The contract as a document, for outside tools; the same as server/openapi.json.
+        const document = openApiDocument();
+        api.get('/openapi.json', async () => document);
       },
       { prefix: '/api' },
     );

@@ -60,21 +60,21 @@ const newPassword = z
   .refine((p) => p.length >= 8, ACCOUNT_MESSAGES.passwordShort);
 const usaStore = z.boolean().optional();
 const code = z.string().regex(/^\d{4}$/, 'El código debe tener 4 dígitos.');
-const userParams = z.object({ userId: idText });
-const codeParams = z.object({ userId: idText, code });
+export const userParams = z.object({ userId: idText });
+export const codeParams = z.object({ userId: idText, code });
 
-const loginBody = z.object({ email: emailText, contrasena: password, usa_store: usaStore });
-const registerBody = z.object({
+export const loginBody = z.object({ email: emailText, contrasena: password, usa_store: usaStore });
+export const registerBody = z.object({
   nombre: z.string().trim().min(1).max(80),
   email: emailText,
   contrasena: newPassword,
   confirmar_contrasena: z.string().max(200),
   usa_store: usaStore,
 });
-const forgotBody = z.object({ email: emailText });
-const changePasswordBody = z.object({ usuario_id: idText, contrasena: newPassword });
+export const forgotBody = z.object({ email: emailText });
+export const changePasswordBody = z.object({ usuario_id: idText, contrasena: newPassword });
 const optionalText = (max: number) => z.string().trim().max(max).nullable().optional();
-const updateBody = z.object({
+export const updateBody = z.object({
   id: idText,
   nombre: z.string().trim().min(1).max(80).optional(),
   apellidos: z.string().trim().max(120).nullable().optional(),
@@ -89,12 +89,12 @@ const updateBody = z.object({
   url_foto: z.string().trim().max(500).optional(),
   usa_store: usaStore,
 });
-const pushBody = z.object({
+export const pushBody = z.object({
   usuario_id: idText,
   token: z.string().trim().min(1).max(4096).nullable(),
   usa_store: usaStore,
 });
-const linkQuery = z.object({ email: emailText });
+export const linkQuery = z.object({ email: emailText });
 
 /** Counts a request against its client's limits; the clients the limits spare are counted nowhere. */
 function clientGate(

@@ -25,36 +25,36 @@ export const NEARBY_RADIUS_KM = 20;
 // About sixty 1000-shop answers, or thousands of a neighbourhood's.
 const NEARBY_KEPT_BYTES = 32 * 1024 * 1024;
 
-const nearbyQuery = z.object({
+export const nearbyQuery = z.object({
   latitud: z.coerce.number().min(-90).max(90),
   longitud: z.coerce.number().min(-180).max(180),
   usuario_id: idText.optional(),
   ...pageQuery,
 });
-const favouritesQuery = z.object({
+export const favouritesQuery = z.object({
   usuario_id: idText.optional(),
   nombre: z.string().trim().max(100).optional(),
   ...pageQuery,
 });
-const detailParams = z.object({ businessId: idText, userId: idText });
-const favouriteBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, favorito: z.boolean() });
-const commentsQuery = z.object({ negocio_id: idText, ...pageQuery });
-const commentBody = z.object({
+export const detailParams = z.object({ businessId: idText, userId: idText });
+export const favouriteBody = z.object({ usuario_id: idText.optional(), negocio_id: idText, favorito: z.boolean() });
+export const commentsQuery = z.object({ negocio_id: idText, ...pageQuery });
+export const commentBody = z.object({
   usuario_id: idText.optional(),
   negocio_id: idText,
   comentario: z.string().trim().min(1).max(1000),
 });
-const rankingBody = z.object({
+export const rankingBody = z.object({
   usuario_id: idText.optional(),
   negocio_id: idText,
   puntuacion: z.number().int().min(1).max(5),
 });
-const reactionBody = z.object({
+export const reactionBody = z.object({
   usuario_id: idText.optional(),
   comentario_id: z.coerce.number().int().min(1).max(Number.MAX_SAFE_INTEGER),
   tipo: z.union([z.literal(0), z.literal(1)]),
 });
-const transferParams = z.object({ businessId: idText });
+export const transferParams = z.object({ businessId: idText });
 
 function requireShop(ctx: Ctx, id: string): ShopRow {
   const shop = findShop(ctx, id);

@@ -5,7 +5,7 @@ import type { Ctx } from '../context.js';
 import { notFound } from '../lib/errors.js';
 import { boolQuery, parse } from '../lib/validate.js';
 
-const legalQuery = z.object({ usa_store: boolQuery.optional() });
+export const legalQuery = z.object({ usa_store: boolQuery.optional() });
 
 export function registerLegalRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Both sides of the platform share the documents; `usa_store` is accepted for either.

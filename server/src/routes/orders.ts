@@ -59,7 +59,7 @@ export const ORDER_MESSAGES = {
 const MAX_QUANTITY = 999;
 const MEXICO_CITY_OFFSET_MS = -6 * 3_600_000;
 
-const basketBody = z.object({
+export const basketBody = z.object({
   negocio_id: idText,
   usuario_id: idText.optional(),
   canasta_id: z.union([z.literal(''), idText]),
@@ -67,7 +67,7 @@ const basketBody = z.object({
   cantidad: z.number().int().min(0).max(MAX_QUANTITY),
   lirmo: z.boolean().optional(),
 });
-const checkoutBody = z.object({
+export const checkoutBody = z.object({
   canasta_id: idText,
   enviar_a_domicilio: z.boolean(),
   idMetodoPago: z.number().int().min(1).max(1000).nullable(),
@@ -80,7 +80,7 @@ const checkoutBody = z.object({
     })
     .optional(),
 });
-const ordersQuery = z
+export const ordersQuery = z
   .object({
     fechaDesde: calendarDay.optional(),
     fechaHasta: calendarDay.optional(),
@@ -91,18 +91,18 @@ const ordersQuery = z
     message: ORDER_MESSAGES.datesReversed,
     path: ['fechaHasta'],
   });
-const orderParams = z.object({ orderId: idText });
-const businessHeader = z.object({ negocio: idText.optional() });
-const userHeader = z.object({ usuario_id: idText.optional() });
-const canastaQuery = z.object({ canasta_id: idText });
-const cancelQuery = z.object({ motivo: z.string().trim().max(500).optional() });
-const ticketBody = z.object({ canasta_id: idText, negocio_id: idText });
-const messageBody = z.object({
+export const orderParams = z.object({ orderId: idText });
+export const businessHeader = z.object({ negocio: idText.optional() });
+export const userHeader = z.object({ usuario_id: idText.optional() });
+export const canastaQuery = z.object({ canasta_id: idText });
+export const cancelQuery = z.object({ motivo: z.string().trim().max(500).optional() });
+export const ticketBody = z.object({ canasta_id: idText, negocio_id: idText });
+export const messageBody = z.object({
   canasta_id: idText,
   mensaje: z.string().trim().min(1).max(1000),
   usuario_id: idText.optional(),
 });
-const messagesQuery = z.object({ canasta_id: idText, ...pageQuery });
+export const messagesQuery = z.object({ canasta_id: idText, ...pageQuery });
 
 /** Start of a Mexico City day (no daylight saving since 2022), as an ISO instant. */
 function dayStart(date: string, plusDays = 0): string {

@@ -8,7 +8,7 @@ import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { badRequest, MESSAGES, notFound } from '../lib/errors.js';
 import { boolQuery, idText, pageQuery, parse } from '../lib/validate.js';
 
-const productsQuery = z.object({
+export const productsQuery = z.object({
   negocio_id: idText.optional(),
   usuario_id: idText.optional(),
   nombreProducto: z.string().trim().max(100).optional(),
@@ -16,12 +16,12 @@ const productsQuery = z.object({
   masComprados: boolQuery.optional(),
   ...pageQuery,
 });
-const favouritesQuery = z.object({
+export const favouritesQuery = z.object({
   usuario_id: idText.optional(),
   nombre: z.string().trim().max(100).optional(),
   ...pageQuery,
 });
-const favouriteBody = z.object({
+export const favouriteBody = z.object({
   usuario_id: idText.optional(),
   negocio_id: idText,
   producto_id: idText,
