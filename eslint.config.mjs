@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import { importX } from 'eslint-plugin-import-x';
@@ -19,6 +22,29 @@ const FLOORS = [
   ['services', ['src/services']],
   ['config', ['src/config.ts']],
 ];
+// Screen areas reach each other only through what they share: a block two areas use moves down to components/ (or
+// to the root of src/screens/ when it is a screen of its own). Every folder of src/screens/ is an area.
+const SCREEN_AREAS = readdirSync(join(import.meta.dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
+  .map((entry) => entry.name);
+const areaZones = SCREEN_AREAS.flatMap((area) =>
+  SCREEN_AREAS.filter((other) => other !== area).map((other) => ({
+    target: `./src/screens/${area}`,
+    from: `./src/screens/${other}`,
+    message: `The ${area} screens do not import the ${other} area: move what both use down to src/components/.`,
+  })),
+);
+// The app and the stand-in backend share no code: the backend stands in for one the app only reaches over HTTP.
+const APP = ['./src', './App.tsx', './index.ts'];
+const appServerZones = [
+  ...APP.map((target) => ({
+    target,
+    from: './server',
+    message: 'The app reaches the stand-in backend over HTTP only, never by importing its code.',
+  })),
+  { target: './server', from: APP, message: "The stand-in backend does not import the app's code." },
+];
+
 // The param lists are the contract between the navigators and what they show: every floor may read them.
 const SHARED_WITH_LOWER_FLOORS = { 'src/navigation': ['./types.ts'] };
 const floorZones = FLOORS.flatMap(([name, targets], index) =>
@@ -170,7 +196,19 @@ export default tseslint.config(
     files: ['src/**', 'App.tsx', 'index.ts'],
     // Tests and their helpers put whole floors together.
     ignores: ['src/test/**', '**/__tests__/**', '**/__fixtures__/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones, basePath: import.meta.dirname }] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...areaZones, ...appServerZones], basePath: import.meta.dirname },
+      ],
+    },
+  },
+  {
+    // Tests of either side mix floors and areas, never the two sides.
+    files: ['src/**/__tests__/**', 'src/test/**', '**/__fixtures__/**', 'server/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: appServerZones, basePath: import.meta.dirname }],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

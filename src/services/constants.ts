@@ -20,6 +20,14 @@ export const ORDER_STATUS = {
 
 export type OrderStatusCode = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
 
+/** Payment method ids (`idMetodoPago`, `metodoPago.id`); the shop names each one. */
+export const PAYMENT_METHOD = {
+  cash: 1,
+  transfer: 2,
+  card: 3,
+  link: 4,
+} as const;
+
 /** `tipo` of a comment reaction. */
 export const REACTION_TYPES = {
   like: 1,

@@ -12,6 +12,8 @@ import {
   UnderlineButton,
   useConfirmation,
 } from '../../components';
+import { AuthTextField } from '../../components/AuthTextField';
+import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useUpdateProfileMutation, useUserInfo } from '../../queries/user';
@@ -19,8 +21,6 @@ import type { ProfileRecord } from '../../services/types';
 import { useBackendAction } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
-import { AuthTextField } from '../auth/AuthTextField';
-import { KeyboardAwareScroll } from '../auth/KeyboardAwareScroll';
 import { userDataSchema, type UserDataForm } from './EditUserDataScreen.schema';
 
 export const DATA_UPDATED_MESSAGE = 'Información actualizada correctamente.';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthLayout, Colors } from '../../components';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 
 /** The frame of the recovery and code screens: back bar with the title, an instruction, then the content. */
 export function CodeScreenLayout({

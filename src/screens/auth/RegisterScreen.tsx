@@ -5,13 +5,13 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AuthLayout, Colors, Icon, PrimaryButton, UnderlineButton } from '../../components';
+import { AuthTextField } from '../../components/AuthTextField';
+import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
 import { useBackendAction } from '../../store/busy';
 import { logger } from '../../utils/logger';
 import { AuthHeading } from './AuthHeading';
-import { AuthTextField } from './AuthTextField';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { registerSchema, type RegisterForm } from './schemas';
 import { EmailField, NewPasswordFields } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type Ref } from 'react';
 import type { Control, FieldValues, Path } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
-import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
+import { AuthTextField, type AuthTextFieldProps } from '../../components/AuthTextField';
 
 type EmailFieldProps<T extends FieldValues & { email: string }> = Omit<
   AuthTextFieldProps<T>,

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { images } from '../../assets/img';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { CustomTotalPrice } from '../../components/CustomTotalPrice';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/icons';
 import { useLargeText } from '../../components/largeText';
@@ -17,7 +18,6 @@ import type { OrderLine, OrderRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { formatCurrency, formatQuantityText } from '../../utils/format';
-import { CustomTotalPrice } from './CustomTotalPrice';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'OrderConfirmationScreen'>;
 

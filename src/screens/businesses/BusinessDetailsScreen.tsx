@@ -10,6 +10,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { FooterLoader } from '../../components/FooterLoader';
 import { ProductCard } from '../../components/ProductCard';
+import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
@@ -30,7 +31,6 @@ import { SkeletonBusiness } from './SkeletonBusiness';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'BusinessDetailsScreen'>;
 
-export const SEARCH_WARNING = 'Por favor, ingresa el nombre o categoría del producto que deseas encontrar.';
 const MOST_PURCHASED_TITLE = 'Productos más comprados';
 const ALL_PRODUCTS_TITLE = 'Todos los productos';
 const MOST_PURCHASED_PREVIEW = 4;
@@ -120,7 +120,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
 
   const submitSearch = () => {
     if (searchText.trim() === '') {
-      show(SEARCH_WARNING, 'warning');
+      show(PRODUCT_SEARCH_WARNING, 'warning');
       return;
     }
     navigation.navigate('SearchResultsScreen', { filtro: searchText, businessId });

@@ -8,9 +8,9 @@ import { Icon, type IconName } from '../../components/icons';
 import { isLargeText } from '../../components/largeText';
 import { ListPicture } from '../../components/ListPicture';
 import { Colors, globalStyles } from '../../components/theme';
+import { useOpenBusiness } from '../../components/useOpenBusiness';
 import type { BusinessRecord } from '../../services/types';
 import { formatAddress } from '../../utils/location';
-import { useOpenBusiness } from './useOpenBusiness';
 
 export type BusinessItemProps = {
   business: BusinessRecord;

@@ -9,6 +9,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { LocationBar } from '../../components/LocationBar';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
+import { useOpenBusiness } from '../../components/useOpenBusiness';
 import { MainLayout } from '../../layout/MainLayout';
 import { HOME_FAVORITES_LIMIT, useFavoriteBusinesses, useRefreshHomeLists } from '../../queries/businesses';
 import { useAppSelector } from '../../store/hooks';
@@ -17,7 +18,6 @@ import { BusinessItem } from './BusinessItem';
 import { NearbyBusinessList } from './NearbyBusinessList';
 import { NoFavoriteBusiness } from './NoFavoriteBusiness';
 import { useFirstLocation } from './useFirstLocation';
-import { useOpenBusiness } from './useOpenBusiness';
 
 const REFRESH_WAIT_MS = 200;
 

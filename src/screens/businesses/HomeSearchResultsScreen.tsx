@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Colors } from '../../components/theme';
+import { useOpenBusiness } from '../../components/useOpenBusiness';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { FixedHeightList } from '../../platform/FixedHeightList';
@@ -14,7 +15,6 @@ import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { BusinessItem, useBusinessItemHeight } from './BusinessItem';
 import { searchBusinesses } from './businessSearch';
-import { useOpenBusiness } from './useOpenBusiness';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'HomeSearchResultsScreen'>;
 

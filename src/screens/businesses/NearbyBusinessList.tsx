@@ -5,13 +5,13 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { useOpenBusiness } from '../../components/useOpenBusiness';
 import { FixedHeightList } from '../../platform/FixedHeightList';
 import { useNearbyBusiness } from '../../queries/businesses';
 import type { BusinessRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { BusinessItem, useBusinessItemHeight } from './BusinessItem';
-import { useOpenBusiness } from './useOpenBusiness';
 
 export type NearbyBusinessListProps = {
   /**

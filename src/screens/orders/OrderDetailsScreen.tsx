@@ -4,8 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomDivider } from '../../components/CustomDivider';
+import { CustomOrderItemInfo } from '../../components/CustomOrderItemInfo';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
+import { CustomTotalPrice } from '../../components/CustomTotalPrice';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { OrderProductList } from '../../components/OrderProductList';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
@@ -24,14 +27,11 @@ import {
   useRefreshOrder,
   useRepurchaseOrderMutation,
 } from '../../queries/orders';
+import { PAYMENT_METHOD } from '../../services/constants';
 import type { OrderRecord } from '../../services/types';
 import { clearBasket } from '../../store/basketSlice';
 import { useBackendAction, useOverlayWhile, useSingleFlight } from '../../store/busy';
 import { useAppDispatch } from '../../store/hooks';
-import { CustomOrderItemInfo } from '../basket/CustomOrderItemInfo';
-import { CustomTotalPrice } from '../basket/CustomTotalPrice';
-import { OrderProductList } from '../basket/OrderProductList';
-import { CASH_PAYMENT_ID } from '../basket/paymentTypes';
 import { OrderAddressBlock, TransferBlock } from './OrderDetailBlocks';
 import { HOME_DELIVERY_TEXT, OrderPaymentInfoCard, PICKUP_TEXT } from './OrderPaymentInfoCard';
 import { OrderQRCode } from './OrderQRCode';
@@ -83,7 +83,7 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
           <OrderQRCode
             orderId={order.id}
             businessId={orderBusinessId}
-            collectsCash={order.metodoPago?.id === CASH_PAYMENT_ID && order.estaPagado !== true}
+            collectsCash={order.metodoPago?.id === PAYMENT_METHOD.cash && order.estaPagado !== true}
           />
         )}
         {blocks.transferBlock && (

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { useRefetchEachRound, useSearchText } from '../../components/useSearchRounds';
 import type { InternalStackParamList } from '../../navigation/types';
 import { FAVORITE_PRODUCTS_SEARCH_QUERY_NAME, useFavoriteProducts } from '../../queries/products';
 import { useAppSelector } from '../../store/hooks';
-import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';
 import { FavoritesSearch } from '../FavoritesSearch';
 import { FavoriteProductGrid } from './favoriteProductGrid';
 
@@ -23,7 +23,7 @@ export function FavSearchResultsScreen({ route }: Props) {
       results={results}
       title="Búsqueda de productos favoritos"
       placeholder="Buscar producto..."
-      warning={SEARCH_WARNING}
+      warning={PRODUCT_SEARCH_WARNING}
       errorMessage="¡Ups! Ocurrió un error al buscar productos. Por favor, intenta de nuevo."
       renderList={(empty) => <FavoriteProductGrid favorites={results} empty={empty} />}
     />

@@ -8,12 +8,12 @@ import { CustomEmptyState } from '../../components/CustomEmptyState';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import { FAVORITE_PRODUCTS_QUERY_NAME, useFavoriteProducts } from '../../queries/products';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
-import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';
 import { FavoriteProductGrid } from './favoriteProductGrid';
 
 /** The "Productos" tab: favourite products of every shop. A star changed anywhere refreshes it. */
@@ -28,7 +28,7 @@ export function FavoritesProductsScreen() {
 
   const submit = () => {
     if (searchText.trim() === '') {
-      show(SEARCH_WARNING, 'warning');
+      show(PRODUCT_SEARCH_WARNING, 'warning');
       return;
     }
     navigation.navigate('InternalStack', { screen: 'FavSearchResultsScreen', params: { filtro: searchText } });

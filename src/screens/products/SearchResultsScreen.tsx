@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
+import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
@@ -12,7 +13,6 @@ import { useProductsByBusiness } from '../../queries/businesses';
 import { productKeys } from '../../queries/keys';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
-import { SEARCH_WARNING } from '../businesses/BusinessDetailsScreen';
 import { ProductResultsGrid } from './productGrid';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'SearchResultsScreen'>;
@@ -61,7 +61,7 @@ export function SearchResultsScreen({ route }: Props) {
 
   const submit = () => {
     if (searchText.trim() === '') {
-      show(SEARCH_WARNING, 'warning');
+      show(PRODUCT_SEARCH_WARNING, 'warning');
       return;
     }
     setAskedText(searchText);

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
+import { useOpenBusiness } from '../../components/useOpenBusiness';
 import type { useFavoriteProducts } from '../../queries/products';
 import type { ProductRecord } from '../../services/types';
-import { useOpenBusiness } from '../businesses/useOpenBusiness';
 import { ProductGrid, type ProductGridProps } from './productGrid';
 
 const shopOf = (product: ProductRecord) => product.negocio_id;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../components/icons';
-import { Colors } from '../../components/theme';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../utils/format';
+import { Icon, type IconName } from './icons';
+import { Colors } from './theme';
 
 export type CustomOrderItemInfoProps = { label: string; value: number | null | undefined; icon?: IconName };
 

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { images } from '../../assets/img';
-import { useLargeText } from '../../components/largeText';
-import { useFittedFontSize } from '../../components/textFit';
-import { Colors } from '../../components/theme';
-import type { OrderLine } from '../../services/types';
-import { formatCurrency } from '../../utils/format';
+import { images } from '../assets/img';
+import type { OrderLine } from '../services/types';
+import { formatCurrency } from '../utils/format';
+import { useLargeText } from './largeText';
+import { useFittedFontSize } from './textFit';
+import { Colors } from './theme';
 
 const COLUMNS = ['16%', '20%', '30%', '17%', '17%'] as const;
 const TEXT_SIZE = 12;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CustomTitleContainer } from '../../components/CustomTitleContainer';
-import { Colors } from '../../components/theme';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../utils/format';
+import { CustomTitleContainer } from './CustomTitleContainer';
+import { Colors } from './theme';
 
 export type CustomTotalPriceProps = {
   amount: number | null | undefined;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Keyboard, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KEYBOARD_COVERS_WINDOW } from '../../platform/host';
+import { KEYBOARD_COVERS_WINDOW } from '../platform/host';
 
 /**
  * The scroll area of the sign-in forms: the focused field stays above the keyboard, taps reach the buttons while

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Id } from '../../services/types';
-import { openShopBasket } from '../../store/basketSlice';
-import { useAppDispatch } from '../../store/hooks';
+import type { Id } from '../services/types';
+import { openShopBasket } from '../store/basketSlice';
+import { useAppDispatch } from '../store/hooks';
 
 /**
  * Opening a shop drops the basket of another shop at once; the shop screen then shows the basket the backend keeps

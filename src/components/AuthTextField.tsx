@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 
-import { Icon, type IconName } from '../../components/icons';
-import { TextInput } from '../../components/kit';
-import { Colors } from '../../components/theme';
+import { Icon, type IconName } from './icons';
+import { TextInput } from './kit';
+import { Colors } from './theme';
 
 export type AuthTextFieldProps<T extends FieldValues> = {
   control: Control<T>;
