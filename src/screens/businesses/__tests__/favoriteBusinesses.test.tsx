@@ -137,10 +137,11 @@ describe('favourite search', () => {
     expect(backend.sent).toHaveLength(1);
     fireEvent(box, 'submitEditing');
     await waitFor(() => expect(backend.sent.map((request) => request.query.nombre)).toEqual(['Negocio', 'Farmacia']));
+    // The overlay goes up in an effect after the request leaves: wait for it, not for the request.
+    await waitFor(() => expect(store.getState().loader.isLoading).toBe(true));
     // One key for every search: the earlier result stays under the overlay.
     expect(queryClient.getQueryCache().findAll({ queryKey: businessKeys.favoritesSearch() })).toHaveLength(1);
     expect(screen.getByText('Negocio 2')).toBeTruthy();
-    expect(store.getState().loader.isLoading).toBe(true);
     await act(async () => backend.release());
     expect(await screen.findByText('Farmacia Roma')).toBeTruthy();
     expect(screen.queryByText('Negocio 2')).toBeNull();
