@@ -12,6 +12,7 @@ import { prefetchHome } from './src/queries/businesses';
 import { createQueryClient } from './src/queries/queryClient';
 import { AppProviders } from './src/root/AppProviders';
 import { AppRoot } from './src/root/AppRoot';
+import { followConnection } from './src/root/connection';
 import { whenSessionRestored } from './src/root/preloadSignedIn';
 import { keepSignedInMarker } from './src/root/signedInMarker';
 import { makePersistor, makeStore } from './src/store';
@@ -20,6 +21,7 @@ import { logger } from './src/utils/logger';
 
 initCrashReporting();
 keepPageForOffline();
+followConnection();
 
 const store = makeStore({ storage: createEncryptedStorage(AsyncStorage, getStorageCipher) });
 const persistor = makePersistor(store);

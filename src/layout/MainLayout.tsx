@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { HeaderWithBackButton, type HeaderWithBackButtonProps } from '../components';
 import { LayoutFrame } from '../components/LayoutFrame';
 import { CustomHeader } from './CustomHeader';
+import { OfflineNotice } from './OfflineNotice';
 
 export type MainLayoutProps = {
   children?: ReactNode;
@@ -21,6 +22,7 @@ export function MainLayout({ children, showHeader = true, showBack = false, back
       <>
         {showHeader && <CustomHeader />}
         {showBack && <HeaderWithBackButton navigation={navigation} {...backButtonProps} />}
+        <OfflineNotice />
       </>
     ) : undefined;
   return (

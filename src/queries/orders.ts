@@ -10,7 +10,7 @@ import { useCallback, useMemo } from 'react';
 
 import { businessService } from '../services/businessService';
 import { ORDER_STATUS } from '../services/constants';
-import { isHttpError } from '../services/http';
+import { isHttpError, isOfflineError } from '../services/http';
 import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
 import type { CheckoutRequest, Id, OrderRecord } from '../services/types';
@@ -198,7 +198,7 @@ export const CHECKOUT_RECHECK_DELAYS_MS = [0, 1_000, 3_000];
 
 /** A request that may have reached the server although no answer came back: a timeout or a dropped connection. */
 function answerLost(error: unknown): boolean {
-  return isHttpError(error) && error.response === undefined;
+  return isHttpError(error) && error.response === undefined && !isOfflineError(error);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -8,6 +8,8 @@ import {
   type QueryObserverOptions,
 } from '@tanstack/react-query';
 
+import { isOfflineError } from '../services/http';
+
 /** The cache's own time for dropping an unused result (its default). */
 export const DEFAULT_GC_TIME_MS = 5 * 60_000;
 
@@ -40,8 +42,31 @@ class LirmoQueryClient extends QueryClient {
   }
 }
 
+const RETRIES = 3;
+
+/** A call refused for want of a connection is not tried again: the offline band says why, and reconnecting refetches. */
+export function retryUnlessOffline(failureCount: number, error: unknown): boolean {
+  return !isOfflineError(error) && failureCount < RETRIES;
+}
+
+/**
+ * Requests always run, even while the device says it is offline: the HTTP client then fails them at once (see
+ * `failFastOffline`), so a screen shows its error block, and an action its message, instead of waiting paused with
+ * the overlay up. Coming back online refetches what the screen on display failed to load.
+ */
+const BASE_OPTIONS = {
+  queries: { networkMode: 'always', retry: retryUnlessOffline, refetchOnReconnect: true },
+  mutations: { networkMode: 'always' },
+} as const satisfies DefaultOptions;
+
 // One per run (and one per test). Tests pass their own defaults, such as no retries, over the same client.
-export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {
-  const config: QueryClientConfig = defaultOptions ? { defaultOptions } : {};
+export function createQueryClient(defaultOptions: DefaultOptions = {}): QueryClient {
+  const config: QueryClientConfig = {
+    defaultOptions: {
+      ...defaultOptions,
+      queries: { ...BASE_OPTIONS.queries, ...defaultOptions.queries },
+      mutations: { ...BASE_OPTIONS.mutations, ...defaultOptions.mutations },
+    },
+  };
   return new LirmoQueryClient(config);
 }

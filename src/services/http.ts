@@ -1,5 +1,9 @@
-/** What a failed call is: no answer (network, time limit) or an answer outside 2xx (by the status's hundred). */
+/**
+ * What a failed call is: not sent (the device is offline), no answer (network, time limit) or an answer outside 2xx
+ * (by the status's hundred).
+ */
 export const HTTP_ERROR_CODES = {
+  offline: 'ERR_OFFLINE',
   network: 'ERR_NETWORK',
   timeout: 'ECONNABORTED',
   badRequest: 'ERR_BAD_REQUEST',
@@ -59,4 +63,18 @@ export class HttpError extends Error {
 
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
+}
+
+/** A call that was never sent, because the device had no connection: the server cannot have acted on it. */
+export function isOfflineError(error: unknown): boolean {
+  return isHttpError(error) && error.code === HTTP_ERROR_CODES.offline;
+}
+
+/**
+ * A transport that fails at once while the device says it is offline, instead of letting the call wait for its time
+ * limit (with the loader overlay up for all of it).
+ */
+export function failFastOffline(transport: Transport, isOnline: () => boolean): Transport {
+  return (request) =>
+    isOnline() ? transport(request) : Promise.reject(new HttpError('Sin conexión', HTTP_ERROR_CODES.offline, request));
 }

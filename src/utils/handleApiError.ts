@@ -1,7 +1,9 @@
-import { isHttpError } from '../services/http';
+import { isHttpError, isOfflineError } from '../services/http';
 
 export const DEFAULT_ERROR_TITLE = 'Error';
 export const DEFAULT_ERROR_MESSAGE = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
+/** The offline band's words, also what an action tried without a connection answers. */
+export const OFFLINE_MESSAGE = 'Sin conexión. Revisa tu internet.';
 
 export interface ApiErrorText {
   title: string;
@@ -36,6 +38,7 @@ function errorLines(errores: unknown): string | null {
  */
 export function handleApiError(error: unknown): ApiErrorText {
   const fallback = { title: DEFAULT_ERROR_TITLE, message: DEFAULT_ERROR_MESSAGE };
+  if (isOfflineError(error)) return { title: 'Sin conexión', message: OFFLINE_MESSAGE };
   if (!isHttpError(error) || !error.response) return fallback;
 
   const body: unknown = error.response.data;

@@ -1,5 +1,6 @@
+import { HTTP_ERROR_CODES, HttpError } from '../../services/http';
 import { STALE_TIMES } from '../keys';
-import { createQueryClient, gcTimeFor } from '../queryClient';
+import { createQueryClient, gcTimeFor, retryUnlessOffline } from '../queryClient';
 
 const FIVE_MINUTES = 5 * 60_000;
 
@@ -30,5 +31,22 @@ describe('the query cache keeps an unused result as long as it is fresh', () => 
     ['a period computed per query', () => 1, undefined, FIVE_MINUTES],
   ])('%s', (_label, staleTime, gcTime, expected) => {
     expect(gcTimeFor(staleTime, gcTime)).toBe(expected);
+  });
+});
+
+describe('retries', () => {
+  const wire = { method: 'GET', path: '/shop/negocios' };
+  it.each([
+    ['a lost answer, first failure', new HttpError('Network Error', HTTP_ERROR_CODES.network, wire), 0, true],
+    ['a lost answer, third failure', new HttpError('Network Error', HTTP_ERROR_CODES.network, wire), 3, false],
+    ['a call refused offline', new HttpError('Sin conexión', HTTP_ERROR_CODES.offline, wire), 0, false],
+  ])('%s: retried %s', (_label, error, failures, retried) => {
+    expect(retryUnlessOffline(failures, error)).toBe(retried);
+  });
+
+  it('runs queries and changes while the device says it is offline, so they fail at once instead of pausing', () => {
+    const client = createQueryClient({ queries: { retry: false } });
+    expect(client.getDefaultOptions().queries).toMatchObject({ networkMode: 'always', retry: false });
+    expect(client.getDefaultOptions().mutations).toMatchObject({ networkMode: 'always' });
   });
 });

@@ -29,6 +29,12 @@ describe('handleApiError', () => {
     ],
     ['errores as a list', failedWith(400, { errores: ['Uno', 'Dos'] }), 'Error', 'Uno\nDos'],
     [
+      'a call refused for want of a connection says so',
+      new HttpError('Sin conexión', 'ERR_OFFLINE', REQUEST),
+      'Sin conexión',
+      'Sin conexión. Revisa tu internet.',
+    ],
+    [
       'mensaje alone is title and message',
       failedWith(400, { mensaje: 'No existe la canasta' }),
       'No existe la canasta',
