@@ -123,7 +123,10 @@ test.describe('orders that follow the shop live', () => {
     await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
 
     await bell.click();
-    const row = page.getByText(`Pedido #${placed.folio}`, { exact: true });
+    // The panel's row, not the banner the same message raised at the top.
+    const row = page
+      .getByRole('dialog', { name: 'Notificaciones' })
+      .getByText(`Pedido #${placed.folio}`, { exact: true });
     await expect(row).toBeVisible();
     await shot(page, testInfo, 'panel-with-order');
     await expectAccessible(page, 'panel-with-order');
@@ -143,7 +146,7 @@ test.describe('orders that follow the shop live', () => {
     });
     expect(sent.ok()).toBe(true);
     await bell.click();
-    await page.getByText('Pedido #0', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Notificaciones' }).getByText('Pedido #0', { exact: true }).click();
     await expect(
       visible(page.getByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.')),
     ).toBeVisible();

@@ -39,7 +39,8 @@ const ICON_SIZES: Record<string, number> = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhd
 const EXPECTED_PERMISSIONS = [
   'ACCESS_COARSE_LOCATION', // nearby shops, delivery address, the map
   'ACCESS_FINE_LOCATION',
-  'ACCESS_NETWORK_STATE', // crash reporting waits for a connection before sending
+  'ACCESS_NETWORK_STATE', // the offline band (connection state); crash reporting waits for a connection
+  'ACCESS_WIFI_STATE', // the connection library reads the Wi-Fi link's state with it (a normal permission, no prompt)
   'CAMERA', // profile photo, photo of a payment proof
   'INTERNET',
   'POST_NOTIFICATIONS', // order notifications

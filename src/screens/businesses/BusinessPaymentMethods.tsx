@@ -12,11 +12,19 @@ const SHORT_NAMES: Readonly<Record<number, string>> = {
   4: 'Link de pago',
 };
 
-/** The ways of paying a shop accepts, in the shop's order, as one line: "Efectivo · Transferencia". */
+const CASH = 1;
+
+/**
+ * The ways of paying a shop accepts as one line, "Efectivo · Transferencia": cash first, as the checkout lists it,
+ * then the shop's order.
+ */
 export function paymentMethodsLine(business: BusinessRecord): string {
-  const names = (business.metodosPago ?? []).map(
-    (entry) => SHORT_NAMES[entry.idMetodoPago] ?? entry.metodoPago.descripcion.trim(),
-  );
+  const entries = business.metodosPago ?? [];
+  const ordered = [
+    ...entries.filter((e) => e.idMetodoPago === CASH),
+    ...entries.filter((e) => e.idMetodoPago !== CASH),
+  ];
+  const names = ordered.map((entry) => SHORT_NAMES[entry.idMetodoPago] ?? entry.metodoPago.descripcion.trim());
   return [...new Set(names.filter(Boolean))].join(' · ');
 }
 

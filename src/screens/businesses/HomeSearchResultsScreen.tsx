@@ -61,7 +61,7 @@ export function HomeSearchResultsScreen({ route }: Props) {
   }
 
   return (
-    <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Resultados de búsqueda' }}>
+    <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Búsqueda de negocios' }}>
       <FixedHeightList
         data={failed || isLoading ? NO_SHOPS : found}
         keyExtractor={keyExtractor}

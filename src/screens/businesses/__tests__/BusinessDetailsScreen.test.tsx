@@ -108,7 +108,7 @@ describe('shop screen', () => {
 
   it.each([
     { ids: [1, 2], line: 'Efectivo · Transferencia' },
-    { ids: [2, 1, 3, 4], line: 'Transferencia · Efectivo · Tarjeta · Link de pago' },
+    { ids: [2, 3, 1, 4], line: 'Efectivo · Transferencia · Tarjeta · Link de pago' },
     { ids: [1, 7], line: 'Efectivo · Vales de despensa' },
   ])('names the ways of paying $ids before the basket is filled', async ({ ids, line }) => {
     const names: Record<number, string> = {
