@@ -47,17 +47,19 @@ test('push messages raise the badge and are listed, deleted one by one and empti
 
   await page.getByRole('button', { name: 'Notificaciones, 2 nuevas', exact: true }).click();
   await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Pedido (aceptado|listo)$/)).toHaveText(['Pedido listo', 'Pedido aceptado']);
-  await expect(page.getByText('Ya puedes recogerlo.')).toBeVisible();
+  // The panel's rows; the banner the last message raised on arrival holds the same words.
+  const panel = page.getByRole('dialog', { name: 'Notificaciones' });
+  await expect(panel.getByText(/^Pedido (aceptado|listo)$/)).toHaveText(['Pedido listo', 'Pedido aceptado']);
+  await expect(panel.getByText('Ya puedes recogerlo.')).toBeVisible();
   await expectAccessible(page, 'notifications panel');
 
   await page.getByRole('button', { name: 'Eliminar notificación Pedido listo' }).click();
-  await expect(page.getByText('Pedido listo', { exact: true })).toHaveCount(0);
+  await expect(panel.getByText('Pedido listo', { exact: true })).toHaveCount(0);
   await expect(badge(page)).toHaveText('1');
 
   // A message that arrives while the panel is open joins it at the top.
   for (const n of [1, 2, 3, 4]) await sendPush(request, token, { title: `Aviso ${n}`, body: `Texto ${n}` });
-  await expect(page.getByText(/^(Aviso \d|Pedido aceptado)$/)).toHaveText([
+  await expect(panel.getByText(/^(Aviso \d|Pedido aceptado)$/)).toHaveText([
     'Aviso 4',
     'Aviso 3',
     'Aviso 2',

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Animated,
   FlatList,
@@ -25,6 +25,7 @@ import { deleteAllNotifications, deleteNotification } from '../../store/notifica
 import type { NotificationRecord } from '../../store/types';
 import { formatRelativeDate } from '../../utils/format';
 import { MAIN_HEADER_HEIGHT } from '../layoutMetrics';
+import { setNotificationsPanelOpen } from '../pushBanner';
 import { useSlideTransition } from '../useSlideTransition';
 import { notificationBadgeText } from './badge';
 
@@ -117,6 +118,10 @@ export function NotificationsModal({ isVisible, toggleModal, notifications }: No
   const badge = notificationBadgeText(notifications.length);
 
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    setNotificationsPanelOpen(isVisible);
+    return () => setNotificationsPanelOpen(false);
+  }, [isVisible]);
 
   const onDelete = (id: string) => dispatch(deleteNotification(id));
   // A shop's chat message opens the chat, with the order's details under it so that Back leads there.
