@@ -208,47 +208,62 @@ test.describe('following an order', () => {
     expect((await backend.order(toCancel.id)).estatus.key).toBe('CANCELLED');
   });
 
-  test('the date filter lists the orders of today and says so for a day without orders', async ({
-    page,
-    request,
-  }, testInfo) => {
-    const shopper = await createShopper(request);
-    const order = await api(request, shopper).placeOrder(CASH);
-    await loginThroughUi(page, shopper);
-    await openOrdersTab(page);
+  test.describe('on a device whose clock is not on Mexico City time', () => {
+    // UTC+14: from 04:00 in Mexico City the device's own day is already tomorrow, and from 18:00 so is UTC's.
+    test.use({ timezoneId: 'Pacific/Kiritimati' });
 
-    // The backend files an order under its day in Mexico City time, the shopper's own day. From 18:00 there it is
-    // already the next day in UTC (the calendar's last day), so on the first of a month the calendar may open on the
-    // month after the shopper's day.
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(new Date());
-    const [year, month, day] = today.split('-');
-    await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
-    await expect(page.getByText('Selecciona una o dos fechas para filtrar tus pedidos.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeDisabled();
-    const todayCell = page.getByTestId(`orders-calendar.day_${today}`);
-    if (!(await todayCell.isVisible())) await page.getByTestId('orders-calendar.header.leftArrow').click();
-    await todayCell.click();
-    await shot(page, testInfo, 'filter-calendar');
-    await expectAccessible(page, 'filter-calendar');
-    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-    await expect(page.getByText(`Pedidos del día ${day}/${month}/${year}`)).toBeVisible();
-    await expect(visible(page.getByRole('button', { name: new RegExp(`^#${order.folio}(?!\\d)`) }))).toBeVisible();
-    await shot(page, testInfo, 'filter-today');
-    await expectAccessible(page, 'filter-today');
+    test('the date filter lists the orders of today and says so for a day without orders', async ({
+      page,
+      request,
+    }, testInfo) => {
+      const shopper = await createShopper(request);
+      const order = await api(request, shopper).placeOrder(CASH);
+      await loginThroughUi(page, shopper);
+      await openOrdersTab(page);
 
-    await page.getByRole('button', { name: 'Regresar' }).click();
-    await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
-    const before = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
-    await page.getByTestId('orders-calendar.header.leftArrow').click();
-    await page.getByTestId('orders-calendar.header.leftArrow').click();
-    const dayBefore = page.getByTestId(`orders-calendar.day_${before}`);
-    if (!(await dayBefore.isVisible())) await page.getByTestId('orders-calendar.header.rightArrow').click();
-    await dayBefore.click();
-    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-    await expect(page.getByText('No se encontraron resultados')).toBeVisible();
-    await expect(page.getByText('Revisa la fecha o fechas seleccionadas.')).toBeVisible();
-    await shot(page, testInfo, 'filter-empty');
-    await expectAccessible(page, 'filter-empty');
+      // The shopper's day is the day in Mexico City, which the backend files the order under; the calendar opens
+      // on its month and ends on it, whatever the device's zone.
+      const dayIn = (instant: number) =>
+        new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(instant);
+      const today = dayIn(Date.now());
+      const [year, month, day] = today.split('-');
+      const noon = Date.parse(`${today}T12:00:00-06:00`);
+      const tomorrow = dayIn(noon + 86_400_000);
+      await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
+      await expect(page.getByText('Selecciona una o dos fechas para filtrar tus pedidos.')).toBeVisible();
+      const accept = page.getByRole('button', { name: 'Aceptar', exact: true });
+      await expect(accept).toBeDisabled();
+      const tomorrowCell = page.getByTestId(`orders-calendar.day_${tomorrow}`);
+      if (tomorrow.slice(0, 7) === today.slice(0, 7)) {
+        await tomorrowCell.click();
+        await expect(accept).toBeDisabled();
+      } else {
+        await expect(tomorrowCell).toHaveCount(0);
+      }
+      await page.getByTestId(`orders-calendar.day_${today}`).click();
+      await shot(page, testInfo, 'filter-calendar');
+      await expectAccessible(page, 'filter-calendar');
+      await accept.click();
+      await expect(page.getByText(`Pedidos del día ${day}/${month}/${year}`)).toBeVisible();
+      const row = visible(page.getByRole('button', { name: new RegExp(`^#${order.folio}(?!\\d)`) }));
+      await expect(row).toBeVisible();
+      await shot(page, testInfo, 'filter-today');
+      await expectAccessible(page, 'filter-today');
+
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
+      const before = dayIn(noon - 40 * 86_400_000);
+      await page.getByTestId('orders-calendar.header.leftArrow').click();
+      await page.getByTestId('orders-calendar.header.leftArrow').click();
+      const dayBefore = page.getByTestId(`orders-calendar.day_${before}`);
+      if (!(await dayBefore.isVisible())) await page.getByTestId('orders-calendar.header.rightArrow').click();
+      await dayBefore.click();
+      await accept.click();
+      await expect(page.getByText('No se encontraron resultados')).toBeVisible();
+      await expect(page.getByText('Revisa la fecha o fechas seleccionadas.')).toBeVisible();
+      await shot(page, testInfo, 'filter-empty');
+      await expectAccessible(page, 'filter-empty');
+    });
   });
 
   test('the ticket of a delivered order shows its picture and opens the zoom viewer', async ({

@@ -6,6 +6,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { seedIds } from '../src/db/seed.js';
 import { findOrder, ORDER_STATUS, STATUS_CODES, transition } from '../src/domain/orders.js';
 import { ApiError } from '../src/lib/errors.js';
+import { shopperClockText } from '../src/lib/shopperDay.js';
 import {
   findShop,
   json,
@@ -331,6 +332,50 @@ describe('order list', () => {
       token: other.token,
     });
     assert.deepEqual(json<{ data: { items: unknown[] } }>(res).data.items, []);
+  });
+});
+
+describe("the shoppers' day", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('files an order under its day in Mexico City, summer time of 2022 included, for the list, the filter and the ticket', async () => {
+    const buyer = await newShopper(server);
+    const shop = await findShop(server, buyer);
+    const placed = [
+      // 23:50 on the 10th there is already the 11th in UTC; 00:30 on the 11th.
+      { at: '2026-03-11T05:50:00.000Z', day: '2026-03-10', clock: '10/03/2026 23:50' },
+      { at: '2026-03-11T06:30:00.000Z', day: '2026-03-11', clock: '11/03/2026 00:30' },
+      // 00:30 on 1 July 2022 under summer time (UTC-5); a fixed UTC-6 would make it 23:30 on the 30th.
+      { at: '2022-07-01T05:30:00.000Z', day: '2022-07-01', clock: '01/07/2022 00:30' },
+    ];
+    const ids: string[] = [];
+    for (const order of placed) {
+      server.clock.now = Date.parse(order.at);
+      ids.push(await placeOrder(server, buyer, shop));
+    }
+    const filtered = async (fechaDesde: string, fechaHasta = fechaDesde) => {
+      const res = await server.request({
+        method: 'GET',
+        url: '/api/shop/canasta',
+        query: { usa_store: 'false', pagina: '1', filas: '50', fechaDesde, fechaHasta },
+        token: buyer.token,
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      return json<{ data: { items: Order[] } }>(res).data.items.map((o) => o.id);
+    };
+    assert.deepEqual(await filtered('2026-03-10'), [ids[0]]);
+    assert.deepEqual(await filtered('2026-03-11'), [ids[1]]);
+    assert.deepEqual(await filtered('2022-06-30'), []);
+    assert.deepEqual(await filtered('2022-07-01'), [ids[2]]);
+    assert.deepEqual(await filtered('2022-07-01', '2026-03-10'), [ids[0], ids[2]]);
+    assert.deepEqual(
+      placed.map((order) => shopperClockText(Date.parse(order.at))),
+      placed.map((order) => order.clock),
+    );
   });
 });
 

@@ -12,15 +12,11 @@ import {
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const UNDATED_SECTION_TITLE = 'Fecha no válida';
 
-// The helpers answer in the device's zone, which a test cannot change from inside Jest's sandbox. Cases that
-// cross a zone boundary take their expected local day from the runtime's own Date, so they hold in any zone and
-// catch a missed conversion wherever the zone is not UTC (America/Mexico_City, UTC-6, in the project's runs).
+// An instant is shown on the shopper's clock in Mexico City (UTC-6 all year since 2022), whatever the device's
+// zone; a text without offset is shown as written.
 afterAll(() => {
   jest.useRealTimers();
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDdMm = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
 
 const NOW = new Date('2024-03-05T12:00:00-06:00');
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
@@ -31,8 +27,11 @@ describe('formatDate and displayFullDate', () => {
   it.each([
     ['2024-03-05', undefined, '05/03/2024'],
     ['2024-03-05T23:30:00', undefined, '05/03/2024'],
-    // An instant with an offset is shown on the local calendar day.
-    ['2024-03-05T02:00:00Z', undefined, `${localDdMm(new Date(Date.UTC(2024, 2, 5, 2)))}/2024`],
+    // An instant is shown on its day and at its time in Mexico City; a bare date that ends in "-05" is no offset.
+    ['2024-03-05T02:00:00Z', undefined, '04/03/2024'],
+    ['2024-03-05T02:00:00.000Z', 'dd/MM/yyyy HH:mm', '04/03/2024 20:00'],
+    ['2024-03-05T23:50:00-06:00', 'dd/MM/yyyy HH:mm', '05/03/2024 23:50'],
+    ['2024-03-05T10:00:00+09:00', 'dd/MM/yyyy HH:mm', '04/03/2024 19:00'],
     ['2024-03-05T10:15:00', "dd 'de' MMMM yyyy, HH:mm", '05 de marzo 2024, 10:15'],
     ['2024-12-01', 'EEEE d', 'domingo 1'],
     ['', undefined, ''],
@@ -76,8 +75,10 @@ describe('formatRelativeDate', () => {
     [25 * HOUR, 'ayer'],
     [47 * HOUR + 59 * MIN, 'ayer'],
     [50 * HOUR, 'hace 2 días'],
-    [72 * HOUR, localDdMm(new Date(NOW.getTime() - 72 * HOUR))],
-    [400 * 24 * HOUR, localDdMm(new Date(NOW.getTime() - 400 * 24 * HOUR))],
+    [72 * HOUR, '02/03'],
+    [400 * 24 * HOUR, '30/01'],
+    // 20:00 in Mexico City is already the next day in UTC: the day in Mexico City is the one shown.
+    [88 * HOUR, '01/03'],
   ])('%p ms ago is %p', (elapsed, expected) => {
     expect(formatRelativeDate(ago(elapsed))).toBe(expected);
   });
@@ -110,11 +111,19 @@ describe('groupItemsByDate', () => {
     ]);
   });
 
-  it('groups by the local day of an instant given in UTC', () => {
-    const instant = '2024-03-05T03:00:00Z';
-    const sections = groupItemsByDate([{ id: 1, fecha: instant }], 'fecha');
-    const localDay = new Date(instant).getDate();
-    expect(sections[0]?.title).toBe(localDay === 4 ? 'Lunes 4 de marzo de 2024' : 'Martes 5 de marzo de 2024');
+  it('heads an instant with its day in Mexico City', () => {
+    const sections = groupItemsByDate(
+      [
+        { id: 1, fecha: '2024-03-06T05:50:00.000Z' },
+        { id: 2, fecha: '2024-03-05T06:10:00Z' },
+        { id: 3, fecha: '2024-03-05T05:50:00Z' },
+      ],
+      'fecha',
+    );
+    expect(sections.map((s) => [s.title, s.data.map((r) => r.id)])).toEqual([
+      ['Martes 5 de marzo de 2024', [1, 2]],
+      ['Lunes 4 de marzo de 2024', [3]],
+    ]);
   });
 
   it('returns no sections for no records and keeps undated records instead of failing', () => {

@@ -3,27 +3,40 @@ import { isValid } from 'date-fns/isValid';
 import { es } from 'date-fns/locale/es';
 import { parseISO } from 'date-fns/parseISO';
 
+import { shopperClock } from './shopperDay';
+
 // Every date, amount and quantity the app shows goes through here, so the whole app speaks one format.
 
 type DateInput = string | number | Date;
 
-// parseISO reads a text without offset as local time and converts one with an offset or "Z" to local time;
-// `new Date(text)` would read a bare date as UTC and show the previous day west of Greenwich.
+// A text with an offset or "Z" is an instant: it is shown on the shopper's clock in Mexico City (see
+// shopperDay), whatever the device's zone. A text without one (a bare date, a local time) already is a wall-clock
+// reading and is shown as written; `new Date(text)` would read a bare date as UTC and show the previous day west
+// of Greenwich.
+const WITH_OFFSET = /\d{2}:\d{2}(:\d{2}(\.\d+)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
 function toDate(value: DateInput): Date {
   if (typeof value === 'string') return parseISO(value);
   return new Date(value);
 }
 
+/** The date as the shopper's calendar and clock read it; an invalid date stays invalid. */
+function onShopperClock(value: DateInput): Date {
+  const date = toDate(value);
+  if (!isValid(date) || (typeof value === 'string' && !WITH_OFFSET.test(value.trim()))) return date;
+  return shopperClock(date);
+}
+
 export function displayFullDate(value: string | null | undefined): string {
   if (!value) return 'Fecha no válida';
-  const date = parseISO(value);
+  const date = onShopperClock(value);
   if (!isValid(date)) return 'Fecha no válida';
   return format(date, "dd 'de' MMMM yyyy", { locale: es });
 }
 
 export function formatDate(value: string | null | undefined, pattern = 'dd/MM/yyyy'): string {
   if (!value) return '';
-  const date = parseISO(value);
+  const date = onShopperClock(value);
   if (!isValid(date)) return 'Fecha inválida';
   return format(date, pattern, { locale: es });
 }
@@ -48,7 +61,7 @@ export function formatRelativeDate(value: DateInput | null | undefined): string 
   if (hours < 24) return hours === 1 ? 'hace 1 hora' : `hace ${hours} horas`;
   if (days === 1) return 'ayer';
   if (days < 3) return `hace ${days} días`;
-  return format(date, 'dd/MM', { locale: es });
+  return format(onShopperClock(value), 'dd/MM', { locale: es });
 }
 
 export type DateSection<T> = { title: string; data: T[] };
@@ -59,7 +72,7 @@ export const UNDATED_SECTION_TITLE = 'Fecha no válida';
 function dayTitle(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return UNDATED_SECTION_TITLE;
   if (value === '') return UNDATED_SECTION_TITLE;
-  const date = toDate(value);
+  const date = onShopperClock(value);
   if (!isValid(date)) return UNDATED_SECTION_TITLE;
   const title = format(date, "EEEE d 'de' MMMM 'de' yyyy", { locale: es });
   return title.charAt(0).toUpperCase() + title.slice(1);

@@ -24,6 +24,7 @@ import { changed, offsetOf, pageOf } from '../lib/envelope.js';
 import { ApiError, badRequest, MESSAGES, notFound } from '../lib/errors.js';
 import { formatMoney } from '../lib/money.js';
 import { renderPng, ticketSvg } from '../lib/pictures.js';
+import { shopperClockText, shopperDayStart } from '../lib/shopperDay.js';
 import {
   checkUploadQuota,
   discardUploadFile,
@@ -57,7 +58,6 @@ export const ORDER_MESSAGES = {
 } as const;
 
 const MAX_QUANTITY = 999;
-const MEXICO_CITY_OFFSET_MS = -6 * 3_600_000;
 
 export const basketBody = z.object({
   negocio_id: idText,
@@ -104,9 +104,9 @@ export const messageBody = z.object({
 });
 export const messagesQuery = z.object({ canasta_id: idText, ...pageQuery });
 
-/** Start of a Mexico City day (no daylight saving since 2022), as an ISO instant. */
+/** Start of a shoppers' day, as an ISO instant like the stored dates. */
 function dayStart(date: string, plusDays = 0): string {
-  return iso(Date.parse(`${date}T00:00:00Z`) + plusDays * 86_400_000 - MEXICO_CITY_OFFSET_MS);
+  return iso(shopperDayStart(date, plusDays));
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -330,7 +330,6 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
           .prepare<[number], { descripcion: string }>('SELECT descripcion FROM payment_methods WHERE id = ?')
           .get(order.method_id)
       : undefined;
-    const fecha = new Date(Date.parse(order.fecha) + MEXICO_CITY_OFFSET_MS).toISOString();
     const svg = ticketSvg({
       shop: {
         nombre: shop.nombre,
@@ -338,7 +337,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         telefono: shop.telefono,
       },
       folio: order.folio,
-      fecha: `${fecha.slice(8, 10)}/${fecha.slice(5, 7)}/${fecha.slice(0, 4)} ${fecha.slice(11, 16)}`,
+      fecha: shopperClockText(Date.parse(order.fecha)),
       estatus: ORDER_STATUS[order.status].value,
       metodoPago: method?.descripcion ?? 'Sin método de pago',
       entrega: order.enviar_a_domicilio ? 'Entrega a domicilio' : 'Entrega en el negocio',

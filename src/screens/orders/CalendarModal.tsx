@@ -8,7 +8,7 @@ import LocaleConfig from 'xdate';
 import { BaseModal } from '../../components/BaseModal';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
-import { latestSelectableDay, selectionRange, toggleDay, type DaySelection } from './calendarSelection';
+import { dayMarks, latestSelectableDay, selectionRange, toggleDay, type DaySelection } from './calendarSelection';
 
 LocaleConfig.locales.es = {
   monthNames: [
@@ -51,13 +51,18 @@ const THEME = {
   textSectionTitleColor: Colors.grey,
 } as const;
 
+/** The day the device's own clock is on, the one the calendar library takes for today. */
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** One or two days to filter by. Closing keeps the choice for the next opening on the same screen. */
 export function CalendarModal({ instructionText, isVisible, onClose, onConfirm }: CalendarModalProps) {
   const [selection, setSelection] = useState<DaySelection>([]);
-  const markedDates = useMemo(
-    () => Object.fromEntries(selection.map((day) => [day, { selected: true, selectedColor: Colors.teal }])),
-    [selection],
-  );
+  const today = latestSelectableDay();
+  const deviceToday = localDay(new Date());
+  const markedDates = useMemo(() => dayMarks(selection, today, deviceToday), [selection, today, deviceToday]);
   const range = selectionRange(selection);
 
   const confirm = () => {
@@ -76,7 +81,9 @@ export function CalendarModal({ instructionText, isVisible, onClose, onConfirm }
     >
       <Text style={styles.instruction}>Selecciona una o dos fechas para filtrar tus {instructionText}.</Text>
       <Calendar
-        maxDate={latestSelectableDay()}
+        // Opens on the shopper's month, not the device's: late on the last day of a month they differ.
+        current={today}
+        maxDate={today}
         markedDates={markedDates}
         onDayPress={(day) => setSelection((current) => toggleDay(current, day.dateString))}
         firstDay={0}

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { latestSelectableDay } from '../calendarSelection';
+import { dayMarks, latestSelectableDay } from '../calendarSelection';
 
-// 20 May 2025 at 03:00 UTC is still the 19th in Mexico City: the latest day follows UTC. The calendar takes
-// its today when it loads, so the clock is set first.
-jest.useFakeTimers({ now: new Date('2025-05-20T03:00:00Z'), advanceTimers: true });
+// 20:30 on 19 May 2025 in Mexico City, already the 20th in UTC. The calendar takes its today when it loads, so
+// the clock is set first.
+const EVENING = new Date('2025-05-20T02:30:00Z');
+jest.useFakeTimers({ now: EVENING, advanceTimers: true });
 const { CalendarModal } = jest.requireActual<typeof import('../CalendarModal')>('../CalendarModal');
 
 describe('date filter calendar', () => {
@@ -45,16 +46,34 @@ describe('date filter calendar', () => {
     expect(onConfirm).toHaveBeenCalledWith('2025-05-01', '2025-05-01');
   });
 
-  it('confirms nothing without a day, and refuses days after today in UTC', () => {
+  it.each([
+    ['20:30', EVENING, '19', '20'],
+    ['00:30', new Date('2025-05-20T06:30:00Z'), '20', '21'],
+  ])('at %s in Mexico City confirms nothing without a day and ends on the day there', (_time, now, today, tomorrow) => {
+    jest.setSystemTime(now);
     const { onConfirm } = renderCalendar();
     fireEvent.press(screen.getByText('Aceptar'));
-    tap('21');
+    tap(tomorrow);
     fireEvent.press(screen.getByText('Aceptar'));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(latestSelectableDay()).toBe('2025-05-20');
-    tap('20');
+    expect(latestSelectableDay()).toBe(`2025-05-${today}`);
+    tap(today);
     fireEvent.press(screen.getByText('Aceptar'));
-    expect(onConfirm).toHaveBeenCalledWith('2025-05-20', '2025-05-20');
+    expect(onConfirm).toHaveBeenCalledWith(`2025-05-${today}`, `2025-05-${today}`);
+    jest.setSystemTime(EVENING);
+  });
+
+  it("marks the shopper's today, not the device's, beside the chosen days", () => {
+    expect(dayMarks(['2025-05-19', '2025-05-02'], '2025-05-19', '2025-05-20')).toEqual({
+      '2025-05-20': { today: false, disabled: true },
+      '2025-05-19': { today: true, selected: true, selectedColor: '#0B7F7C' },
+      '2025-05-02': { selected: true, selectedColor: '#0B7F7C' },
+    });
+    expect(dayMarks([], '2025-05-19', '2025-05-18')).toEqual({
+      '2025-05-18': { today: false },
+      '2025-05-19': { today: true },
+    });
+    expect(dayMarks([], '2025-05-19', '2025-05-19')).toEqual({ '2025-05-19': { today: true } });
   });
 
   it('keeps the choice when closed with "Cancelar"', () => {
