@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useAppWidth } from './appColumn';
+
 export type ResponsiveLayout = {
   width: number;
   isLandscape: boolean;
@@ -35,6 +37,7 @@ export function getResponsiveLayout(width: number, height: number): ResponsiveLa
 }
 
 export function useResponsive(): ResponsiveLayout {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useAppWidth();
   return useMemo(() => getResponsiveLayout(width, height), [width, height]);
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, globalStyles, Icon, type IconName } from '../components';
+import { useAppWidth } from '../components/appColumn';
 import { MAIN_HEADER_HEIGHT } from './layoutMetrics';
 import { useSlideTransition } from './useSlideTransition';
 
@@ -35,7 +36,7 @@ export function UserProfileModal({
   onLogout,
 }: UserProfileModalProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const { mounted, progress } = useSlideTransition(isVisible);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 

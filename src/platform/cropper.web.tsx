@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { useAppWidth } from '../components/appColumn';
 import { BaseModal } from '../components/BaseModal';
 import { CircularButton } from '../components/CircularButton';
 import { CustomTitleContainer } from '../components/CustomTitleContainer';
@@ -44,7 +45,7 @@ type CropStepProps = {
 
 /** The square the shopper frames: the picture always covers it, dragged by finger or mouse and zoomed by steps. */
 function CropStep({ request, onDone, onCancel, onFail }: CropStepProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useAppWidth();
   const windowSide = Math.max(160, Math.min(screenWidth - 80, 320));
   const [picture, setPicture] = useState<HTMLImageElement | null>(null);
   const [frame, setFrame] = useState<CropFrame | null>(null);

@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { AppColumn } from '../components/appColumn';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { whenMainNavigatorsLoaded } from '../navigation/lazyMain';
 import { linking } from '../navigation/linking';
@@ -43,17 +44,19 @@ export function AppRoot({ onReady }: { onReady?: () => void }) {
   useNotifications();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   return (
-    <View style={styles.root}>
-      <HiddenWhileLoading>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
-          <AppNavigator />
-          <NotificationPressLinks />
-          <PushBanner navigationRef={navigationRef} />
-        </NavigationContainer>
-      </HiddenWhileLoading>
-      <MainLoader />
-      <LateToastHost />
-    </View>
+    <AppColumn>
+      <View style={styles.root}>
+        <HiddenWhileLoading>
+          <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+            <AppNavigator />
+            <NotificationPressLinks />
+            <PushBanner navigationRef={navigationRef} />
+          </NavigationContainer>
+        </HiddenWhileLoading>
+        <MainLoader />
+        <LateToastHost />
+      </View>
+    </AppColumn>
   );
 }
 

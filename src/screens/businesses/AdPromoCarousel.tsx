@@ -1,16 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  Linking,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../assets/img';
+import { useAppWidth } from '../../components/appColumn';
 import { Colors } from '../../components/theme';
 import { config } from '../../config';
 import { Carousel } from '../../platform/Carousel';
@@ -54,7 +47,7 @@ export function PromoSlide({ banner, width, height }: { banner: Banner; width: n
 }
 
 export function AdPromoCarousel() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const height = width / 2;
   const [current, setCurrent] = useState(0);
   // Home stays mounted under the shop screens; sliding there would only spend the shopper's frames.
