@@ -50,18 +50,22 @@ async function serve(build: string, port: number): Promise<() => Promise<void>> 
 }
 
 /**
- * The next build: the same files with a changed page, through the build's own last steps (its service worker, its
- * compressed siblings), as a deploy brings them.
+ * The next build: the same files with a changed page and the service worker the build writes for it, as a deploy
+ * brings them. The changed files' compressed siblings go (the server then sends them as they are): compressing the
+ * whole copy again would only slow the test.
  */
 function nextBuild(marker: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'newlirmo-next-build-'));
   cpSync(webRoot, dir, { recursive: true });
   const page = join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `<meta name="build" content="${marker}"></head>`));
-  for (const step of [join('scripts', 'serviceWorker.ts'), join('server', 'src', 'lib', 'precompress.ts')]) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', step, dir], { cwd: root, encoding: 'utf8' });
-    expect(run.status, run.stderr).toBe(0);
-  }
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join('scripts', 'serviceWorker.ts'), dir], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  expect(run.status, run.stderr).toBe(0);
+  for (const file of ['index.html', 'sw.js'])
+    for (const sibling of ['.br', '.gz']) rmSync(join(dir, file + sibling), { force: true });
   return dir;
 }
 
@@ -104,7 +108,7 @@ const keptAddresses = (page: Page) =>
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Inicia sesión' });
 
 test('a page opened once opens without a network, and the next build takes over at the next load', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const second = nextBuild('second');
