@@ -162,6 +162,7 @@ export function useProductsByBusiness({
   });
   return {
     businessData: query.data?.pages.flat() ?? [],
+    data: query.data,
     isLoadBusiness: query.isLoading,
     isFetching: query.isFetching,
     hasNextPage: query.hasNextPage,
@@ -193,6 +194,7 @@ export function useMostPurchasedProducts({ userId, businessId, queryKey, limit =
   });
   return {
     mostPurchasedProducts: query.data?.pages.flat() ?? [],
+    data: query.data,
     isLoadingProducts: query.isLoading,
     isProductsError: query.isError,
     refetchProducts: query.refetch,

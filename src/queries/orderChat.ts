@@ -59,7 +59,9 @@ export function useOrderMessages(orderId: Id | null | undefined, userId: Id | nu
   const messages = useMemo(() => joinMessagePages(pages, userId), [pages, userId]);
   return {
     messages,
+    data: query.data,
     isLoading: query.isLoading,
+    isFetching: query.isFetching,
     isError: query.isError,
     hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,

@@ -81,7 +81,9 @@ export function useGetOrders({ queryKey, fromDate, toDate, userId }: GetOrdersPa
   const orders = useMemo(() => pages?.flat() ?? NO_ORDERS, [pages]);
   return {
     orders,
+    data: query.data,
     isLoading: query.isLoading,
+    isFetching: query.isFetching,
     hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,
     fetchNextPage: query.fetchNextPage,

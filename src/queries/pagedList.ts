@@ -10,6 +10,7 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<T[]>>
   const items = useMemo((): T[] => pages?.flatMap((page) => page) ?? NONE, [pages]);
   return {
     items,
+    data: query.data,
     isLoading: query.isLoading,
     isError: query.isError,
     isFetching: query.isFetching,

@@ -8,6 +8,7 @@ import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { FooterLoader } from '../../components/FooterLoader';
 import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
+import { useNextPageAtEnd } from '../../components/useNextPageAtEnd';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
@@ -35,7 +36,6 @@ export function BusinessCommentsScreen({ route }: Props) {
   const { businessId, rating } = route.params;
   const { businessDetails } = useBusinessDetails(businessId);
   const comments = useBusinessComments(businessId);
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = comments;
 
   useOverlayWhile(comments.isLoading);
 
@@ -44,10 +44,7 @@ export function BusinessCommentsScreen({ route }: Props) {
     [businessId],
   );
 
-  const loadMore = useCallback(() => {
-    // A page under way is never asked again: end events come in bursts while the list grows.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const endProps = useNextPageAtEnd(comments);
 
   const { refreshing, refresh } = usePullToRefresh(() => comments.refetch());
 
@@ -93,11 +90,10 @@ export function BusinessCommentsScreen({ route }: Props) {
         ListEmptyComponent={empty}
         ListFooterComponent={
           <View style={styles.footer}>
-            <FooterLoader loading={isFetchingNextPage} />
+            <FooterLoader loading={comments.isFetchingNextPage} />
           </View>
         }
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        {...endProps}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -14,6 +14,7 @@ import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
+import { useNextPageAtEnd } from '../../components/useNextPageAtEnd';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
@@ -128,9 +129,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
 
   const { refreshing, refresh } = usePullToRefresh(() => allProducts.refetchBusiness());
 
-  const loadMore = () => {
-    if (allProducts.hasNextPage && !allProducts.isFetchingNextPage) void allProducts.fetchNextPage();
-  };
+  const endProps = useNextPageAtEnd(allProducts);
 
   const renderRow = (row: Row, section: Section) => {
     switch (row.kind) {
@@ -231,8 +230,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
             <FooterLoader loading={allProducts.isFetchingNextPage} />
           </View>
         }
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        {...endProps}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -79,9 +79,7 @@ export function BusinessScreen() {
       </View>
       <FavoriteBusinessList
         businesses={favoritesBusinesses}
-        hasNextPage={favorites.hasNextPage}
-        isFetchingNextPage={favorites.isFetchingNextPage}
-        fetchNextPage={favorites.fetchNextPage}
+        paging={favorites}
         empty={empty}
         refreshControl={
           <RefreshControl

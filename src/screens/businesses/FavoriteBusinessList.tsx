@@ -1,15 +1,15 @@
-import { useCallback, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { FooterLoader } from '../../components/FooterLoader';
+import { useNextPageAtEnd, type PagedQueryState } from '../../components/useNextPageAtEnd';
 import type { BusinessRecord } from '../../services/types';
 import { BusinessItem } from './BusinessItem';
 
 export type FavoriteBusinessListProps = {
   businesses: readonly BusinessRecord[];
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  /** The favourites query, whose next page the end of the list asks for. */
+  paging: PagedQueryState;
   /** What fills the list's space while it has no rows. */
   empty: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -23,18 +23,8 @@ function Separator() {
 }
 
 /** Shop rows without action glyph, paged at the end of the list; a tap opens the shop as everywhere. */
-export function FavoriteBusinessList({
-  businesses,
-  hasNextPage,
-  isFetchingNextPage,
-  fetchNextPage,
-  empty,
-  refreshControl,
-}: FavoriteBusinessListProps) {
-  const loadMore = useCallback(() => {
-    // A page under way is never asked again: end events come in bursts while the list grows.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+export function FavoriteBusinessList({ businesses, paging, empty, refreshControl }: FavoriteBusinessListProps) {
+  const endProps = useNextPageAtEnd(paging);
 
   return (
     <FlatList
@@ -42,12 +32,11 @@ export function FavoriteBusinessList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
+      {...endProps}
       ListEmptyComponent={empty}
       ListFooterComponent={
         <View style={styles.footer}>
-          <FooterLoader loading={isFetchingNextPage} />
+          <FooterLoader loading={paging.isFetchingNextPage} />
         </View>
       }
       refreshControl={refreshControl}

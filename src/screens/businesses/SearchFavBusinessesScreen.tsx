@@ -25,13 +25,7 @@ export function SearchFavBusinessesScreen({ route }: Props) {
       warning={BUSINESS_SEARCH_WARNING}
       errorMessage="¡Ups! Ocurrió un error al buscar negocios. Por favor, intenta de nuevo."
       renderList={(empty) => (
-        <FavoriteBusinessList
-          businesses={results.favoritesBusinesses}
-          hasNextPage={results.hasNextPage}
-          isFetchingNextPage={results.isFetchingNextPage}
-          fetchNextPage={results.fetchNextPage}
-          empty={empty}
-        />
+        <FavoriteBusinessList businesses={results.favoritesBusinesses} paging={results} empty={empty} />
       )}
     />
   );

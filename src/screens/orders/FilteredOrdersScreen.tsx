@@ -23,12 +23,14 @@ export function filteredOrdersTitle(fechaDesde: string, fechaHasta: string): str
 export function FilteredOrdersScreen({ route }: Props) {
   const { fechaDesde, fechaHasta } = route.params;
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const { orders, isLoading, isError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useGetOrders({
+  const ordersQuery = useGetOrders({
     queryKey: filteredOrdersQueryName(fechaDesde, fechaHasta),
     fromDate: fechaDesde,
     toDate: fechaHasta,
     userId,
   });
+
+  const { orders, isLoading, isError, refetch } = ordersQuery;
 
   useOverlayWhile(isLoading);
 
@@ -51,13 +53,7 @@ export function FilteredOrdersScreen({ route }: Props) {
       <View style={styles.top}>
         <CustomTitleContainer title={filteredOrdersTitle(fechaDesde, fechaHasta)} fontSize={20} numberOfLines={2} />
       </View>
-      <OrdersSectionList
-        orders={orders}
-        hasNextPage={hasNextPage}
-        isFetchingNextPage={isFetchingNextPage}
-        fetchNextPage={fetchNextPage}
-        empty={empty}
-      />
+      <OrdersSectionList orders={orders} paging={ordersQuery} empty={empty} />
     </MainLayout>
   );
 }

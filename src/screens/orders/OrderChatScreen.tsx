@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View }
 
 import { Colors, EmptyListMessage, FooterLoader, Icon } from '../../components';
 import { TextInput } from '../../components/kit';
+import { useNextPageAtEnd } from '../../components/useNextPageAtEnd';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
@@ -62,10 +63,8 @@ function EmptyThread({ failed }: { failed: boolean }) {
 export function OrderChatScreen({ route }: Props) {
   const { orderId } = route.params;
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const { messages, isLoading, isError, hasNextPage, isFetchingNextPage, fetchNextPage } = useOrderMessages(
-    orderId,
-    userId,
-  );
+  const thread = useOrderMessages(orderId, userId);
+  const { messages, isLoading, isError, isFetchingNextPage } = thread;
   const refreshMessages = useRefreshOrderMessages();
   const createMessage = useCreateOrderMessageMutation();
   const singleFlight = useSingleFlight();
@@ -80,9 +79,7 @@ export function OrderChatScreen({ route }: Props) {
     await refreshMessages(orderId);
   });
 
-  const onEndReached = () => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  };
+  const endProps = useNextPageAtEnd(thread);
 
   // Sent exactly as typed, blanks included; a failed send keeps the text so nothing written is lost.
   const send = () =>
@@ -108,8 +105,7 @@ export function OrderChatScreen({ route }: Props) {
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <MessageBubble item={item} />}
           contentContainerStyle={styles.list}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
+          {...endProps}
           ListEmptyComponent={isLoading ? null : <EmptyThread failed={isError} />}
           ListFooterComponent={<FooterLoader loading={isFetchingNextPage} />}
           refreshControl={

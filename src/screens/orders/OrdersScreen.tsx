@@ -20,12 +20,14 @@ import { OrdersSectionList } from './OrdersSectionList';
 export function OrdersScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const { orders, isLoading, isError, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useGetOrders({
+  const ordersQuery = useGetOrders({
     queryKey: ORDERS_QUERY_NAME,
     userId,
   });
   const refreshList = useRefreshOrderList();
   const [calendarOpen, setCalendarOpen] = useState(false);
+
+  const { orders, isLoading, isError, refetch } = ordersQuery;
 
   useOverlayWhile(isLoading);
 
@@ -59,9 +61,7 @@ export function OrdersScreen() {
       </View>
       <OrdersSectionList
         orders={orders}
-        hasNextPage={hasNextPage}
-        isFetchingNextPage={isFetchingNextPage}
-        fetchNextPage={fetchNextPage}
+        paging={ordersQuery}
         empty={empty}
         refreshing={refreshing}
         onRefresh={() => void refresh()}

@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { FooterLoader } from '../../components/FooterLoader';
 import { Colors } from '../../components/theme';
+import { useNextPageAtEnd, type PagedQueryState } from '../../components/useNextPageAtEnd';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { PAGE_SIZE } from '../../services/paging';
 import type { OrderRecord } from '../../services/types';
@@ -11,9 +12,8 @@ import { OrderItem } from './OrderItem';
 
 export type OrdersSectionListProps = {
   orders: readonly OrderRecord[];
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: () => unknown;
+  /** The orders query, whose next page the end of the list asks for. */
+  paging: PagedQueryState;
   /** What stands in the list's place while it has no rows. */
   empty: ReactElement | null;
   refreshing?: boolean;
@@ -21,19 +21,9 @@ export type OrdersSectionListProps = {
 };
 
 /** The orders under one sticky heading per day, in the order they came, the next page asked at the end. */
-export function OrdersSectionList({
-  orders,
-  hasNextPage,
-  isFetchingNextPage,
-  fetchNextPage,
-  empty,
-  refreshing = false,
-  onRefresh,
-}: OrdersSectionListProps) {
+export function OrdersSectionList({ orders, paging, empty, refreshing = false, onRefresh }: OrdersSectionListProps) {
   const sections = useMemo(() => groupItemsByDate(orders, 'fecha'), [orders]);
-  const loadMore = () => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  };
+  const endProps = useNextPageAtEnd(paging);
 
   return (
     <SectionList
@@ -51,9 +41,8 @@ export function OrdersSectionList({
       stickySectionHeadersEnabled
       // Two pages of rows with their headings on the first draw.
       initialNumToRender={PAGE_SIZE * 2}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.3}
-      ListFooterComponent={<FooterLoader loading={isFetchingNextPage} />}
+      {...endProps}
+      ListFooterComponent={<FooterLoader loading={paging.isFetchingNextPage} />}
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, sections.length === 0 && styles.emptyContent]}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}

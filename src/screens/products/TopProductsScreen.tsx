@@ -9,6 +9,7 @@ import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { FooterLoader } from '../../components/FooterLoader';
 import { ProductCard } from '../../components/ProductCard';
 import { Colors } from '../../components/theme';
+import { useNextPageAtEnd } from '../../components/useNextPageAtEnd';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
@@ -28,9 +29,7 @@ export function TopProductsScreen({ route }: Props) {
 
   const { refreshing, refresh } = usePullToRefresh(() => products.refetchProducts());
 
-  const loadMore = () => {
-    if (products.hasNextPage && !products.isFetchingNextPage) void products.fetchNextPage();
-  };
+  const endProps = useNextPageAtEnd(products);
 
   const emptyContent = products.isLoadingProducts ? (
     <View style={styles.spacer} />
@@ -59,8 +58,7 @@ export function TopProductsScreen({ route }: Props) {
         columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <ProductCard product={item} businessId={businessId} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        {...endProps}
         ListEmptyComponent={emptyContent}
         ListFooterComponent={<FooterLoader loading={products.isFetchingNextPage} />}
         refreshControl={

@@ -20,9 +20,7 @@ export function FavoriteProductGrid({
   return (
     <ProductGrid
       products={favorites.favoriteProducts}
-      hasNextPage={favorites.hasNextPage}
-      isFetchingNextPage={favorites.isFetchingNextPage}
-      fetchNextPage={favorites.fetchNextPage}
+      paging={favorites}
       businessIdOf={shopOf}
       empty={empty}
       onPressProduct={openShopOf}

@@ -7,15 +7,15 @@ import { FooterLoader } from '../../components/FooterLoader';
 import type { IconName } from '../../components/icons';
 import { ProductCard } from '../../components/ProductCard';
 import { globalStyles } from '../../components/theme';
+import { useNextPageAtEnd, type PagedQueryState } from '../../components/useNextPageAtEnd';
 import { KEYBOARD_COVERS_WINDOW } from '../../platform/host';
 import type { useProductsByBusiness } from '../../queries/businesses';
 import type { ProductRecord } from '../../services/types';
 
 export type ProductGridProps = {
   products: readonly ProductRecord[];
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  /** The products query, whose next page the end of the grid asks for. */
+  paging: PagedQueryState;
   /** The shop whose basket a card changes. */
   businessIdOf: (product: ProductRecord) => string;
   /** What fills the grid's space while it has no cards. */
@@ -27,18 +27,13 @@ export type ProductGridProps = {
 /** Two columns of product cards spread to the edges, paged at the end of the list. */
 export function ProductGrid({
   products,
-  hasNextPage,
-  isFetchingNextPage,
-  fetchNextPage,
+  paging,
   businessIdOf,
   empty,
   onPressProduct,
   showAddButton = true,
 }: ProductGridProps) {
-  const loadMore = () => {
-    // A page under way is never asked again: end events come in bursts while the list grows.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  };
+  const endProps = useNextPageAtEnd(paging);
 
   return (
     <KeyboardAvoidingView
@@ -60,9 +55,8 @@ export function ProductGrid({
             {...(onPressProduct && { onPress: () => onPressProduct(item) })}
           />
         )}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={<FooterLoader loading={isFetchingNextPage} />}
+        {...endProps}
+        ListFooterComponent={<FooterLoader loading={paging.isFetchingNextPage} />}
         ListEmptyComponent={empty}
         testID="product-grid"
       />
@@ -89,9 +83,7 @@ export function ProductResultsGrid({
   return (
     <ProductGrid
       products={products.businessData}
-      hasNextPage={products.hasNextPage}
-      isFetchingNextPage={products.isFetchingNextPage}
-      fetchNextPage={products.fetchNextPage}
+      paging={products}
       businessIdOf={businessIdOf}
       empty={
         products.isFetching ? null : products.isErrorBusiness ? (

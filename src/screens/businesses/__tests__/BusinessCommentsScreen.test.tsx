@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CommentRecord } from '../../../services/types';
+import { scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { BusinessCommentsScreen } from '../BusinessCommentsScreen';
@@ -56,11 +57,11 @@ describe('comments of a shop', () => {
     expect(screen.queryByLabelText(/^Calificación/)).toBeNull();
 
     const list = screen.getByTestId('comments-list');
-    fireEvent(list, 'endReached');
+    scrollListToEnd(list, 1400);
     expect(await screen.findByText('20 comentarios')).toBeTruthy();
-    fireEvent(list, 'endReached');
+    scrollListToEnd(list, 2400);
     expect(await screen.findByText('25 comentarios')).toBeTruthy();
-    fireEvent(list, 'endReached');
+    scrollListToEnd(list, 2900);
     expect(commentPages(backend.sent)).toEqual(['1', '2', '3']);
     expect(backend.sent.find((request) => request.path === '/shop/negocios/comentarios')?.query).toEqual({
       pagina: '1',

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { businessKeys } from '../../../queries/keys';
 import type { BusinessRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
+import { scrollList, scrollListToEnd } from '../../../test/listScroll';
 import { renderWithExits } from '../../../test/renderWithExits';
 import { createTestQueryClient, renderScreen } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
@@ -42,14 +43,14 @@ describe('favourites tab', () => {
       usuario_id: USER.id,
     });
 
-    // Two end events in a row, as a fast scroll gives, ask once.
+    // The end reported twice in a row, as a fast scroll does, asks once.
     const list = screen.getByTestId('favorite-business-list');
-    fireEvent(list, 'endReached');
-    fireEvent(list, 'endReached');
+    scrollListToEnd(list, 1400);
+    scrollList(list, 1400, 700);
     await waitFor(() => expect(favoritesPages(backend.sent)).toEqual(pages));
     await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     // The end of a last page asks for nothing more.
-    fireEvent(list, 'endReached');
+    scrollListToEnd(list, 1700);
     expect(favoritesPages(backend.sent)).toEqual(pages);
   });
 

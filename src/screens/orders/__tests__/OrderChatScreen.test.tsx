@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import type { ChatMessage } from '../../../queries/orderChat';
 import type { RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
 import type { OrderMessageRecord } from '../../../services/types';
+import { scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { backend } from '../../auth/__tests__/backendStub';
 import { OrderChatScreen } from '../OrderChatScreen';
@@ -105,16 +106,13 @@ describe('OrderChatScreen', () => {
     expect(pagesAsked()).toEqual([`1/10/${ORDER_ID}`]);
 
     const list = screen.getByTestId('chat-list');
-    await act(async () => {
-      fireEvent(list, 'onEndReached');
-    });
+    scrollListToEnd(list, 1400);
     await waitFor(() => expect(pagesAsked()).toEqual([`1/10/${ORDER_ID}`, `2/10/${ORDER_ID}`]));
     await waitFor(() => expect(listed().map((item) => item.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
     expect(listed().at(-1)).toMatchObject({ message: 'Último', sender: 'store' });
 
-    await act(async () => {
-      fireEvent(list, 'onEndReached');
-    });
+    scrollListToEnd(list, 1600);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pagesAsked()).toHaveLength(2);
   });
 

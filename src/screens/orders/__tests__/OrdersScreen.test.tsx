@@ -4,6 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 
 import { orderKeys } from '../../../queries/keys';
 import type { OrderRecord } from '../../../services/types';
+import { LIST_WINDOW, measureList, scrollList, scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { FilteredOrdersScreen, filteredOrdersTitle } from '../FilteredOrdersScreen';
@@ -34,12 +35,24 @@ function listBackend(all: OrderRecord[], fail = false) {
 const pagesAsked = (backend: ReturnType<typeof fakeBackend>) =>
   backend.to('GET', '/shop/canasta').map((request) => request.query.pagina);
 
-const scrollToEnd = () => fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
+const list = () => screen.getByTestId('orders-list');
 
-describe('orders list', () => {
-  it('asks once for page 2 after a full page and stops when it comes back empty', async () => {
-    const backend = listBackend(ordersOn([9, 9, 9, 8, 8, 8, 7, 7, 7, 6]));
-    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+/** The finger's pull, as the list's refresh control reports it. */
+async function pullToRefresh() {
+  const { refreshControl } = list().props as { refreshControl: ReactElement<RefreshControlProps> };
+  await act(async () => {
+    refreshControl.props.onRefresh?.();
+    await Promise.resolve();
+  });
+}
+
+const renderOrders = () =>
+  renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
+
+describe('orders list paging', () => {
+  it('asks for page 2 once when the end is reached right after the list appears, and stops after a short page', async () => {
+    const backend = listBackend(ordersOn([9, 9, 9, 8, 8, 8, 7, 7, 7, 6, 6, 5, 5]));
+    renderOrders();
     expect(await screen.findByText('#2000')).toBeTruthy();
     expect(backend.to('GET', '/shop/canasta')[0]?.query).toMatchObject({
       pagina: '1',
@@ -47,28 +60,66 @@ describe('orders list', () => {
       usa_store: 'false',
     });
 
-    scrollToEnd();
-    await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '2']));
-    scrollToEnd();
-    scrollToEnd();
-    // Time for a stray request to go out.
+    // A fast scroll: the end is reported by the scroll, again by its last frames, and again when the spinner grows
+    // the content, all before the list is drawn anew.
+    scrollListToEnd(list(), 1400);
+    scrollList(list(), 1400, 1400 - LIST_WINDOW - 40);
+    fireEvent(list(), 'contentSizeChange', 390, 1460);
+    expect(await screen.findByText('#2012')).toBeTruthy();
+    expect(pagesAsked(backend)).toEqual(['1', '2']);
+
+    // Page 2 was short: the end of the longer list asks for nothing more.
+    scrollListToEnd(list(), 1800);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pagesAsked(backend)).toEqual(['1', '2']);
   });
 
-  it('keeps one heading for a day whose orders come on two pages', async () => {
-    const backend = listBackend(ordersOn([9, 9, 9, 9, 9, 9, 9, 9, 5, 5, 5, 5, 4]));
-    renderScreen('OrdersTab', OrdersScreen as never, undefined, { preloadedState: shopperState() });
-    expect(await screen.findByText('Viernes 9 de mayo de 2025')).toBeTruthy();
-    scrollToEnd();
-    await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '2']));
-    expect(await screen.findByText('Domingo 4 de mayo de 2025')).toBeTruthy();
-    expect(screen.getAllByText('Lunes 5 de mayo de 2025')).toHaveLength(1);
-    // Short page: the end.
-    scrollToEnd();
-    expect(pagesAsked(backend)).toEqual(['1', '2']);
+  it('keeps asking while the list ends inside its window, until a short page', async () => {
+    const backend = listBackend(ordersOn([9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 7]));
+    renderOrders();
+    expect(await screen.findByText('#2000')).toBeTruthy();
+
+    measureList(list(), LIST_WINDOW - 100);
+    expect(await screen.findByText('#2010')).toBeTruthy();
+    measureList(list(), LIST_WINDOW - 20);
+    expect(await screen.findByText('#2020')).toBeTruthy();
+    measureList(list(), LIST_WINDOW + 60);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked(backend)).toEqual(['1', '2', '3']);
   });
 
+  it('does not cancel a refresh under way: the next page is asked once the refresh has answered', async () => {
+    const all = ordersOn([9, 9, 9, 8, 8, 8, 7, 7, 7, 6, 5]);
+    const backend = listBackend(all);
+    renderOrders();
+    expect(await screen.findByText('#2000')).toBeTruthy();
+    expect(screen.queryByText('Cancelado')).toBeNull();
+
+    backend.hold();
+    all[0] = { ...all[0]!, estatus: { key: 'CANCELLED', value: 'Cancelado' } };
+    await pullToRefresh();
+    scrollListToEnd(list(), 1400);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked(backend)).toEqual(['1', '1']);
+
+    backend.release();
+    expect(await screen.findByText('Cancelado')).toBeTruthy();
+    expect(await screen.findByText('#2010')).toBeTruthy();
+    expect(pagesAsked(backend)).toEqual(['1', '1', '2']);
+  });
+
+  it('keeps one heading for a day whose orders come on two pages', async () => {
+    const backend = listBackend(ordersOn([9, 9, 9, 9, 9, 9, 9, 9, 5, 5, 5, 5, 4]));
+    renderOrders();
+    expect(await screen.findByText('Viernes 9 de mayo de 2025')).toBeTruthy();
+    scrollListToEnd(list(), 1400);
+    expect(await screen.findByText('Domingo 4 de mayo de 2025')).toBeTruthy();
+    expect(screen.getAllByText('Lunes 5 de mayo de 2025')).toHaveLength(1);
+    expect(pagesAsked(backend)).toEqual(['1', '2']);
+  });
+});
+
+describe('orders list', () => {
   it('pull-to-refresh fetches the list again from page 1 and marks every cached order stale', async () => {
     const backend = listBackend(ordersOn([9, 8]));
     const { queryClient } = renderScreen('OrdersTab', OrdersScreen as never, undefined, {
@@ -78,14 +129,7 @@ describe('orders list', () => {
     queryClient.setQueryData(orderKeys.filteredList('2025-05-01', '2025-05-09'), { pages: [[]], pageParams: [1] });
     expect(await screen.findByText('#2000')).toBeTruthy();
 
-    // The finger's pull, as the list's refresh control reports it.
-    const { refreshControl } = screen.getByTestId('orders-list').props as {
-      refreshControl: ReactElement<RefreshControlProps>;
-    };
-    await act(async () => {
-      refreshControl.props.onRefresh?.();
-      await Promise.resolve();
-    });
+    await pullToRefresh();
     await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '1']));
     expect(queryClient.getQueryState(orderKeys.byId('C-0'))?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(orderKeys.filteredList('2025-05-01', '2025-05-09'))?.isInvalidated).toBe(false);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { productKeys } from '../../../queries/keys';
 import type { ProductRecord } from '../../../services/types';
+import { scrollList, scrollListToEnd } from '../../../test/listScroll';
 import { renderWithExits } from '../../../test/renderWithExits';
 import { createTestQueryClient } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, USER, type SentRequest } from '../../basket/__tests__/basketTestKit';
@@ -46,8 +47,8 @@ describe('favourite products tab', () => {
     renderFavorites(FavoritesProductsScreen as never);
     expect(await screen.findByText('Producto 1')).toBeTruthy();
     expect(favoritesRequests(backend.sent)[0]?.query).toEqual({ pagina: '1', filas: '10', usuario_id: USER.id });
-    fireEvent(screen.getByTestId('product-grid'), 'endReached');
-    fireEvent(screen.getByTestId('product-grid'), 'endReached');
+    scrollListToEnd(screen.getByTestId('product-grid'), 1400);
+    scrollList(screen.getByTestId('product-grid'), 1400, 700);
     await waitFor(() => expect(favoritesRequests(backend.sent).map((request) => request.query.pagina)).toEqual(pages));
   });
 
