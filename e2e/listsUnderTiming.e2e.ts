@@ -1,0 +1,135 @@
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+
+import { createShopper, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+
+// Among the seeded Roma Norte shops.
+const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+const SHOP = 'Abarrotes Doña Lupe';
+const CASH = 1;
+
+interface OrderRow {
+  id: string;
+  folio: number;
+}
+
+function api(request: APIRequestContext, shopper: Shopper) {
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  return {
+    async shopId(): Promise<string> {
+      const answer = await request.get(
+        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+        { headers },
+      );
+      expect(answer.ok()).toBe(true);
+      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
+      const shop = shops.find((row) => row.nombre === SHOP);
+      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
+      return shop.id;
+    },
+    /** `count` placed orders of one product each, as the checkout sends them, newest last. */
+    async placeOrders(count: number): Promise<OrderRow[]> {
+      const shopId = await this.shopId();
+      const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shopId}`, { headers });
+      const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
+      const placed: OrderRow[] = [];
+      for (let n = 0; n < count; n += 1) {
+        const changed = await request.post('/api/canasta', {
+          headers,
+          data: { negocio_id: shopId, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
+        });
+        expect(changed.ok(), await changed.text()).toBe(true);
+        const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
+        const accepted = await request.post('/api/shop/canasta/porAceptar', {
+          headers,
+          data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: CASH, comentario: null },
+        });
+        expect(accepted.ok(), await accepted.text()).toBe(true);
+        const answer = await request.get(`/api/canasta/${basketId}`, { headers });
+        placed.push(((await answer.json()) as { data: OrderRow }).data);
+      }
+      return placed;
+    },
+  };
+}
+
+/** Every page of the orders list the app asks for, with when it was asked and when its answer came. */
+function watchOrderPages(page: Page) {
+  const asked: { page: string; request: Request; askedAt: number; answeredAt?: number }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/shop/canasta' || request.method() !== 'GET') return;
+    asked.push({ page: url.searchParams.get('pagina') ?? '', request, askedAt: Date.now() });
+  });
+  page.on('requestfinished', (request) => {
+    const entry = asked.find((row) => row.request === request);
+    if (entry) entry.answeredAt = Date.now();
+  });
+  return asked;
+}
+
+const visible = (locator: Locator) => locator.locator('visible=true');
+const orderRows = (page: Page) => visible(page.getByRole('button', { name: /^#\d+/ }));
+
+/** A fast flick of the finger to the end of the list under it. */
+async function flickToEnd(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 5000);
+}
+
+test.describe('paged lists under real timing', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('the orders list scrolled to its end as soon as it appears loads page 2, once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const [oldest] = await api(request, shopper).placeOrders(13);
+    await loginThroughUi(page, shopper);
+    const asked = watchOrderPages(page);
+
+    await page.getByRole('tab', { name: 'Pedidos' }).click();
+    await expect(orderRows(page).first()).toBeVisible();
+    await flickToEnd(page, visible(page.getByTestId('orders-list')));
+    await expect(orderRows(page)).toHaveCount(13);
+    await expect(orderRows(page).last()).toHaveAccessibleName(new RegExp(`^#${oldest?.folio}(?!\\d)`));
+    await shot(page, testInfo, 'orders-page-two');
+    expect(asked.map((row) => row.page)).toEqual(['1', '2']);
+  });
+
+  test('the end of the list reached during a slow refresh waits for it: the refresh lands, then page 2', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const backend = api(request, shopper);
+    await backend.placeOrders(13);
+    await loginThroughUi(page, shopper);
+    const asked = watchOrderPages(page);
+    await page.getByRole('tab', { name: 'Pedidos' }).click();
+    const list = visible(page.getByTestId('orders-list'));
+    await expect(orderRows(page)).toHaveCount(10);
+
+    // Another device places an order; the shopper pulls to refresh on a slow network and goes straight to the end.
+    const [placed] = await backend.placeOrders(1);
+    const slow = await request.post('/dev/faults', {
+      data: { method: 'GET', path: '/api/shop/canasta', delayMs: 2000, times: 1 },
+    });
+    expect(slow.ok()).toBe(true);
+    await pullToRefresh(page, list);
+    await expect.poll(() => asked.map((row) => row.page)).toEqual(['1', '1']);
+    await flickToEnd(page, list);
+
+    // Nothing cut the refresh short: its answer is on screen, and page 2 was asked only after it.
+    await expect(orderRows(page).first()).toHaveAccessibleName(new RegExp(`^#${placed?.folio}(?!\\d)`), {
+      timeout: 15_000,
+    });
+    await expect(orderRows(page)).toHaveCount(14);
+    expect(asked.map((row) => row.page)).toEqual(['1', '1', '2']);
+    const [, refresh, pageTwo] = asked;
+    expect(pageTwo?.askedAt).toBeGreaterThanOrEqual(refresh?.answeredAt ?? Infinity);
+    await shot(page, testInfo, 'orders-refreshed-then-page-two');
+  });
+});
