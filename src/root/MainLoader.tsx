@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { LOADER_Z_INDEX } from '../components/layers';
 import { LazyLoaderAnimation } from '../platform/lazyLottie';
 import { useAppSelector } from '../store/hooks';
-import { whenPageSettled } from '../utils/whenIdle';
 
 type Player = ComponentRef<typeof import('lottie-react-native').default>;
 
@@ -28,15 +27,13 @@ const LoaderAnimation = memo(function LoaderAnimation({
 
 export function MainLoader() {
   const isLoading = useAppSelector((state) => state.loader.isLoading);
-  const [playerWanted, setPlayerWanted] = useState(false);
   const player = useRef<Player>(null);
   const showing = useRef(isLoading);
-
-  // The player (and its WASM, the largest file of the app) is fetched once the first screen and its files are in, or
-  // at the shopper's first touch, never on the way to the first screen.
-  useEffect(() => {
-    return whenPageSettled(() => setPlayerWanted(true));
-  }, []);
+  // The player (and its WASM, the largest file of the app) is fetched and run when the overlay first rises: a page
+  // that never raises it (the login, until "Ingresar") never spends its main thread on an animation it does not play.
+  // Once drawn it stays, parked, for the next raise.
+  const [playerWanted, setPlayerWanted] = useState(isLoading);
+  if (isLoading && !playerWanted) setPlayerWanted(true);
 
   const pauseIfHidden = useCallback(() => {
     if (!showing.current) player.current?.pause();

@@ -7,11 +7,13 @@ import { setShowLoader } from '../../store/loaderSlice';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { MainLoader } from '../MainLoader';
 
-// What the one player was told, in order, across raises and lowerings of the overlay.
+// What the one player was told, in order, across raises and lowerings of the overlay, and how often it was drawn.
 const mockCalls: string[] = [];
+let mockDrawn = 0;
 
 jest.mock('../../platform/lazyLottie', () => ({
   LazyLoaderAnimation: ({ ref }: { ref?: Ref<unknown> }) => {
+    mockDrawn += 1;
     jest.requireActual<typeof import('react')>('react').useImperativeHandle(ref, () => ({
       play: () => mockCalls.push('play'),
       pause: () => mockCalls.push('pause'),
@@ -25,6 +27,27 @@ jest.mock('../../platform/lazyLottie', () => ({
 describe('MainLoader', () => {
   beforeEach(() => {
     mockCalls.length = 0;
+    mockDrawn = 0;
+  });
+
+  it('draws no player until the overlay first rises, however long the page stays idle', () => {
+    const store = makeStore({ storage: createMemoryStorage() });
+    render(
+      <Provider store={store}>
+        <MainLoader />
+      </Provider>,
+    );
+    expect(mockDrawn).toBe(0);
+    act(() => {
+      store.dispatch(setShowLoader(true));
+    });
+    expect(mockDrawn).toBe(1);
+    act(() => {
+      store.dispatch(setShowLoader(false));
+    });
+    // Parked, not dropped: the next raise plays the same player.
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(mockCalls).toContain('pause');
   });
 
   it('keeps one player and plays it from the first frame at every raise', () => {
