@@ -26,8 +26,8 @@ function freePort(): Promise<number> {
 }
 
 /**
- * A backend of its own serving one build, so that stopping it cuts the page's network (the browser's own offline
- * switch does not reach a service worker's requests) and another build can be served on the same address after it.
+ * A backend of its own serving one build, so that stopping it cuts the network for the page and its service worker
+ * alike, as a lost connection does, and another build can be served on the same address after it.
  */
 async function serve(build: string, port: number): Promise<() => Promise<void>> {
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
