@@ -62,15 +62,11 @@ export const BusinessCommentItem = memo(function BusinessCommentItem({
   const reaction = useCommentReactionMutation(businessId);
   const avatar = comment.foto_extension ? { uri: comment.foto_extension } : images.defaultProduct;
 
+  // Each tap's own failure is told: the callbacks given to `mutate` would run for the latest tap only.
   const react = (kind: Reaction) =>
-    reaction.mutate(
-      { commentId: comment.id, reaction: kind },
-      {
-        onError: (error) => {
-          Toast.show({ type: 'info', text1: handleApiError(error).message });
-        },
-      },
-    );
+    reaction.mutateAsync({ commentId: comment.id, reaction: kind }).catch((error: unknown) => {
+      Toast.show({ type: 'info', text1: handleApiError(error).message });
+    });
 
   return (
     <View style={styles.row}>
@@ -93,12 +89,17 @@ export const BusinessCommentItem = memo(function BusinessCommentItem({
         </View>
         <Text style={styles.text}>{comment.comentario ?? ''}</Text>
         <View style={styles.reactions}>
-          <ReactionButton icon="thumbsUp" count={comment.totalLike} label="Me gusta" onPress={() => react('like')} />
+          <ReactionButton
+            icon="thumbsUp"
+            count={comment.totalLike}
+            label="Me gusta"
+            onPress={() => void react('like')}
+          />
           <ReactionButton
             icon="thumbsDown"
             count={comment.totalNoLike}
             label="No me gusta"
-            onPress={() => react('dislike')}
+            onPress={() => void react('dislike')}
           />
         </View>
       </View>

@@ -18,6 +18,7 @@ import {
 import { useOverlayWhile, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/format';
+import { handleApiError } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'OrderChatScreen'>;
@@ -25,6 +26,14 @@ type Props = NativeStackScreenProps<InternalStackParamList, 'OrderChatScreen'>;
 const REFRESH_WAIT_MS = 200;
 const MESSAGE_MAX_LENGTH = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What stays in the field once `sent` went out: the shopper may have typed on while it was sending, and only the
+ * sent text is taken away. A field changed in the sent part is left whole, so nothing unsent is lost.
+ */
+export function unsentRemainder(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
 
 function MessageBubble({ item }: { item: ChatMessage }) {
   const own = item.sender === 'shop';
@@ -70,6 +79,7 @@ export function OrderChatScreen({ route }: Props) {
   const singleFlight = useSingleFlight();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const [sendFailure, setSendFailure] = useState<string | null>(null);
   useOverlayWhile(isLoading);
 
   const canSend = text.trim() !== '' && !sending;
@@ -81,16 +91,19 @@ export function OrderChatScreen({ route }: Props) {
 
   const endProps = useNextPageAtEnd(thread);
 
-  // Sent exactly as typed, blanks included; a failed send keeps the text so nothing written is lost.
+  // Sent exactly as typed, blanks included; a failed send keeps the text so nothing written is lost, and says so.
   const send = () =>
     singleFlight(async () => {
-      if (userId === null || text.trim() === '') return;
+      const sent = text;
+      if (userId === null || sent.trim() === '') return;
       setSending(true);
+      setSendFailure(null);
       try {
-        await createMessage.mutateAsync({ orderId, message: text, userId });
-        setText('');
+        await createMessage.mutateAsync({ orderId, message: sent, userId });
+        setText((current) => unsentRemainder(current, sent));
       } catch (error) {
         logger.error('Error al enviar el mensaje:', error);
+        setSendFailure(handleApiError(error).message);
       } finally {
         setSending(false);
       }
@@ -117,6 +130,11 @@ export function OrderChatScreen({ route }: Props) {
             />
           }
         />
+        {sendFailure !== null && (
+          <Text style={styles.sendFailure} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {sendFailure}
+          </Text>
+        )}
         <View style={styles.composer}>
           <TextInput
             mode="outlined"
@@ -162,6 +180,13 @@ const styles = StyleSheet.create({
   ownText: { color: Colors.white },
   date: { fontSize: 11, color: Colors.grey, textAlign: 'right' },
   ownDate: { color: Colors.white },
+  sendFailure: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: Colors['dark-red'],
+    backgroundColor: Colors.white,
+  },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',

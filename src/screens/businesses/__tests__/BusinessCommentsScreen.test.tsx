@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { lirmoApi } from '../../../services/lirmoApi';
 import type { CommentRecord } from '../../../services/types';
 import { scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -148,5 +149,30 @@ describe('reactions', () => {
     expect(screen.getByLabelText('No me gusta, 1')).toBeTruthy();
     await act(async () => undefined);
     expect(commentPages(backend.sent)).toEqual(['1']);
+  });
+
+  it('two taps whose changes both fail show a toast for each, whatever order the answers come in', async () => {
+    let reactions = 0;
+    serve([comment(1)], (request) => {
+      if (request.path !== '/shop/negocios/comentarios/likes') return undefined;
+      reactions += 1;
+      return { status: 409, data: { mensaje: `Falló la reacción ${reactions}.` } };
+    });
+    // The second tap is answered first, so the first tap's failure is the last to arrive.
+    const served = lirmoApi.defaults.transport;
+    const waiting: (() => void)[] = [];
+    lirmoApi.defaults.transport = (wire) =>
+      wire.path === '/shop/negocios/comentarios/likes'
+        ? new Promise((resolve) => waiting.push(() => resolve(served(wire))))
+        : served(wire);
+    renderComments();
+    fireEvent.press(await screen.findByLabelText('Me gusta'));
+    fireEvent.press(screen.getByLabelText('Me gusta'));
+    await waitFor(() => expect(waiting).toHaveLength(2));
+
+    await act(async () => waiting[1]!());
+    expect(await screen.findByText('Falló la reacción 1.')).toBeTruthy();
+    await act(async () => waiting[0]!());
+    expect(await screen.findByText('Falló la reacción 2.')).toBeTruthy();
   });
 });

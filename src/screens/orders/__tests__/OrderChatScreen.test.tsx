@@ -3,6 +3,8 @@ import { FlatList } from 'react-native';
 
 import type { ChatMessage } from '../../../queries/orderChat';
 import type { RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
+import { HTTP_ERROR_CODES, HttpError } from '../../../services/http';
+import { lirmoApi } from '../../../services/lirmoApi';
 import type { OrderMessageRecord } from '../../../services/types';
 import { scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -11,6 +13,7 @@ import { OrderChatScreen } from '../OrderChatScreen';
 
 const USER_ID = 'u-7';
 const SHOP_ID = 'shop-1';
+const DEFAULT_ERROR = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 const ORDER_ID = 'order-9';
 
 function message(id: number, fromShop: boolean, mensaje = `Mensaje ${id}`): OrderMessageRecord {
@@ -137,18 +140,76 @@ describe('OrderChatScreen', () => {
     expect(pagesAsked()).toEqual([`1/10/${ORDER_ID}`, `1/10/${ORDER_ID}`]);
   });
 
-  it('keeps the typed text after a failed send and shows nothing', async () => {
-    const { sent } = chatBackend([], { send: () => ({ status: 500, data: { mensaje: 'Falla simulada' } }) });
+  it.each([
+    [
+      'the backend’s message',
+      { status: 500, data: { mensaje: 'El negocio no recibe mensajes ahora.' } },
+      'El negocio no recibe mensajes ahora.',
+    ],
+    ['the default text on an empty answer', { status: 503, data: '' }, DEFAULT_ERROR],
+  ])('says a send failed with %s and keeps the typed text', async (_case, answer, shown) => {
+    const { sent } = chatBackend([], { send: () => answer });
     renderChat();
     await screen.findByText('Aún no hay mensajes');
 
     fireEvent.changeText(input(), '¿A qué hora llega?');
     fireEvent.press(sendButton());
 
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
     expect(input().props.value).toBe('¿A qué hora llega?');
-    expect(screen.queryByText('Falla simulada')).toBeNull();
+    expect(screen.queryAllByTestId(/^chat-message-/)).toHaveLength(0);
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('says a send failed without a network, and a send that then goes out takes the notice away', async () => {
+    const thread: OrderMessageRecord[] = [];
+    chatBackend(thread);
+    const served = lirmoApi.defaults.transport;
+    let offline = true;
+    lirmoApi.defaults.transport = (request) =>
+      offline && request.method === 'POST'
+        ? Promise.reject(new HttpError('Network Error', HTTP_ERROR_CODES.network, request))
+        : served(request);
+    renderChat();
+    await screen.findByText('Aún no hay mensajes');
+
+    fireEvent.changeText(input(), 'Voy en camino');
+    fireEvent.press(sendButton());
+    expect(await screen.findByText(DEFAULT_ERROR)).toBeOnTheScreen();
+    expect(input().props.value).toBe('Voy en camino');
+
+    offline = false;
+    fireEvent.press(sendButton());
+    expect(await screen.findByText('Voy en camino')).toBeOnTheScreen();
+    expect(input().props.value).toBe('');
+    expect(screen.queryByText(DEFAULT_ERROR)).toBeNull();
+  });
+
+  it('keeps what was typed while a message was on its way, and empties only what was sent', async () => {
+    const { sent } = chatBackend([]);
+    const served = lirmoApi.defaults.transport;
+    let answerSend: () => void = () => undefined;
+    lirmoApi.defaults.transport = (request) =>
+      request.method === 'POST'
+        ? new Promise((resolve) => {
+            answerSend = () => resolve(served(request));
+          })
+        : served(request);
+    renderChat();
+    await screen.findByText('Aún no hay mensajes');
+
+    fireEvent.changeText(input(), '¿Tienen pan dulce?');
+    fireEvent.press(sendButton());
+    expect(await screen.findByLabelText('Enviando')).toBeOnTheScreen();
+    fireEvent.changeText(input(), '¿Tienen pan dulce? También quiero leche');
+    await act(async () => {
+      answerSend();
+    });
+
+    await screen.findByText('¿Tienen pan dulce?');
+    expect(input().props.value).toBe(' También quiero leche');
+    expect(sent()).toEqual([{ canasta_id: ORDER_ID, mensaje: '¿Tienen pan dulce?', usuario_id: USER_ID }]);
   });
 
   it('says when the thread could not be loaded, and a pull-to-refresh asks again', async () => {
