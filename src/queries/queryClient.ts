@@ -3,12 +3,14 @@ import {
   type DefaultError,
   type DefaultedQueryObserverOptions,
   type DefaultOptions,
+  type FetchQueryOptions,
+  type QueryExecuteOptions,
   type QueryClientConfig,
   type QueryKey,
   type QueryObserverOptions,
 } from '@tanstack/react-query';
 
-import { isOfflineError } from '../services/http';
+import { isOfflineError, isRefusal } from '../services/http';
 
 /** The cache's own time for dropping an unused result (its default). */
 export const DEFAULT_GC_TIME_MS = 5 * 60_000;
@@ -24,7 +26,42 @@ export function gcTimeFor(staleTime: unknown, gcTime: number | undefined): numbe
   return typeof staleTime === 'number' ? Math.max(kept, staleTime) : kept;
 }
 
+const RETRIES = 3;
+
+/**
+ * A query on screen asks again, three times, only when asking again can help. Not after a call refused for want of a
+ * connection: the offline band says why, and reconnecting refetches. Not after a refusal of the backend (another
+ * shopper's order, a deleted one, a session it no longer accepts): it answers the same however often it is asked, so
+ * the screen says so at once instead of after seconds of retries.
+ */
+export function retryWhenItCanHelp(failureCount: number, error: unknown): boolean {
+  return failureCount < RETRIES && !isOfflineError(error) && !isRefusal(error);
+}
+
 class LirmoQueryClient extends QueryClient {
+  // Fetches made in code (prefetches, the checkout's re-reading) keep the library's rule of no retries, unless they
+  // ask for some; only the queries on screen take the rule above.
+  override fetchQuery<
+    TQueryFnData = unknown,
+    TError = DefaultError,
+    TData = TQueryFnData,
+    TQueryKey extends QueryKey = QueryKey,
+    TPageParam = never,
+  >(options: FetchQueryOptions<TQueryFnData, TError, TData, TQueryKey, TPageParam>): Promise<TData> {
+    return super.fetchQuery({ retry: false, ...options });
+  }
+
+  override query<
+    TQueryFnData,
+    TError = DefaultError,
+    TData = TQueryFnData,
+    TQueryData = TQueryFnData,
+    TQueryKey extends QueryKey = QueryKey,
+    TPageParam = never,
+  >(options: QueryExecuteOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey, TPageParam>): Promise<TData> {
+    return super.query({ retry: false, ...options });
+  }
+
   override defaultQueryOptions<
     TQueryFnData = unknown,
     TError = DefaultError,
@@ -42,20 +79,13 @@ class LirmoQueryClient extends QueryClient {
   }
 }
 
-const RETRIES = 3;
-
-/** A call refused for want of a connection is not tried again: the offline band says why, and reconnecting refetches. */
-export function retryUnlessOffline(failureCount: number, error: unknown): boolean {
-  return !isOfflineError(error) && failureCount < RETRIES;
-}
-
 /**
  * Requests always run, even while the device says it is offline: the HTTP client then fails them at once (see
  * `failFastOffline`), so a screen shows its error block, and an action its message, instead of waiting paused with
  * the overlay up. Coming back online refetches what the screen on display failed to load.
  */
 const BASE_OPTIONS = {
-  queries: { networkMode: 'always', retry: retryUnlessOffline, refetchOnReconnect: true },
+  queries: { networkMode: 'always', retry: retryWhenItCanHelp, refetchOnReconnect: true },
   mutations: { networkMode: 'always' },
 } as const satisfies DefaultOptions;
 

@@ -78,3 +78,14 @@ export function failFastOffline(transport: Transport, isOnline: () => boolean): 
   return (request) =>
     isOnline() ? transport(request) : Promise.reject(new HttpError('Sin conexión', HTTP_ERROR_CODES.offline, request));
 }
+
+/**
+ * The backend answered that this request, as it was sent, will not be served: a 4xx answer, also one that a service
+ * turned into an error of its own (kept as its cause). Asking again changes nothing, unlike a network or server
+ * failure; 408 and 429 say "not now" rather than "no", so they are not refusals.
+ */
+export function isRefusal(error: unknown): boolean {
+  const answered = isHttpError(error) ? error : error instanceof Error ? error.cause : undefined;
+  const status = isHttpError(answered) ? answered.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}

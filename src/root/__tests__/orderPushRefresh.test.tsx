@@ -138,11 +138,10 @@ describe('the order details opened from a notification', () => {
     expect(backend.sent.some((request) => request.path.startsWith('/shop/negocios/N-1'))).toBe(true);
   });
 
-  it('about an order the backend does not know shows the error state', async () => {
+  it('about an order the backend does not know says it is not in the account, with no retry', async () => {
     openDetails({ orderId: 'C-1', businessId: 'N-1' }, false);
-    expect(
-      await screen.findByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.'),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('Reintentar')).toBeOnTheScreen();
+    expect(await screen.findByText('No encontramos este pedido en tu cuenta.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ver mis pedidos' })).toBeOnTheScreen();
+    expect(screen.queryByText('Reintentar')).toBeNull();
   });
 });

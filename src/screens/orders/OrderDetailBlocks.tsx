@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { CustomDivider } from '../../components/CustomDivider';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { Icon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { setString } from '../../platform/clipboard';
@@ -11,6 +13,21 @@ import { formatCurrency } from '../../utils/format';
 import { formatAddress } from '../../utils/location';
 import { logger } from '../../utils/logger';
 import { CustomAccordion } from './CustomAccordion';
+
+export const ORDER_NOT_FOUND_TEXT = 'No encontramos este pedido en tu cuenta.';
+
+/**
+ * An order the backend will not show this shopper (another shopper's, a deleted one, an address typed by hand):
+ * asking again cannot help, so there is no retry, only the way to the shopper's own orders.
+ */
+export function OrderNotFound({ onShowOrders }: { onShowOrders: () => void }) {
+  return (
+    <View style={styles.notFound}>
+      <EmptyListMessage icon="clipboardList" iconSize={64} title={ORDER_NOT_FOUND_TEXT} />
+      <PrimaryButton text="Ver mis pedidos" onPress={onShowOrders} style={styles.notFoundButton} />
+    </View>
+  );
+}
 
 /** The amount as a bank's transfer form takes it: digits and a point, no sign or thousands separator. */
 export function bareAmount(amount: number): string {
@@ -134,6 +151,8 @@ export function OrderAddressBlock({
 }
 
 const styles = StyleSheet.create({
+  notFound: { flex: 1, justifyContent: 'center', padding: 20 },
+  notFoundButton: { alignSelf: 'center', paddingHorizontal: 30, marginBottom: 40 },
   block: { gap: 10 },
   line: { color: Colors.grey, fontSize: 15 },
   title: { color: Colors.teal, fontWeight: 'bold', fontSize: 16 },

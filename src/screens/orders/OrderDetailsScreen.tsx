@@ -1,4 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
-import type { InternalStackParamList } from '../../navigation/types';
+import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { useAdoptBasket } from '../../queries/basket';
 import { useBusinessDetails } from '../../queries/businesses';
@@ -28,11 +29,12 @@ import {
   useRepurchaseOrderMutation,
 } from '../../queries/orders';
 import { PAYMENT_METHOD } from '../../services/constants';
+import { isRefusal } from '../../services/http';
 import type { OrderRecord } from '../../services/types';
 import { clearBasket } from '../../store/basketSlice';
 import { useBackendAction, useOverlayWhile, useSingleFlight } from '../../store/busy';
 import { useAppDispatch } from '../../store/hooks';
-import { OrderAddressBlock, TransferBlock } from './OrderDetailBlocks';
+import { OrderAddressBlock, OrderNotFound, TransferBlock } from './OrderDetailBlocks';
 import { HOME_DELIVERY_TEXT, OrderPaymentInfoCard, PICKUP_TEXT } from './OrderPaymentInfoCard';
 import { OrderQRCode } from './OrderQRCode';
 import { orderBlocks } from './orderStatus';
@@ -46,7 +48,8 @@ export const LOAD_ERROR_TEXT = '¡Ups! Algo salió mal al cargar la canasta. Por
 
 export function OrderDetailsScreen({ navigation, route }: Props) {
   const { orderId } = route.params;
-  const { data: order, isLoading, isError, refetch } = useOrderDetails(orderId, route.params.businessId);
+  const { data: order, isLoading, isError, error, refetch } = useOrderDetails(orderId, route.params.businessId);
+  const rootNavigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Opened from a notification that named the order alone, the order tells its shop.
   const businessId = route.params.businessId || order?.negocio?.id || '';
   const { businessDetails } = useBusinessDetails(businessId);
@@ -58,6 +61,17 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
   const { refreshing, refresh } = usePullToRefresh(() => refreshOrder());
 
   if (isLoading) return <MainLayout showHeader={false} showBack />;
+  if (!order && isError && isRefusal(error)) {
+    return (
+      <MainLayout showHeader={false} showBack>
+        <OrderNotFound
+          onShowOrders={() =>
+            rootNavigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'OrdersTab' } })
+          }
+        />
+      </MainLayout>
+    );
+  }
   if (isError || !order) {
     return (
       <MainLayout showHeader={false} showBack backButtonProps={{ title: businessDetails.nombre }}>

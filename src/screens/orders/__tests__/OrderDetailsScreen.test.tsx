@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
+import { HTTP_ERROR_CODES, HttpError } from '../../../services/http';
 import type { OrderRecord } from '../../../services/types';
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -15,6 +17,11 @@ const Stack = createNativeStackNavigator();
 beforeEach(() => clipboardFake.reset());
 // Where the actions lead; each is drawn as its name.
 const TARGETS = ['BusinessDetailsScreen', 'OrderConfirmationScreen', 'PaidSaleTicketScreen', 'RatingCommentsScreen'];
+
+/** The main app's tabs, drawn as the place they were asked to open. */
+function MainAppProbe({ route }: { route: { params?: unknown } }) {
+  return <Text>{`MainApp ${JSON.stringify(route.params)}`}</Text>;
+}
 
 const SHOP = { id: 'N-1', nombre: 'Abarrotes Lupita', direccion: { calle: 'Orizaba 101', ciudad: 'CDMX' } };
 const BANK = {
@@ -45,6 +52,7 @@ function renderDetails(record: OrderRecord, respond: (request: SentRequest) => A
       {TARGETS.map((name) => (
         <Stack.Screen key={name} name={name} component={placeholder(name)} />
       ))}
+      <Stack.Screen name="MainApp" component={MainAppProbe as ComponentType} />
     </Stack.Navigator>,
     { preloadedState: shopperState({ orderId: 'OLD', productsInBasket: { OTHER: 3 } }) },
   );
@@ -182,17 +190,39 @@ describe('order details blocks', () => {
     expect(screen.queryByText('Copiado')).toBeNull();
   });
 
-  it('shows the error block when the order cannot be loaded, and loads it on "Reintentar"', async () => {
+  it.each([
+    ['a server failure', { status: 500, data: { mensaje: 'Falla simulada' } }],
+    ['an answer lost on the way', null],
+  ])('after %s shows the error block, and loads the order on "Reintentar"', async (_case, answer) => {
     let fail = true;
-    renderDetails(order(), (request) =>
-      request.path === '/canasta/C-1' && fail ? { status: 400, data: { mensaje: 'No existe la canasta' } } : undefined,
-    );
+    const { backend } = renderDetails(order(), (request) => {
+      if (request.path !== '/canasta/C-1' || !fail) return undefined;
+      if (answer) return answer;
+      throw new HttpError('Network Error', HTTP_ERROR_CODES.network, request);
+    });
     expect(
       await screen.findByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.'),
     ).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Aceptado')).toBeTruthy();
+    expect(backend.sent.filter((request) => request.path === '/canasta/C-1')).toHaveLength(2);
+  });
+
+  it.each([
+    ['another shopper’s order', 403, 'No tienes permiso para acceder a esta canasta.'],
+    ['an order the backend does not know', 400, 'No existe la canasta'],
+    ['a deleted order', 404, 'No existe la canasta'],
+  ])('for %s says it is not in the account, asks once, and leads to the orders', async (_case, status, mensaje) => {
+    const { backend } = renderDetails(order(), (request) =>
+      request.path === '/canasta/C-1' ? { status, data: { mensaje } } : undefined,
+    );
+    expect(await screen.findByText('No encontramos este pedido en tu cuenta.')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(backend.sent.filter((request) => request.path === '/canasta/C-1')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver mis pedidos' }));
+    expect(await screen.findByText('MainApp {"screen":"BottomTab","params":{"screen":"OrdersTab"}}')).toBeTruthy();
   });
 });
 
