@@ -14,6 +14,7 @@ import { AppProviders } from './src/root/AppProviders';
 import { AppRoot } from './src/root/AppRoot';
 import { followConnection } from './src/root/connection';
 import { whenSessionRestored } from './src/root/preloadSignedIn';
+import { endSessionWhenRefused } from './src/root/sessionGuard';
 import { keepSignedInMarker } from './src/root/signedInMarker';
 import { makePersistor, makeStore } from './src/store';
 import { createEncryptedStorage } from './src/store/encryptedStorage';
@@ -26,6 +27,8 @@ followConnection();
 const store = makeStore({ storage: createEncryptedStorage(AsyncStorage, getStorageCipher) });
 const persistor = makePersistor(store);
 const queryClient = createQueryClient();
+// Before the first request: a restored session the backend no longer accepts ends at its first answer.
+endSessionWhenRefused(store, queryClient);
 // A restored session: the home's requests go out first, then its code is fetched and evaluated meanwhile.
 whenSessionRestored(store, persistor, () => {
   const { auth, location } = store.getState();

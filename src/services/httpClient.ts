@@ -1,4 +1,4 @@
-import { HTTP_ERROR_CODES, HttpError, type HttpRequest, type Method, type Transport } from './http';
+import { HTTP_ERROR_CODES, HttpError, type HttpAnswer, type HttpRequest, type Method, type Transport } from './http';
 import { sendOverNetwork } from './network';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -50,10 +50,12 @@ function joinUrl(baseURL: string, path: string): string {
 /**
  * A small client over `fetch` (and XMLHttpRequest for forms, see network.ts). `prepare` runs on the headers of
  * every request just before it is sent; what it throws reaches the caller unchanged and nothing is sent.
+ * `observe` sees every answer, with the request as it was sent, before the caller gets its result or failure.
  */
 export function createHttpClient(
   defaults: Omit<ClientDefaults, 'transport'> & { transport?: Transport },
   prepare: (headers: Headers) => void = () => undefined,
+  observe: (request: HttpRequest, answer: HttpAnswer) => void = () => undefined,
 ): HttpClient {
   const client: ClientDefaults = { transport: sendOverNetwork, ...defaults };
 
@@ -82,6 +84,7 @@ export function createHttpClient(
       timeout: options.timeout ?? client.timeout,
     };
     const answer = await client.transport(request);
+    observe(request, answer);
     if (answer.status >= 200 && answer.status < 300) {
       return { status: answer.status, data: answer.data as T };
     }

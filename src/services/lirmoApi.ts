@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { HttpAnswer, HttpRequest } from './http';
 import { createHttpClient } from './httpClient';
 
 // A stalled connection would otherwise keep the loader overlay, and with it every touch, blocked for good.
@@ -29,6 +30,30 @@ function authorize(headers: Headers): void {
   }
 }
 
+const BEARER = /^Bearer (.+)$/;
+
+type SessionRefusedListener = (token: string) => void;
+const sessionRefusedListeners = new Set<SessionRefusedListener>();
+
+/**
+ * Tells `listener` the token of every request that carried one and was answered 401: the backend no longer accepts
+ * that session (a password changed on another device, an expired token). A request without a token, the login
+ * itself among them, is never reported: its 401 is a wrong password, not an ended session. Returns the unsubscribe.
+ */
+export function onSessionRefused(listener: SessionRefusedListener): () => void {
+  sessionRefusedListeners.add(listener);
+  return () => {
+    sessionRefusedListeners.delete(listener);
+  };
+}
+
+function watchForRefusedSession(request: HttpRequest, answer: HttpAnswer): void {
+  if (answer.status !== 401) return;
+  const token = BEARER.exec(request.headers.get('Authorization') ?? '')?.[1];
+  if (token === undefined) return;
+  sessionRefusedListeners.forEach((listener) => listener(token));
+}
+
 export const lirmoApi = createHttpClient(
   {
     baseURL: config.apiBaseUrl,
@@ -36,4 +61,5 @@ export const lirmoApi = createHttpClient(
     timeout: JSON_TIMEOUT_MS,
   },
   authorize,
+  watchForRefusedSession,
 );

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 // The first screen takes its blocks from their own files: the components' index would bring them all.
 import { AuthLayout } from '../../components/AuthLayout';
+import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
@@ -13,7 +14,7 @@ import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 import type { AuthStackParamList } from '../../navigation/types';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { authService } from '../../services/authService';
-import { setUser } from '../../store/authSlice';
+import { acknowledgeSessionEnd, setUser } from '../../store/authSlice';
 import { useBackendAction } from '../../store/busy';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPermissionStatus } from '../../store/notificationsSlice';
@@ -24,6 +25,8 @@ import { registerDevice } from './registerDevice';
 import { loginSchema, type LoginForm } from './schemas';
 import { EmailField, PasswordField } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
+
+export const SESSION_ENDED_MESSAGE = 'Tu sesión terminó. Inicia sesión de nuevo.';
 
 export const UNCONFIRMED_ACCOUNT_MESSAGE =
   'Tu cuenta no está confirmada. Por favor, ingresa el código que se envió a tu correo para continuar.';
@@ -53,6 +56,8 @@ export function LoginScreen({ navigation }: Props) {
   const backendAction = useBackendAction();
   const { dialogs, showOutcome, ask, linkShopAccount, singleFlight } = useSignInDialogs();
   const passwordRef = useRef<TextInput>(null);
+  // The backend ended the last session (a password changed elsewhere, an expired token): the shopper is told why.
+  const sessionEnded = useAppSelector((state) => state.auth.sessionEnded === true);
   const { control, handleSubmit, getValues } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
     defaultValues: { email: '', password: '' },
@@ -132,6 +137,12 @@ export function LoginScreen({ navigation }: Props) {
         </View>
       </KeyboardAwareScroll>
       {dialogs}
+      <ConfirmationModal
+        isOpen={sessionEnded}
+        type="warning"
+        message={SESSION_ENDED_MESSAGE}
+        onConfirm={() => dispatch(acknowledgeSessionEnd())}
+      />
     </AuthLayout>
   );
 }
