@@ -273,6 +273,22 @@ describe('shop side', () => {
     assert.ok(Date.now() - started >= 100);
   });
 
+  it('injects a fault meant for one shopper into that shopper’s requests only', async () => {
+    const other = await newShopper(server);
+    const add = await server.request({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { method: 'GET', path: '/api/recursos/aviso', status: 503, userId: shopper.id, times: 1 },
+    });
+    assert.equal(add.statusCode, 200);
+    const get = (token?: string) =>
+      server.request({ method: 'GET', url: '/api/recursos/aviso?usa_store=false', ...(token ? { token } : {}) });
+    const statuses = [];
+    for (const token of [undefined, other.token, 'x'.repeat(40), shopper.token, shopper.token])
+      statuses.push((await get(token)).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 503, 200]);
+  });
+
   it('delays the answer, not the work: a client that gave up finds the change made', async () => {
     const shop = await findShop(server, shopper);
     const [product] = await products(server, shopper, shop.id);

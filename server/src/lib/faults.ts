@@ -4,6 +4,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** Only requests made with a session of this user; a test's fault then never hits another test's shopper. */
+  userId?: string;
   times: number;
 }
 
@@ -23,12 +25,18 @@ export class FaultTable {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  /** A path ending in "*" matches every path that begins with what precedes it. */
-  take(method: string, path: string): Fault | undefined {
+  /**
+   * A path ending in "*" matches every path that begins with what precedes it. `userOf` names the user of the
+   * request's session; it is asked only when a fault is meant for one user.
+   */
+  take(method: string, path: string, userOf: () => string | undefined = () => undefined): Fault | undefined {
+    let user: { id: string | undefined } | undefined;
+    const requestUser = () => (user ??= { id: userOf() }).id;
     const fault = this.faults.find(
       (f) =>
         (!f.method || f.method === method.toUpperCase()) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+        (f.userId === undefined || f.userId === requestUser()),
     );
     if (!fault) return undefined;
     fault.times -= 1;

@@ -2,6 +2,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import fp from 'fastify-plugin';
 
+import { sessionUser } from '../context.js';
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** An injected delay of this request's answer, taken from the fault table when it arrived. */
@@ -18,7 +20,7 @@ export const faultsPlugin = fp(
     app.addHook('onRequest', async (req, reply) => {
       if (req.routeOptions.url?.startsWith('/dev/')) return;
       const path = req.url.split('?')[0] ?? '';
-      const fault = app.ctx.faults.take(req.method, path);
+      const fault = app.ctx.faults.take(req.method, path, () => sessionUser(app.ctx, req)?.id);
       if (!fault) return;
       if (fault.status) {
         if (fault.delayMs) await sleep(fault.delayMs);

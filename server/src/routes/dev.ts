@@ -46,6 +46,7 @@ const faultBody = z.object({
   status: z.number().int().min(200).max(599).optional(),
   delayMs: z.number().int().min(0).max(60_000).optional(),
   body: z.unknown().optional(),
+  userId: idText.optional(),
   times: z.number().int().min(1).max(1000),
 });
 const shopMessageBody = z.object({ mensaje: z.string().trim().min(1).max(1000) });
@@ -214,6 +215,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...(body.status !== undefined ? { status: body.status } : {}),
       ...(body.delayMs !== undefined ? { delayMs: body.delayMs } : {}),
       ...(body.body !== undefined ? { body: body.body } : {}),
+      ...(body.userId !== undefined ? { userId: body.userId } : {}),
     });
     return { faults: ctx.faults.list() };
   });
