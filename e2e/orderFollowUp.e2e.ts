@@ -67,9 +67,12 @@ const shop = (request: APIRequestContext) => ({
   },
 });
 
-/** The next call of `path` fails, as a flaky network or a busy backend would make it. */
-async function failNext(request: APIRequestContext, method: string, path: string, times = 1) {
-  const answer = await request.post('/dev/faults', { data: { method, path, status: 503, times } });
+/**
+ * The next call of `path` fails, as a flaky network or a busy backend would make it; with `userId`, only that
+ * shopper's (a path every shopper calls would otherwise fail for another test running beside this one).
+ */
+async function failNext(request: APIRequestContext, method: string, path: string, times = 1, userId?: string) {
+  const answer = await request.post('/dev/faults', { data: { method, path, status: 503, times, userId } });
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
@@ -194,7 +197,7 @@ test.describe('after the order is placed', () => {
     await openOrder(page, placed.folio);
 
     // A read is tried four times (the query cache's retries) before the thread counts as failed.
-    await failNext(request, 'GET', '/api/store/canastasContacto', 4);
+    await failNext(request, 'GET', '/api/store/canastasContacto', 4, shopper.id);
     const contact = details(page).getByRole('button', { name: 'Contacta a tu Kovani' });
     await contact.scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'details-contact');

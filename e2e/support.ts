@@ -64,6 +64,60 @@ export async function createShopper(
   return { id, email, password: PASSWORD, nombre, token };
 }
 
+export interface PlacedOrder {
+  id: string;
+  folio: number;
+  negocio: { id: string; nombre: string };
+}
+
+/** An order of one piece of the shop's first product, placed through the API as the checkout places it (pickup). */
+export async function placeOrderThroughApi(
+  request: APIRequestContext,
+  shopper: Shopper,
+  near: { latitude: number; longitude: number },
+  shopName: string,
+  paymentMethod = 1,
+): Promise<PlacedOrder> {
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  const shops = await request.get(
+    `/api/shop/negocios?latitud=${near.latitude}&longitud=${near.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+    { headers },
+  );
+  expect(shops.ok(), await shops.text()).toBe(true);
+  const shop = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items.find(
+    (row) => row.nombre === shopName,
+  );
+  if (!shop) throw new Error(`${shopName} is not near ${near.latitude}, ${near.longitude}`);
+  const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shop.id}`, { headers });
+  const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
+  const changed = await request.post('/api/canasta', {
+    headers,
+    data: { negocio_id: shop.id, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
+  });
+  expect(changed.ok(), await changed.text()).toBe(true);
+  const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
+  const placed = await request.post('/api/shop/canasta/porAceptar', {
+    headers,
+    data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: paymentMethod, comentario: null },
+  });
+  expect(placed.ok(), await placed.text()).toBe(true);
+  const answer = await request.get(`/api/canasta/${basketId}`, { headers });
+  return ((await answer.json()) as { data: PlacedOrder }).data;
+}
+
+/**
+ * The next `times` calls of `path` by this shopper fail (`status`) or answer late (`delayMs`), as a flaky network or
+ * a busy backend would make them; other tests' shoppers running beside it are never hit.
+ */
+export async function faultFor(
+  request: APIRequestContext,
+  shopper: Shopper,
+  fault: { method: string; path: string; status?: number; delayMs?: number; body?: unknown; times?: number },
+): Promise<void> {
+  const answer = await request.post('/dev/faults', { data: { times: 1, ...fault, userId: shopper.id } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
 /**
  * Waits until `locator` has stopped moving: no animation runs on it or on any element around it. A dialog slides
  * in and a drawer slides open; a press given while they still move can be released off the control and is lost,

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { CustomDivider } from '../../components/CustomDivider';
-import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { Icon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
@@ -23,7 +22,10 @@ export const ORDER_NOT_FOUND_TEXT = 'No encontramos este pedido en tu cuenta.';
 export function OrderNotFound({ onShowOrders }: { onShowOrders: () => void }) {
   return (
     <View style={styles.notFound}>
-      <EmptyListMessage icon="clipboardList" iconSize={64} title={ORDER_NOT_FOUND_TEXT} />
+      <Icon name="clipboardList" size={64} color={Colors.orange} />
+      <Text style={styles.notFoundText} accessibilityRole="header">
+        {ORDER_NOT_FOUND_TEXT}
+      </Text>
       <PrimaryButton text="Ver mis pedidos" onPress={onShowOrders} style={styles.notFoundButton} />
     </View>
   );
@@ -151,8 +153,9 @@ export function OrderAddressBlock({
 }
 
 const styles = StyleSheet.create({
-  notFound: { flex: 1, justifyContent: 'center', padding: 20 },
-  notFoundButton: { alignSelf: 'center', paddingHorizontal: 30, marginBottom: 40 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  notFoundText: { fontSize: 22, fontWeight: 'bold', color: Colors.teal, textAlign: 'center' },
+  notFoundButton: { alignSelf: 'stretch', marginTop: 8 },
   block: { gap: 10 },
   line: { color: Colors.grey, fontSize: 15 },
   title: { color: Colors.teal, fontWeight: 'bold', fontSize: 16 },
