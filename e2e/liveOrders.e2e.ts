@@ -110,7 +110,7 @@ test.describe('orders that follow the shop live', () => {
     await expectAccessible(page, 'list-accepted-live');
   });
 
-  test('pressing a notification in the panel opens its order; an order the backend does not know shows the error', async ({
+  test('pressing a notification in the panel opens its order; an order the backend does not know is not in the account', async ({
     page,
     request,
   }, testInfo) => {
@@ -138,7 +138,7 @@ test.describe('orders that follow the shop live', () => {
     await shot(page, testInfo, 'details-from-panel');
     await expectAccessible(page, 'details-from-panel');
 
-    // Back on the home tab, a notification about an order nobody knows opens the details' error state.
+    // Back on the home tab, a notification about an order nobody knows says the order is not in the account.
     await page.goBack();
     const token = await page.evaluate(() => window.localStorage.getItem('newlirmo.deviceToken'));
     const sent = await request.post('/dev/push', {
@@ -147,9 +147,8 @@ test.describe('orders that follow the shop live', () => {
     expect(sent.ok()).toBe(true);
     await bell.click();
     await page.getByRole('dialog', { name: 'Notificaciones' }).getByText('Pedido #0', { exact: true }).click();
-    await expect(
-      visible(page.getByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.')),
-    ).toBeVisible();
+    await expect(visible(page.getByText('No encontramos este pedido en tu cuenta.'))).toBeVisible();
+    await expect(visible(page.getByText('Reintentar'))).toHaveCount(0);
     await shot(page, testInfo, 'details-unknown-order');
     await expectAccessible(page, 'details-unknown-order');
   });
