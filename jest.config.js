@@ -5,7 +5,7 @@ process.env.TZ = 'America/Mexico_City';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/metro'],
   // Only *.test files are tests; helpers beside them in __tests__ are shared test code.
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],

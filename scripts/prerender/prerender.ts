@@ -34,9 +34,16 @@ export function pictureSize(data: Buffer, ext: string): Size {
   throw new Error(`no size read for ${ext} pictures`);
 }
 
+/** Where the web export writes a picture or font the app imports: its folder under /assets, its name with the MD5. */
+export function exportedAssetUri(file: string, data: Buffer): string {
+  const ext = extname(file);
+  const hash = createHash('md5').update(data).digest('hex');
+  return `/assets/${relative(root, dirname(file)).split('\\').join('/')}/${basename(file, ext)}.${hash}${ext}`;
+}
+
 /**
- * A picture or font imported by the app is the file the export wrote: its folder under /assets, its name with the
- * file's MD5 (as Metro names it). Whether the export holds the files the drawing uses is checked on the page.
+ * A picture or font imported by the app is the file the export wrote (`exportedAssetUri`). Whether the export holds
+ * the files the drawing uses is checked on the page.
  */
 const exportAssets: Plugin = {
   name: 'export-assets',
@@ -44,8 +51,7 @@ const exportAssets: Plugin = {
     bundle.onLoad({ filter: /\.(png|webp|ttf|otf)$/ }, (args) => {
       const data = readFileSync(args.path);
       const ext = extname(args.path);
-      const hash = createHash('md5').update(data).digest('hex');
-      const uri = `/assets/${relative(root, dirname(args.path)).split('\\').join('/')}/${basename(args.path, ext)}.${hash}${ext}`;
+      const uri = exportedAssetUri(args.path, data);
       if (ext === '.ttf' || ext === '.otf')
         return { contents: `module.exports = ${JSON.stringify(uri)};`, loader: 'js' };
       // A picture drawn in Node counts as fetched (react-native-web draws a picture only once it is): the browser

@@ -1,0 +1,355 @@
+/**
+ * @jest-environment node
+ */
+// Every rewrite of metro.config.js points into another package's internals: its folders, its file names, the name a
+// module is imported by. An upgrade that moves one turns the rule into a no-op (the weight comes back) or, worse,
+// hands an empty module to code that now needs it. These tests run the project's resolver as Metro calls it, over
+// the files of the installed packages, so such an upgrade fails here instead of on a phone.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, sep } from 'node:path';
+
+import { parse } from '@babel/parser';
+
+import { readModule } from '../../scripts/android/bundleCuts';
+
+type Resolution = { type: 'empty' } | { type: 'sourceFile'; filePath: string } | { type: string; filePath?: string };
+type Context = Record<string, unknown> & { originModulePath: string; dev: boolean; isESMImport?: boolean };
+type ResolveRequest = (context: Context, moduleName: string, platform: string | null) => Resolution;
+interface MetroConfig {
+  resolver: {
+    resolveRequest: ResolveRequest;
+    resolverMainFields: string[];
+    sourceExts: string[];
+    assetExts: string[];
+    unstable_conditionNames: string[];
+    unstable_conditionsByPlatform: Record<string, string[]>;
+    unstable_enablePackageExports: boolean;
+    nodeModulesPaths: string[];
+    extraNodeModules: Record<string, string>;
+  };
+}
+
+const root = join(__dirname, '..', '..');
+const nodeModules = join(root, 'node_modules');
+// The resolver that `expo export` runs, from the Metro build Expo carries.
+const fromExpo = createRequire(
+  require.resolve('@expo/metro-config/package.json', { paths: [join(nodeModules, 'expo')] }),
+);
+const metroResolver = fromExpo('@expo/metro/metro-resolver') as { resolve: ResolveRequest };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../metro.config.js') as MetroConfig;
+
+function nearestPackage(file: string): { rootPath: string; packageJson: object; packageRelativePath: string } | null {
+  for (let dir = file; dir !== dirname(dir); dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json');
+    if (existsSync(manifest))
+      return {
+        rootPath: dir,
+        packageJson: JSON.parse(readFileSync(manifest, 'utf8')) as object,
+        packageRelativePath: relative(dir, file),
+      };
+    if (dir.endsWith(`${sep}node_modules`)) return null;
+  }
+  return null;
+}
+
+/** Metro's resolution context for one import, with the default resolver behind the project's. */
+function context(originModulePath: string, platform: string, dev = false, isESMImport = true): Context {
+  const { resolver } = config;
+  const base: Context = {
+    allowHaste: false,
+    assetExts: new Set(resolver.assetExts),
+    customResolverOptions: {},
+    dev,
+    disableHierarchicalLookup: false,
+    doesFileExist: (file: string) => existsSync(file) && statSync(file).isFile(),
+    extraNodeModules: resolver.extraNodeModules,
+    fileSystemLookup: (file: string) =>
+      existsSync(file)
+        ? { exists: true, type: statSync(file).isDirectory() ? 'd' : 'f', realPath: file }
+        : { exists: false },
+    getPackage: (manifest: string) => JSON.parse(readFileSync(manifest, 'utf8')) as object,
+    getPackageForModule: nearestPackage,
+    isESMImport,
+    // As the Expo command line sets them for each platform.
+    mainFields: platform === 'web' ? ['browser', 'module', 'main'] : resolver.resolverMainFields,
+    nodeModulesPaths: resolver.nodeModulesPaths,
+    originModulePath,
+    preferNativePlatform: platform !== 'web',
+    resolveAsset: (dir: string, name: string, ext: string) => {
+      const file = join(dir, `${name}${ext}`);
+      return existsSync(file) ? [file] : null;
+    },
+    resolveHasteModule: () => null,
+    resolveHastePackage: () => null,
+    sourceExts: resolver.sourceExts,
+    unstable_conditionNames: resolver.unstable_conditionNames,
+    unstable_conditionsByPlatform: resolver.unstable_conditionsByPlatform,
+    unstable_enablePackageExports: resolver.unstable_enablePackageExports,
+    unstable_incrementalResolution: false,
+    unstable_logWarning: () => undefined,
+  };
+  const withDefaults = { ...base, redirectModulePath: (path: string) => path };
+  return {
+    ...withDefaults,
+    resolveRequest: (ctx: Context, name: string, plat: string | null) =>
+      metroResolver.resolve({ ...ctx, resolveRequest: null }, name, plat),
+  };
+}
+
+const projectResolve = (from: string, name: string, platform: string, dev = false, isESMImport = true) =>
+  config.resolver.resolveRequest(context(from, platform, dev, isESMImport), name, platform);
+const defaultResolve = (from: string, name: string, platform: string, isESMImport = true): string | null => {
+  try {
+    const resolution = metroResolver.resolve(
+      { ...context(from, platform, false, isESMImport), resolveRequest: null },
+      name,
+      platform,
+    );
+    return resolution.type === 'sourceFile' && resolution.filePath ? resolution.filePath : null;
+  } catch {
+    // Not installed: one of the names a package tries in turn.
+    return null;
+  }
+};
+
+const pkg = (...parts: string[]) => join(nodeModules, ...parts);
+const app = (...parts: string[]) => join(root, ...parts);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' || entry.name === '__tests__' ? [] : sourceFiles(path);
+    return /\.(m?js|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/** The imports of a file that the build keeps (type-only ones left out), each resolved as Metro does for the phone. */
+function importsOf(file: string): { specifier: string; target: string | null; names: string[] }[] {
+  const found: { specifier: string; target: string | null; names: string[] }[] = [];
+  const record = readModule(readFileSync(file, 'utf8'), file, (from, specifier) => {
+    found.push({ specifier, target: null, names: [] });
+    return `${found.length - 1}`;
+  });
+  const named = [
+    ...record.imports,
+    ...[...record.reexports.values()].map((r) => ({ target: r.target, names: [r.name] })),
+  ];
+  for (const { target, names } of named) if (target !== null) found[Number(target)]!.names.push(...names);
+  for (const star of record.stars) if (star !== null) found[Number(star)]!.names.push('*');
+  return found.map((entry) => ({ ...entry, target: defaultResolve(file, entry.specifier, 'android') }));
+}
+
+/** The files of `dirs` that import one of `specifiers` (by name, or resolving into `folder`), outside that folder. */
+function importersOf(dirs: string[], match: (specifier: string, target: string | null) => boolean): string[] {
+  return dirs
+    .flatMap(sourceFiles)
+    .filter((file) => importsOf(file).some(({ specifier, target }) => match(specifier, target)))
+    .map((file) => relative(nodeModules, file))
+    .sort();
+}
+
+describe("the UI kit's and the QR code library's imports left out on every platform", () => {
+  const kitIcon = pkg('react-native-paper', 'src', 'components', 'MaterialCommunityIcon.tsx');
+  const qrLogo = pkg('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
+  const iconFonts = [
+    '@expo/vector-icons/MaterialCommunityIcons',
+    '@react-native-vector-icons/material-design-icons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ];
+
+  it.each(['android', 'web'])('leaves them out for %s, from their importers only', (platform) => {
+    // Of the names the kit tries in turn, at least one is installed: the rule has a module to leave out.
+    expect(iconFonts.map((name) => defaultResolve(kitIcon, name, platform)).filter(Boolean)).not.toEqual([]);
+    for (const name of iconFonts) expect(projectResolve(kitIcon, name, platform)).toEqual({ type: 'empty' });
+    expect(defaultResolve(qrLogo, 'react-native-svg/css', platform)).not.toBeNull();
+    expect(projectResolve(qrLogo, 'react-native-svg/css', platform)).toEqual({ type: 'empty' });
+    // The app's own icon component keeps the icon set.
+    const ownIcons = app('src', 'components', 'icons.tsx');
+    expect(projectResolve(ownIcons, '@expo/vector-icons/MaterialCommunityIcons', platform)).toMatchObject({
+      type: 'sourceFile',
+    });
+  });
+
+  it('are used by nothing else of those libraries, and the app gives the QR code no logo', () => {
+    expect(importersOf([pkg('react-native-paper', 'src')], (specifier) => iconFonts.includes(specifier))).toEqual([
+      relative(nodeModules, kitIcon),
+    ]);
+    expect(
+      importersOf([pkg('react-native-qrcode-svg', 'src')], (specifier) => specifier === 'react-native-svg/css'),
+    ).toEqual([relative(nodeModules, qrLogo)]);
+    const appFiles = [...sourceFiles(app('src')), app('App.tsx')];
+    expect(appFiles.filter((file) => readFileSync(file, 'utf8').includes('logoSVG'))).toEqual([]);
+  });
+});
+
+describe('packages published both as CommonJS and as ES modules', () => {
+  const from = app('src', 'store', 'index.ts');
+  it.each(['redux', 'react-hook-form'])('%s is the ES build for an import and for a require alike', (name) => {
+    for (const platform of ['android', 'web']) {
+      const esm = defaultResolve(from, name, platform, true);
+      const cjs = defaultResolve(from, name, platform, false);
+      // Two builds, or the rule has nothing to do.
+      expect(esm).not.toBeNull();
+      expect(cjs).not.toEqual(esm);
+      for (const isESMImport of [true, false])
+        expect(projectResolve(from, name, platform, false, isESMImport)).toEqual({ type: 'sourceFile', filePath: esm });
+    }
+  });
+});
+
+describe("the animation library's worklets version check, a development aid", () => {
+  const name = 'react-native-reanimated/scripts/validate-worklets-version';
+  const importer = pkg('react-native-reanimated', 'src', 'platform-specific', 'workletsVersion.ts');
+
+  it('is left out of a phone release bundle only', () => {
+    expect(defaultResolve(importer, name, 'android')).not.toBeNull();
+    expect(projectResolve(importer, name, 'android')).toEqual({ type: 'empty' });
+    expect(projectResolve(importer, name, 'android', true)).toMatchObject({ type: 'sourceFile' });
+    expect(projectResolve(importer, name, 'web')).toMatchObject({ type: 'sourceFile' });
+  });
+
+  it('is reached through one module whose function runs behind __DEV__ only', () => {
+    const reanimated = pkg('react-native-reanimated', 'src');
+    expect(importersOf([reanimated], (specifier) => specifier === name)).toEqual([relative(nodeModules, importer)]);
+    // Every call of the check sits in an `if (__DEV__)`: one outside it would find an empty module in a release.
+    const outsideDev: string[] = [];
+    for (const file of sourceFiles(reanimated)) {
+      const code = readFileSync(file, 'utf8');
+      if (!code.includes('assertWorkletsVersion')) continue;
+      const ast = parse(code, {
+        sourceType: 'module',
+        plugins: ['typescript', ...(file.endsWith('x') ? ['jsx' as const] : [])],
+      });
+      const visit = (node: unknown, underDev: boolean): void => {
+        if (Array.isArray(node)) return node.forEach((child) => visit(child, underDev));
+        if (!node || typeof node !== 'object') return;
+        const n = node as { type?: string; callee?: { name?: string }; test?: { name?: string }; consequent?: unknown };
+        if (n.type === 'CallExpression' && n.callee?.name === 'assertWorkletsVersion' && !underDev)
+          outsideDev.push(relative(nodeModules, file));
+        for (const [key, child] of Object.entries(n)) {
+          if (key === 'loc' || typeof child !== 'object') continue;
+          visit(child, underDev || (n.type === 'IfStatement' && key === 'consequent' && n.test?.name === '__DEV__'));
+        }
+      };
+      visit(ast.program, false);
+    }
+    expect(outsideDev).toEqual([]);
+  });
+});
+
+describe("the crash reporter's browser-only replay and feedback", () => {
+  const stub = app('metro', 'sentryBrowserOnly.js');
+  const packages = ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'];
+  const from = pkg('@sentry', 'react-native', 'dist', 'js', 'index.js');
+
+  it.each(packages)('%s is the stand-in on a phone and itself in the browser', (name) => {
+    expect(defaultResolve(from, name, 'android')).not.toBeNull();
+    expect(projectResolve(from, name, 'android')).toEqual({ type: 'sourceFile', filePath: stub });
+    expect(projectResolve(from, name, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: defaultResolve(from, name, 'web'),
+    });
+  });
+
+  it('the stand-in exports every name the reporter imports from them', () => {
+    const exported = readModule(readFileSync(stub, 'utf8'), stub, () => null).local;
+    const asked = new Set<string>();
+    const users = [
+      pkg('@sentry', 'react-native', 'dist', 'js'),
+      pkg('@sentry', 'browser', 'build', 'npm', 'esm', 'prod'),
+    ];
+    for (const file of users.flatMap(sourceFiles))
+      for (const { specifier, names } of importsOf(file))
+        if (packages.includes(specifier)) names.forEach((n) => asked.add(n));
+    expect(asked.size).toBeGreaterThan(0);
+    expect([...asked].filter((n) => !exported.has(n))).toEqual([]);
+  });
+});
+
+describe('folders the phone never reaches', () => {
+  const reanimated = pkg('react-native-reanimated', 'src');
+  const layout = join(reanimated, 'layoutReanimation');
+  const sentryCore = pkg('@sentry', 'core', 'build', 'esm');
+  const AI_CLIENTS = ['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai', 'ai'];
+  const FOLDERS = [
+    ...['web', 'defaultAnimations', 'defaultTransitions'].map((folder) => join(layout, folder)),
+    ...AI_CLIENTS.map((client) => join(sentryCore, 'tracing', client)),
+    join(sentryCore, 'integrations', 'mcp-server'),
+    join(sentryCore, 'integrations', 'supabase.js'),
+  ];
+  const cut = (file: string | null) =>
+    file !== null && FOLDERS.some((folder) => file === folder || file.startsWith(folder + sep));
+
+  it.each(FOLDERS)(
+    '%s is empty on a phone when imported from outside, itself from inside and in the browser',
+    (folder) => {
+      expect(existsSync(folder)).toBe(true);
+      const inside = statSync(folder).isDirectory() ? sourceFiles(folder) : [folder];
+      const [first, second] = inside;
+      const outsider = join(dirname(folder), '__outside__.js');
+      expect(projectResolve(outsider, first!, 'android')).toEqual({ type: 'empty' });
+      expect(projectResolve(outsider, first!, 'web')).toEqual({ type: 'sourceFile', filePath: first });
+      if (second) expect(projectResolve(second, first!, 'android')).toEqual({ type: 'sourceFile', filePath: first });
+    },
+  );
+
+  // What imports them from outside, and so gets an empty module on a phone: index modules that only re-export them
+  // (the app imports none of the presets: lint refuses them), and the animated component's browser branch. A new
+  // importer may call into an empty module: look at it before adding it here.
+  it.each([
+    [
+      reanimated,
+      [
+        'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+        'react-native-reanimated/src/layoutReanimation/index.ts',
+      ],
+    ],
+    [sentryCore, ['@sentry/core/build/esm/index.js']],
+  ])('the ones in %s gain no importer', (packageRoot, expected) => {
+    const importers = importersOf([packageRoot], (_specifier, target) => cut(target)).filter(
+      (file) => !cut(join(nodeModules, file)),
+    );
+    expect(importers).toEqual(expected);
+  });
+
+  it('the animated component reaches the browser layout animations only on the web', () => {
+    const file = join(reanimated, 'createAnimatedComponent', 'AnimatedComponent.tsx');
+    const webNames = importsOf(file).find(({ target }) => cut(target))!.names;
+    const ast = parse(readFileSync(file, 'utf8'), { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    const outsideWeb: string[] = [];
+    type Node = { type?: string; name?: string; operator?: string; [key: string]: unknown };
+    // `IS_WEB`, or `IS_WEB && …` (in any place of the chain): what it guards runs in the browser only.
+    const requiresWeb = (test: Node | undefined): boolean =>
+      test?.type === 'Identifier'
+        ? test.name === 'IS_WEB'
+        : test?.type === 'LogicalExpression' && test.operator === '&&'
+          ? requiresWeb(test.left as Node) || requiresWeb(test.right as Node)
+          : false;
+    const visit = (node: unknown, underWeb: boolean): void => {
+      if (Array.isArray(node)) return node.forEach((child) => visit(child, underWeb));
+      if (!node || typeof node !== 'object') return;
+      const n = node as Node;
+      if (n.type === 'CallExpression') {
+        const callee = n.callee as Node;
+        if (callee.type === 'Identifier' && webNames.includes(callee.name ?? '') && !underWeb)
+          outsideWeb.push(callee.name ?? '');
+      }
+      const guarded =
+        n.type === 'IfStatement' || n.type === 'ConditionalExpression'
+          ? { test: n.test as Node, body: ['consequent'] }
+          : n.type === 'LogicalExpression' && n.operator === '&&'
+            ? { test: n.left as Node, body: ['right'] }
+            : null;
+      for (const [key, child] of Object.entries(n)) {
+        if (key === 'loc' || typeof child !== 'object') continue;
+        visit(child, underWeb || (guarded !== null && guarded.body.includes(key) && requiresWeb(guarded.test)));
+      }
+    };
+    visit(ast.program, false);
+    expect(webNames.length).toBeGreaterThan(0);
+    expect(outsideWeb).toEqual([]);
+  });
+});
