@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { CustomDrawer } from '../layout/CustomDrawer';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { deferred, warmUpDeferred } from './deferred';
+import { titleOptions } from './titles';
 import type { DrawerParamList } from './types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn, from the same bundle (deferred.ts) */
@@ -30,7 +31,7 @@ export function AppDrawer() {
       // Back returns to the screen the shopper came from (account → recovery → code), not to the tabs.
       backBehavior="history"
       drawerContent={(props) => <CustomDrawer {...props} />}
-      screenOptions={{ headerShown: false }}
+      screenOptions={(props) => ({ headerShown: false, ...titleOptions(props) })}
     >
       <Drawer.Screen name="BottomTab" component={BottomTabNavigator} />
       <Drawer.Screen name="SettingsScreen" component={SettingsScreen} />

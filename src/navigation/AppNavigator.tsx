@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { usePrefetchHome } from '../queries/businesses';
 import { useAppSelector } from '../store/hooks';
@@ -13,7 +13,9 @@ import {
   LazySlideScreen,
   loadMainNavigators,
 } from './lazyMain';
+import { setShownRouteSet } from './linking';
 import { PartBoundary } from './PartBoundary';
+import { titleOptions } from './titles';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -50,6 +52,7 @@ export function AppNavigator() {
   const hasSeenSlides = useAppSelector((state) => state.onboarding.hasSeenSlides);
   const routes = chooseRootRoutes(isAuthenticated, hasSeenSlides);
   usePrefetchHome();
+  useLayoutEffect(() => setShownRouteSet(routes), [routes]);
 
   // The signed-in screens are made ready while the sign-in screens wait for the shopper, so logging in is not slower:
   // their bytes once the sign-in screen's own files are in (not beside them), their evaluation as the shopper starts
@@ -74,7 +77,10 @@ export function AppNavigator() {
   // A screen asked for while it is not in the set (a link or a notification pressed before login) opens once the
   // set holds it, right after login.
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
+    <Root.Navigator
+      screenOptions={(props) => ({ headerShown: false, ...titleOptions(props) })}
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {routes === 'auth' && <Root.Screen name="Auth" component={AuthStackNavigator} />}
       {routes === 'slides' && <Root.Screen name="SlideScreen" component={Slides} />}
       {routes === 'main' && (

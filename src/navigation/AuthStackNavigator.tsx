@@ -12,6 +12,7 @@ import {
   LazyVerifyCodeScreen,
 } from './lazyMain';
 import { PartBoundary } from './PartBoundary';
+import { titleOptions } from './titles';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -38,7 +39,10 @@ const VerifyCodeScreen = suspended(LazyVerifyCodeScreen);
 
 export function AuthStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="LoginScreen"
+      screenOptions={(props) => ({ headerShown: false, ...titleOptions(props) })}
+    >
       <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

@@ -68,6 +68,8 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      // Back returns to the tab the shopper came from, as the browser's Back and the address do, not to the home.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#f99300',

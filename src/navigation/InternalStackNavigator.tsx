@@ -24,13 +24,14 @@ import {
   SearchResultsScreen,
   TopProductsScreen,
 } from '../screens/products';
+import { titleOptions } from './titles';
 import type { InternalStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<InternalStackParamList>();
 
 export function InternalStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={(props) => ({ headerShown: false, ...titleOptions(props) })}>
       <Stack.Screen name="BusinessDetailsScreen" component={BusinessDetailsScreen} />
       <Stack.Screen name="BusinessCategoryFilterScreen" component={BusinessCategoryFilterScreen} />
       <Stack.Screen name="BusinessCommentsScreen" component={BusinessCommentsScreen} />

@@ -9,6 +9,7 @@ import { appLinkURL, getInitialLinkURL, linkPrefixes } from '../platform/linking
 import { getLaunchNotificationPress } from '../platform/localNotifications';
 import { isShopMessagePush, orderOfPushData, type PushOrder } from '../queries/orderPush';
 import { logger } from '../utils/logger';
+import type { RootRouteSet } from './gating';
 import type { RootStackParamList } from './types';
 
 type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
@@ -143,12 +144,56 @@ function withDetailsUnderChat(state: LinkState): LinkState {
   };
 }
 
+const SIGNED_OUT_ROOTS: ReadonlySet<string> = new Set(['Auth', 'SlideScreen']);
+const LEGAL_SCREENS: ReadonlySet<string> = new Set(['PrivacyPolicyScreen', 'TermsAndConditionsScreen']);
+
+// Signed out, the legal texts are opened from the registration form alone: drawn from their address (a reload), they
+// sit on it again, so their back arrow returns to the form the shopper came from rather than to the login.
+function withRegistrationBelowLegal(route: LinkRoute): LinkRoute {
+  const inner = route.state;
+  if (route.name !== 'Auth' || !inner) return route;
+  const leaf = inner.routes[inner.index ?? inner.routes.length - 1];
+  if (!leaf || !LEGAL_SCREENS.has(leaf.name) || inner.routes.some((r) => r.name === 'RegisterScreen')) return route;
+  const routes = [...inner.routes.slice(0, -1), { name: 'RegisterScreen' }, leaf];
+  return { ...route, state: { ...inner, routes, index: routes.length - 1 } };
+}
+
+/**
+ * The sign-in screens and the introduction are all of their route set: the home that the config puts below every
+ * address is not in it. Left there, the browser's Back or Forward to such an address (one from before a reload,
+ * which the navigation's own history no longer holds) would be dropped as naming a screen the set lacks, and the
+ * address would change while the screen stayed.
+ */
+export function inItsRouteSet(state: LinkState): LinkState {
+  const root = state.routes[state.index ?? state.routes.length - 1];
+  if (!root || !SIGNED_OUT_ROOTS.has(root.name)) return state;
+  return { ...state, index: 0, routes: [withRegistrationBelowLegal(root)] };
+}
+
+let shownRouteSet: RootRouteSet = 'main';
+
+/** The root's route set on screen (set by the root navigator): what `/` is while nobody is signed in. */
+export function setShownRouteSet(routes: RootRouteSet): void {
+  shownRouteSet = routes;
+}
+
+const LOGIN_STATE = { routes: [{ name: 'Auth', state: { routes: [{ name: 'LoginScreen' }] } }] } as LinkState;
+
+// Signed out, `/` is the login's address (see getPathFromState): the browser's Back to it opens the login, which the
+// set holds, not the home, which it does not (that would be dropped, the login's address showing another screen).
+function isHome(state: LinkState): boolean {
+  const root = state.routes[state.index ?? state.routes.length - 1];
+  return root?.name === 'MainApp' && focusedLeaf(state)?.name === 'HomeTab';
+}
+
 /** An address without the params its screen needs opens the first screen instead (home, or login). */
 export function getStateFromPath(path: string, options?: StateConfig) {
   const state = parsePath(path, options);
   if (!state) return undefined;
   const leaf = focusedLeaf(state);
-  return leaf && hasRequiredParams(leaf) ? withDetailsUnderChat(state) : undefined;
+  if (!leaf || !hasRequiredParams(leaf)) return undefined;
+  if (shownRouteSet === 'auth' && isHome(state)) return LOGIN_STATE;
+  return inItsRouteSet(withDetailsUnderChat(state));
 }
 
 type PathState = Parameters<typeof getPathFromStateDefault>[0];

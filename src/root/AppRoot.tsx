@@ -6,6 +6,7 @@ import { AppColumn } from '../components/appColumn';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { whenMainNavigatorsLoaded } from '../navigation/lazyMain';
 import { linking } from '../navigation/linking';
+import { documentTitle } from '../navigation/titles';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store/hooks';
 import { MainLoader } from './MainLoader';
@@ -47,7 +48,7 @@ export function AppRoot({ onReady }: { onReady?: () => void }) {
     <AppColumn>
       <View style={styles.root}>
         <HiddenWhileLoading>
-          <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} onReady={onReady}>
             <AppNavigator />
             <NotificationPressLinks />
             <PushBanner navigationRef={navigationRef} />

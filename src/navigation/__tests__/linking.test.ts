@@ -1,6 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linking, orderDetailsPath, pushMessagePath } from '../linking';
+import {
+  getPathFromState,
+  getStateFromPath,
+  linking,
+  orderDetailsPath,
+  pushMessagePath,
+  setShownRouteSet,
+} from '../linking';
 
 type AnyState = PartialState<NavigationState>;
 
@@ -114,6 +121,41 @@ describe('addresses of the screens', () => {
   it('puts a detail screen above the home tab, so Back after a reload leads somewhere', () => {
     const state = getStateFromPath('/negocio/b-7', config);
     expect(state?.routes.map((route) => route.name)).toEqual(['MainApp', 'InternalStack']);
+  });
+
+  // The browser's Back to an address from before a reload is parsed anew: a root route the signed-out set lacks would
+  // get the whole state dropped, the address changing while the screen stayed.
+  it.each([
+    ['/registro', ['LoginScreen', 'RegisterScreen']],
+    ['/registro/verificar/17', ['LoginScreen', 'RegistrationVerificationScreen']],
+    ['/recuperar-contrasena/codigo/17', ['LoginScreen', 'VerifyCodeScreen']],
+    // The legal texts are opened from the registration form, and go back to it after a reload.
+    ['/terminos-y-condiciones', ['LoginScreen', 'RegisterScreen', 'TermsAndConditionsScreen']],
+    ['/aviso-de-privacidad', ['LoginScreen', 'RegisterScreen', 'PrivacyPolicyScreen']],
+    ['/bienvenida', undefined],
+  ])('opens %s in the signed-out route set alone, with %j below and on it', (path, stack) => {
+    const state = getStateFromPath(path, config);
+    expect(state?.routes.map((route) => route.name)).toEqual([path === '/bienvenida' ? 'SlideScreen' : 'Auth']);
+    expect(state?.index).toBe(0);
+    const inner = state?.routes[0]?.state;
+    expect(inner?.routes.map((route) => route.name)).toEqual(stack);
+    if (inner) expect(inner.index).toBe(inner.routes.length - 1);
+  });
+
+  it.each([
+    ['nobody is signed in', 'auth', ['Auth', 'LoginScreen']],
+    ['the introduction shows', 'slides', ['MainApp', 'BottomTab', 'HomeTab']],
+    ['the main app shows', 'main', ['MainApp', 'BottomTab', 'HomeTab']],
+  ] as const)('opens / as the screen it is the address of while %s', (_case, routes, chain) => {
+    setShownRouteSet(routes);
+    try {
+      expect(focused(getStateFromPath('/', config)).chain).toEqual(chain);
+      expect(focused(getStateFromPath('/?utm_source=correo', config)).chain).toEqual(chain);
+      // Only the home's address: the other tabs stay theirs.
+      expect(focused(getStateFromPath('/pedidos', config)).chain).toEqual(['MainApp', 'BottomTab', 'OrdersTab']);
+    } finally {
+      setShownRouteSet('main');
+    }
   });
 
   it('keeps the tab name the drawer passes out of the address', () => {

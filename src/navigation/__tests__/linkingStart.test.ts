@@ -1,11 +1,12 @@
 import { getStateFromPath as parseWithWholeConfig } from '@react-navigation/native';
 
-import { getStateFromPath, linking } from '../linking';
+import { getStateFromPath, inItsRouteSet, linking } from '../linking';
 
 const config = linking.config;
 
 // The addresses a signed-out start opens are parsed against the sign-in part of the config alone; each must give
-// exactly the state the whole config gives, stack below the screen and params included.
+// exactly the state the whole config gives, stack below the screen and params included (each state then keeps to
+// its route set, whichever config parsed it).
 describe('addresses a start opens', () => {
   it.each([
     '/',
@@ -25,7 +26,7 @@ describe('addresses a start opens', () => {
   ])('%s opens what the whole config opens', (path) => {
     const whole = parseWithWholeConfig(path, config);
     expect(whole).toBeDefined();
-    expect(getStateFromPath(path, config)).toEqual(whole);
+    expect(getStateFromPath(path, config)).toEqual(whole && inItsRouteSet(whole));
   });
 
   it.each([
