@@ -70,25 +70,39 @@ test('the login drawn by the page keeps what was typed before the app ran, and t
   expect(errors).toEqual([]);
 });
 
-test('"Ingresar" pressed on the drawn login signs in once, when the app has taken over', async ({ page, request }) => {
-  const shopper = await createShopper(request);
-  const logins: string[] = [];
-  page.on('request', (asked) => {
-    if (asked.url().endsWith('/api/autenticacion/login')) logins.push(asked.method());
-  });
-  const release = await holdTheApp(page);
-  await page.goto('/iniciar-sesion', { waitUntil: 'commit' });
-  await emailField(page).fill(shopper.email);
-  await passwordField(page).fill(shopper.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  // Pressed, the drawing takes nothing more: what the shopper does next happens on the app's screen.
-  await expect(emailField(page)).toBeDisabled();
-  await page.getByRole('button', { name: 'Ingresar' }).click({ force: true });
+// Enter in the drawn fields does what it does on the app's login: the password next, then "Ingresar".
+for (const how of ['pressed', 'Enter'] as const) {
+  test(`"Ingresar" ${how === 'Enter' ? 'reached with Enter' : 'pressed'} on the drawn login signs in once, when the app has taken over`, async ({
+    page,
+    request,
+  }) => {
+    const shopper = await createShopper(request);
+    const logins: string[] = [];
+    page.on('request', (asked) => {
+      if (asked.url().endsWith('/api/autenticacion/login')) logins.push(asked.method());
+    });
+    const release = await holdTheApp(page);
+    await page.goto('/iniciar-sesion', { waitUntil: 'commit' });
+    await expect(page).toHaveTitle('Inicia sesión · NewLirmo');
+    await emailField(page).fill(shopper.email);
+    if (how === 'Enter') {
+      await emailField(page).press('Enter');
+      await expect(passwordField(page)).toBeFocused();
+      await page.keyboard.type(shopper.password);
+      await page.keyboard.press('Enter');
+    } else {
+      await passwordField(page).fill(shopper.password);
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+    }
+    // Pressed, the drawing takes nothing more: what the shopper does next happens on the app's screen.
+    await expect(emailField(page)).toBeDisabled();
+    await page.getByRole('button', { name: 'Ingresar' }).click({ force: true });
 
-  release();
-  await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
-  expect(logins).toEqual(['POST']);
-});
+    release();
+    await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
+    expect(logins).toEqual(['POST']);
+  });
+}
 
 test('a restored session, a deep link and a reload elsewhere never show the drawn login', async ({ page, request }) => {
   await watchForTheDrawing(page);

@@ -10,10 +10,12 @@ import type { Storage } from 'redux-persist';
 
 import { loadIconFonts } from '../../src/components/icons';
 import { LINKING_SCREENS } from '../../src/navigation/linking';
+import { formatDocumentTitle, screenTitle } from '../../src/navigation/titles';
 import { DRAWN_ID, PRESSED_ATTRIBUTE, SHOWN_ATTRIBUTE, SIGNED_IN_MARKER } from '../../src/platform/drawnPage.web';
 import { createQueryClient } from '../../src/queries/queryClient';
 import { AppProviders } from '../../src/root/AppProviders';
 import { AppRoot } from '../../src/root/AppRoot';
+import { LOGIN_SUBMIT_TEXT } from '../../src/screens/auth/LoginScreen';
 import { makeStore } from '../../src/store';
 
 const nothingStored: Storage = {
@@ -36,6 +38,10 @@ export interface DrawnLogin {
   shownAttribute: string;
   pressedAttribute: string;
   markerKey: string;
+  /** The document's title while the drawing shows, the one the app gives the login. */
+  title: string;
+  /** The name of the button that Enter in the drawing's last field presses, as Enter there does in the app. */
+  submitName: string;
 }
 
 export function renderLogin(): Promise<DrawnLogin> {
@@ -75,5 +81,7 @@ async function draw(): Promise<DrawnLogin> {
     shownAttribute: SHOWN_ATTRIBUTE,
     pressedAttribute: PRESSED_ATTRIBUTE,
     markerKey: SIGNED_IN_MARKER,
+    title: formatDocumentTitle(screenTitle('LoginScreen')),
+    submitName: LOGIN_SUBMIT_TEXT,
   };
 }

@@ -108,14 +108,24 @@ export function escapeScriptJson(value: unknown): string {
  * only to a browser that holds no session (the app keeps the marker while somebody is signed in). A button pressed
  * on the drawing is noted for the app to press once it has taken over, and the drawing takes nothing more until
  * then, so what follows the press happens on the screen it leads to. Without the script (none, or refused) the page
- * stays as it was before the drawing: the app draws the first screen.
+ * stays as it was before the drawing: the app draws the first screen. Enter in a drawn field does what it does in the
+ * app: the next field, or from the last one the form's button.
  */
-export function gateScript({ paths, markerKey, shownAttribute, drawnId, pressedAttribute }: DrawnLogin): string {
+export function gateScript(drawn: DrawnLogin): string {
+  const { paths, markerKey, shownAttribute, drawnId, pressedAttribute, title, submitName } = drawn;
   const json = escapeScriptJson;
   return (
     `(function(){try{var p=location.pathname.replace(/\\/+$/,'')||'/';` +
     `if(${json(paths)}.indexOf(p)<0||localStorage.getItem(${json(markerKey)}))return;` +
     `document.documentElement.setAttribute(${json(shownAttribute)},'');` +
+    `document.title=${json(title)};` +
+    `document.addEventListener('keydown',function(e){` +
+    `var d=document.getElementById(${json(drawnId)});` +
+    `if(e.key!=='Enter'||!d||!(e.target instanceof Element)||!d.contains(e.target))return;` +
+    `var f=Array.prototype.slice.call(d.querySelectorAll('input')),i=f.indexOf(e.target);if(i<0)return;` +
+    `e.preventDefault();if(i<f.length-1){f[i+1].focus();return}` +
+    `Array.prototype.forEach.call(d.querySelectorAll('button'),function(b){` +
+    `if((b.getAttribute('aria-label')||b.textContent)===${json(submitName)})b.click()})},true);` +
     `document.addEventListener('click',function(e){` +
     `var b=e.target instanceof Element&&e.target.closest(${json(`#${drawnId} button`)});if(!b)return;` +
     `var d=document.getElementById(${json(drawnId)});` +

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 
+import { DECORATIVE_FIELD_ICON } from './fieldIcon';
 import { Icon, type IconName } from './icons';
 import { TextInput } from './kit';
 import { Colors } from './theme';
@@ -17,7 +18,13 @@ export type AuthTextFieldProps<T extends FieldValues> = {
   inputRef?: Ref<NativeTextInput>;
 } & Pick<
   TextInputProps,
-  'keyboardType' | 'returnKeyType' | 'onSubmitEditing' | 'secureTextEntry' | 'autoComplete' | 'textContentType'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'maxLength'
 >;
 
 /** An outlined field of the sign-in forms, with its icon at the right end and its rule's text under it. */
@@ -53,12 +60,18 @@ export function AuthTextField<T extends FieldValues>({
         activeOutlineColor={Colors.teal}
         style={styles.input}
         right={
-          <TextInput.Icon
-            icon={({ size }) => <Icon name={icon} size={size * 0.85} color={iconColor} />}
-            onPress={onIconPress}
-            disabled={!onIconPress}
-            accessibilityLabel={iconLabel}
-          />
+          onIconPress ? (
+            <TextInput.Icon
+              icon={({ size }) => <Icon name={icon} size={size * 0.85} color={iconColor} />}
+              onPress={onIconPress}
+              accessibilityLabel={iconLabel}
+            />
+          ) : (
+            <TextInput.Icon
+              icon={({ size }) => <Icon name={icon} size={size * 0.85} color={iconColor} />}
+              {...DECORATIVE_FIELD_ICON}
+            />
+          )
         }
         {...inputProps}
       />

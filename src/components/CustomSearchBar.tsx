@@ -1,5 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FIELD_LIMITS } from '../services/constants';
+import { DECORATIVE_FIELD_ICON } from './fieldIcon';
 import { Icon } from './icons';
 import { TextInput } from './kit';
 import { Colors } from './theme';
@@ -22,16 +24,26 @@ export function CustomSearchBar({ placeholder = '', value, onChange, onSubmit, s
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
       returnKeyType="search"
+      // The longest name the backend searches for.
+      maxLength={FIELD_LIMITS.search}
       autoCapitalize="none"
       textColor={Colors.teal}
       accessibilityLabel={placeholder || 'Buscar'}
       style={style}
       left={
-        <TextInput.Icon
-          accessibilityLabel="Buscar"
-          onPress={onSubmit}
-          icon={() => <Icon name="search" size={24} color={Colors.orange} />}
-        />
+        onSubmit ? (
+          <TextInput.Icon
+            accessibilityLabel="Buscar"
+            onPress={onSubmit}
+            icon={() => <Icon name="search" size={24} color={Colors.orange} />}
+          />
+        ) : (
+          // A box whose search is not decided yet (the home's) has nothing for the magnifier to do.
+          <TextInput.Icon
+            icon={() => <Icon name="search" size={24} color={Colors.orange} />}
+            {...DECORATIVE_FIELD_ICON}
+          />
+        )
       }
       right={
         value !== '' ? (

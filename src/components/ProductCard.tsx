@@ -3,8 +3,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, Touch
 import Toast from 'react-native-toast-message';
 
 import { images } from '../assets/img';
-import { BASKET_TOAST, readTypedQuantity, useProductBasket } from '../queries/basket';
+import { BASKET_TOAST, QUANTITY_MAX_LENGTH, readTypedQuantity, useProductBasket } from '../queries/basket';
 import { useFavoriteProductMutation } from '../queries/favorites';
+import { MAX_BASKET_QUANTITY } from '../services/constants';
 import type { Id, ProductRecord } from '../services/types';
 import { formatCurrency, formatQuantitySpoken } from '../utils/format';
 import { Icon } from './icons';
@@ -98,6 +99,9 @@ function BasketControls({ product }: { product: ProductRecord }) {
     setTyped(String(quantity));
   };
 
+  // The backend takes no more pieces of one product.
+  const full = quantity >= MAX_BASKET_QUANTITY;
+
   if (quantity <= 0) {
     return (
       <TouchableOpacity
@@ -132,15 +136,18 @@ function BasketControls({ product }: { product: ProductRecord }) {
         onChangeText={setTyped}
         onBlur={() => void applyTyped()}
         keyboardType="number-pad"
+        maxLength={QUANTITY_MAX_LENGTH}
         selectTextOnFocus
         style={styles.quantityField}
       />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Agregar una pieza de ${product.nombre}`}
+        accessibilityState={{ disabled: full }}
+        disabled={full}
         onPress={() => void setQuantity(quantity + 1)}
         hitSlop={CONTROL_SLOP}
-        style={styles.barButton}
+        style={[styles.barButton, full && styles.dimmed]}
       >
         <Icon name="plus" size={24} color={Colors.white} />
       </TouchableOpacity>
@@ -227,6 +234,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   barButton: { width: CONTROL_HEIGHT, height: CONTROL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
   quantityField: {
     flex: 1,
     minWidth: 0,

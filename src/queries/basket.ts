@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { ORDER_STATUS } from '../services/constants';
+import { MAX_BASKET_QUANTITY, ORDER_STATUS } from '../services/constants';
 import { MissingBasketError, ordersService } from '../services/ordersService';
 import { pageItems } from '../services/paging';
 import type { BasketChangeRequest, ChangeAnswer, OrderRecord, ProductRecord } from '../services/types';
@@ -36,12 +36,16 @@ export function readTypedQuantity(text: string): number {
 }
 
 /**
- * A change that is never sent: a negative quantity, or one that would take out the last piece of the basket (a
- * basket is emptied from the order list, not from a card or the review).
+ * A change that is never sent: a negative quantity, one above what the backend takes for a product, or one that
+ * would take out the last piece of the basket (a basket is emptied from the order list, not from a card or the
+ * review).
  */
 export function isRefusedQuantity(quantity: number, totalProducts: number): boolean {
-  return quantity < 0 || (totalProducts === 1 && quantity < 1);
+  return quantity < 0 || quantity > MAX_BASKET_QUANTITY || (totalProducts === 1 && quantity < 1);
 }
+
+/** The quantity field holds no more digits than the largest quantity has. */
+export const QUANTITY_MAX_LENGTH = String(MAX_BASKET_QUANTITY).length;
 
 export function quantityInBasket(productsInBasket: Record<string, number>, productId: string): number {
   return productsInBasket[productId.toUpperCase()] ?? 0;

@@ -42,3 +42,26 @@ export const NEARBY_PAGE_SIZE = 1000;
 
 /** The one backend message the app recognises by its text. */
 export const MISSING_BASKET_MESSAGE = 'No existe la canasta';
+
+/**
+ * What the backend keeps of each field a shopper types: it refuses anything longer, so the app's fields stop there
+ * and the forms' rules say so before a request is sent.
+ */
+export const FIELD_LIMITS = {
+  name: 80,
+  lastName: 120,
+  email: 254,
+  password: 200,
+  phone: 20,
+  /** Shop and product names searched for. */
+  search: 100,
+} as const;
+
+/** The shortest new password the backend accepts. */
+export const PASSWORD_MIN_LENGTH = 8;
+
+/** A phone number as the backend takes it: digits, blanks, brackets and dashes, 8 to 20 signs, a leading +. */
+export const PHONE_PATTERN = /^\+?[0-9][0-9 ()-]{6,18}$/;
+
+/** The most pieces of one product a basket holds. */
+export const MAX_BASKET_QUANTITY = 999;

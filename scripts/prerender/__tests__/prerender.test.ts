@@ -104,16 +104,20 @@ describe('drawing the login into the exported page', () => {
   ])('shows the drawing before the first paint on %s: %s', (_, pathname, marker, shown) => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
     const attributes = new Map<string, string>();
+    const document = {
+      title: 'NewLirmo',
+      documentElement: { setAttribute: (name: string, value: string) => attributes.set(name, value) },
+      addEventListener: () => undefined,
+    };
     runInNewContext(script, {
       location: { pathname },
       localStorage: { getItem: (key: string) => (key === 'newlirmo:signed-in' ? marker : null) },
-      document: {
-        documentElement: { setAttribute: (name: string, value: string) => attributes.set(name, value) },
-        addEventListener: () => undefined,
-      },
+      document,
       Element: class {},
     });
     expect(attributes.has('data-drawn-login')).toBe(shown);
+    // The tab names the login as the app does once it runs; elsewhere the app names its screen itself.
+    expect(document.title).toBe(shown ? 'Inicia sesión · NewLirmo' : 'NewLirmo');
   });
 
   it('refuses a page drawn already, and a drawing whose files the export lacks, leaving the page as it was', () => {

@@ -17,8 +17,9 @@ import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useUpdateProfileMutation, useUserInfo } from '../../queries/user';
+import { FIELD_LIMITS } from '../../services/constants';
 import type { ProfileRecord } from '../../services/types';
-import { useBackendAction } from '../../store/busy';
+import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
 import { userDataSchema, type UserDataForm } from './EditUserDataScreen.schema';
@@ -40,6 +41,7 @@ export function EditUserDataScreen() {
   const navigation = useNavigation<NavigationProp<AccountRoutes>>();
   const updateProfile = useUpdateProfileMutation();
   const backendAction = useBackendAction();
+  const singleFlight = useSingleFlight();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const { userData } = useUserInfo();
   const { confirmation, show, close } = useConfirmation();
@@ -61,25 +63,28 @@ export function EditUserDataScreen() {
     if (!formState.isDirty) reset(formValues(userData));
   }, [userData, formState.isDirty, reset]);
 
+  // The button and the keyboard's done key both send; a second one while the first is out sends nothing.
   const send = (values: UserDataForm) =>
-    backendAction(
-      () =>
-        updateProfile.mutateAsync({
-          id: userData.id || (userId ?? ''),
-          nombre: values.name,
-          apellidos: values.lastName,
-          email_adicional: values.additionalEmail,
-          movil: values.phone,
-        }),
-      {
-        onSuccess: (answer) => {
-          show(answer?.mensaje || DATA_UPDATED_MESSAGE, 'success');
+    singleFlight(() =>
+      backendAction(
+        () =>
+          updateProfile.mutateAsync({
+            id: userData.id || (userId ?? ''),
+            nombre: values.name,
+            apellidos: values.lastName,
+            email_adicional: values.additionalEmail,
+            movil: values.phone,
+          }),
+        {
+          onSuccess: (answer) => {
+            show(answer?.mensaje || DATA_UPDATED_MESSAGE, 'success');
+          },
+          onError: ({ message }, error) => {
+            logger.error('Error al actualizar los datos:', error);
+            show(message, 'error');
+          },
         },
-        onError: ({ message }, error) => {
-          logger.error('Error al actualizar los datos:', error);
-          show(message, 'error');
-        },
-      },
+      ),
     );
 
   const onUpdate = () => {
@@ -105,6 +110,7 @@ export function EditUserDataScreen() {
             label="Nombre*"
             icon="user"
             autoComplete="given-name"
+            maxLength={FIELD_LIMITS.name}
             returnKeyType="next"
             onSubmitEditing={() => lastNameRef.current?.focus()}
           />
@@ -115,6 +121,7 @@ export function EditUserDataScreen() {
             icon="user"
             inputRef={lastNameRef}
             autoComplete="family-name"
+            maxLength={FIELD_LIMITS.lastName}
             returnKeyType="next"
             onSubmitEditing={() => phoneRef.current?.focus()}
           />
@@ -126,6 +133,7 @@ export function EditUserDataScreen() {
             inputRef={phoneRef}
             keyboardType="phone-pad"
             autoComplete="tel"
+            maxLength={FIELD_LIMITS.phone}
             textContentType="telephoneNumber"
             returnKeyType="next"
             onSubmitEditing={() => emailRef.current?.focus()}
@@ -138,8 +146,10 @@ export function EditUserDataScreen() {
             inputRef={emailRef}
             keyboardType="email-address"
             autoComplete="email"
+            maxLength={FIELD_LIMITS.email}
             textContentType="emailAddress"
             returnKeyType="done"
+            onSubmitEditing={onUpdate}
           />
           <PrimaryButton text="Actualizar" onPress={onUpdate} style={styles.submit} />
           <UnderlineButton text="Cancelar" onPress={backToAccount} />

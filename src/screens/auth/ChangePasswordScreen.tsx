@@ -86,7 +86,7 @@ export function ChangePasswordScreen() {
 
   return (
     <CodeScreenLayout title="Nueva contraseña" instruction="Introduce tu nueva contraseña.">
-      <NewPasswordFields control={control} />
+      <NewPasswordFields control={control} onSubmit={onChange} />
       <PrimaryButton text="Cambiar contraseña" onPress={onChange} style={styles.submit} />
       <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>

@@ -59,7 +59,7 @@ export function ForgotPasswordScreen() {
       title="Recupera tu contraseña"
       instruction="Introduce tu correo para enviarte un código de verificación a tu cuenta."
     >
-      <EmailField control={control} returnKeyType="done" />
+      <EmailField control={control} returnKeyType="send" onSubmitEditing={onSend} />
       <PrimaryButton text="Enviar código" onPress={onSend} style={styles.submit} />
       <ConfirmationDialog confirmation={outcome} onConfirm={acknowledge} />
     </CodeScreenLayout>

@@ -31,6 +31,9 @@ export const SESSION_ENDED_MESSAGE = 'Tu sesión terminó. Inicia sesión de nue
 export const UNCONFIRMED_ACCOUNT_MESSAGE =
   'Tu cuenta no está confirmada. Por favor, ingresa el código que se envió a tu correo para continuar.';
 
+/** The login's main button, which Enter in the password presses too (the drawn login's page presses it by name). */
+export const LOGIN_SUBMIT_TEXT = 'Ingresar';
+
 type Props = NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>;
 
 /** Asks once per installation; an answer that is neither yes nor no is asked again at the next showing. */
@@ -118,6 +121,7 @@ export function LoginScreen({ navigation }: Props) {
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
+          onSubmitEditing={onIngresar}
         />
         <UnderlineButton
           text="¿Olvidaste tu contraseña?"
@@ -125,7 +129,7 @@ export function LoginScreen({ navigation }: Props) {
           style={styles.forgot}
           textColor={Colors.grey}
         />
-        <PrimaryButton text="Ingresar" onPress={onIngresar} style={styles.submit} />
+        <PrimaryButton text={LOGIN_SUBMIT_TEXT} onPress={onIngresar} style={styles.submit} />
         <View style={styles.footer}>
           <Text style={styles.footerText}>¿Aún no tienes una cuenta?</Text>
           <UnderlineButton

@@ -9,6 +9,7 @@ import { AuthTextField } from '../../components/AuthTextField';
 import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService } from '../../services/authService';
+import { FIELD_LIMITS } from '../../services/constants';
 import { useBackendAction } from '../../store/busy';
 import { logger } from '../../utils/logger';
 import { AuthHeading } from './AuthHeading';
@@ -106,6 +107,7 @@ export function RegisterScreen({ navigation }: Props) {
           label="Nombre*"
           icon="user"
           autoComplete="name"
+          maxLength={FIELD_LIMITS.name}
           returnKeyType="next"
           onSubmitEditing={() => emailRef.current?.focus()}
         />
@@ -115,7 +117,7 @@ export function RegisterScreen({ navigation }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        <NewPasswordFields control={control} passwordRef={passwordRef} />
+        <NewPasswordFields control={control} passwordRef={passwordRef} onSubmit={onRegistrar} />
         <TermsAcceptance
           control={control}
           onOpenTerms={() => navigation.navigate('TermsAndConditionsScreen')}

@@ -3,10 +3,11 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
 import { AuthTextField, type AuthTextFieldProps } from '../../components/AuthTextField';
+import { FIELD_LIMITS } from '../../services/constants';
 
 type EmailFieldProps<T extends FieldValues & { email: string }> = Omit<
   AuthTextFieldProps<T>,
-  'name' | 'label' | 'icon' | 'keyboardType' | 'autoComplete'
+  'name' | 'label' | 'icon' | 'keyboardType' | 'autoComplete' | 'maxLength'
 >;
 
 /** The e-mail address of a sign-in form (its `email` field). */
@@ -19,13 +20,14 @@ export function EmailField<T extends FieldValues & { email: string }>(props: Ema
       icon="envelope"
       keyboardType="email-address"
       autoComplete="email"
+      maxLength={FIELD_LIMITS.email}
     />
   );
 }
 
 type PasswordFieldProps<T extends FieldValues> = Omit<
   AuthTextFieldProps<T>,
-  'icon' | 'onIconPress' | 'iconLabel' | 'secureTextEntry'
+  'icon' | 'onIconPress' | 'iconLabel' | 'secureTextEntry' | 'maxLength'
 > & {
   /** The eye button's label while the password is hidden, and while it is shown. */
   showLabel: string;
@@ -43,6 +45,7 @@ export function PasswordField<T extends FieldValues>({ showLabel, hideLabel, ...
       onIconPress={toggle}
       iconLabel={visible ? hideLabel : showLabel}
       secureTextEntry={!visible}
+      maxLength={FIELD_LIMITS.password}
     />
   );
 }
@@ -51,15 +54,18 @@ type NewPasswordFieldsProps<T extends FieldValues & { password: string; repeatPa
   control: Control<T>;
   /** Lets the field before them move the focus to the password. */
   passwordRef?: Ref<TextInput>;
+  /** What the keyboard's done key (Enter) on the repetition does: the form's own button. */
+  onSubmit: () => void;
 };
 
 /**
  * A new password and its repetition (the form's `password` and `repeatPassword`), each with its own eye button.
- * Next on the password moves to the repetition.
+ * Next on the password moves to the repetition; done on the repetition sends the form.
  */
 export function NewPasswordFields<T extends FieldValues & { password: string; repeatPassword: string }>({
   control,
   passwordRef,
+  onSubmit,
 }: NewPasswordFieldsProps<T>) {
   const repeatRef = useRef<TextInput>(null);
 
@@ -85,6 +91,7 @@ export function NewPasswordFields<T extends FieldValues & { password: string; re
         hideLabel="Ocultar confirmación"
         autoComplete="new-password"
         returnKeyType="done"
+        onSubmitEditing={onSubmit}
       />
     </>
   );

@@ -14,6 +14,7 @@ import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useBasketChange, useSyncBasket } from '../../queries/basket';
 import { useOrderById } from '../../queries/orders';
+import { MAX_BASKET_QUANTITY } from '../../services/constants';
 import type { OrderLine, OrderRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -87,6 +88,8 @@ function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRec
   const remove = () => change(0);
 
   const lastPiece = totalProducts === 1;
+  // The backend takes no more pieces of one product.
+  const full = line.cantidad >= MAX_BASKET_QUANTITY;
   const large = useLargeText();
   return (
     <View style={styles.line}>
@@ -131,8 +134,10 @@ function BasketLine({ line, order, orderId }: { line: OrderLine; order: OrderRec
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`Agregar una pieza de ${line.producto.nombre}`}
+            accessibilityState={{ disabled: full }}
+            disabled={full}
             onPress={plus}
-            style={styles.barButton}
+            style={[styles.barButton, full && styles.dimmed]}
           >
             <Icon name="plus" size={20} color={Colors.white} />
           </TouchableOpacity>

@@ -18,6 +18,8 @@ export type PlacesSearchBoxProps = {
   ref?: Ref<PlacesSearchBoxHandle>;
 };
 
+export const NO_MATCH_TEXT = 'No encontramos esa dirección. Prueba con calle y número.';
+
 const MIN_LENGTH = 2;
 const TYPING_DELAY_MS = 300;
 
@@ -25,6 +27,9 @@ const TYPING_DELAY_MS = 300;
 export function PlacesSearchBox({ placeholder, language, onSelect, style, ref }: PlacesSearchBoxProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // The typed text Places knows no place for: said, not left as an empty box, until the text changes.
+  const [unmatched, setUnmatched] = useState<string | null>(null);
+  const noMatch = unmatched !== null && unmatched === text.trim();
   // Text set by the app (a chosen place, a map tap) must not open the suggestions again.
   const typed = useRef(false);
 
@@ -33,6 +38,7 @@ export function PlacesSearchBox({ placeholder, language, onSelect, style, ref }:
       typed.current = false;
       setText(value);
       setSuggestions([]);
+      setUnmatched(null);
     },
   }));
 
@@ -44,7 +50,10 @@ export function PlacesSearchBox({ placeholder, language, onSelect, style, ref }:
     const controller = new AbortController();
     const timer = setTimeout(() => {
       autocompletePlaces(text.trim(), { ...(language ? { language } : {}), signal: controller.signal }).then(
-        setSuggestions,
+        (found) => {
+          setSuggestions(found);
+          setUnmatched(found.length === 0 ? text.trim() : null);
+        },
         (error: unknown) => {
           if (controller.signal.aborted) return;
           logger.error('Error al buscar direcciones:', error);
@@ -63,6 +72,7 @@ export function PlacesSearchBox({ placeholder, language, onSelect, style, ref }:
     typed.current = false;
     setText(suggestion.description);
     setSuggestions([]);
+    setUnmatched(null);
     try {
       onSelect(await getPlaceDetails(suggestion.placeId, language ? { language } : {}));
     } catch (error) {
@@ -98,6 +108,13 @@ export function PlacesSearchBox({ placeholder, language, onSelect, style, ref }:
               </Text>
             </Pressable>
           ))}
+        </View>
+      )}
+      {noMatch && (
+        <View style={styles.list}>
+          <Text style={[styles.rowText, styles.row]} accessibilityLiveRegion="polite" aria-live="polite">
+            {NO_MATCH_TEXT}
+          </Text>
         </View>
       )}
     </View>

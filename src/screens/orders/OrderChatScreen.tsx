@@ -147,7 +147,12 @@ export function OrderChatScreen({ route }: Props) {
             dense
             outlineStyle={styles.inputOutline}
             style={styles.input}
-            multiline
+            // One line, as on the phone: its send key (Enter) sends, as the button does, and the field keeps the
+            // focus for the next message. The browser's field reads the older of the two names.
+            returnKeyType="send"
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onSubmitEditing={() => void send()}
           />
           <TouchableOpacity
             accessibilityRole="button"

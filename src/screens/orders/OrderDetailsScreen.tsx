@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -57,6 +57,11 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
   const refreshOrder = useRefreshOrder(orderId);
 
   useOverlayWhile(isLoading);
+  // The browser tab names the order by the number the shopper and the shop know it by, once it is known.
+  const folio = order?.folio;
+  useLayoutEffect(() => {
+    if (folio !== undefined && folio !== '') navigation.setOptions({ title: `Pedido #${folio}` });
+  }, [navigation, folio]);
 
   const { refreshing, refresh } = usePullToRefresh(() => refreshOrder());
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PROFILE, USER_ID, accountBackend, renderAccount } from './accountTestKit';
 
-const RULE_TEXTS = /^(El nombre es requerido\*|Debe ser un correo válido o estar vacío)$/;
+const RULE_TEXTS =
+  /^(El nombre es requerido\*|Debe ser un correo válido o estar vacío|El número de teléfono no es válido\.|El nombre puede tener hasta 80 caracteres|Los apellidos pueden tener hasta 120 caracteres)$/;
 
 async function openForm(profile = PROFILE) {
   const backend = accountBackend({ profile });
@@ -36,6 +37,15 @@ describe('EditUserDataScreen', () => {
       'an e-mail without a domain',
       { 'Correo adicional (opcional)': 'ana@' },
       ['Debe ser un correo válido o estar vacío'],
+    ],
+    // The backend's own phone rule, before anything is sent.
+    ['a telephone with letters', { Teléfono: '55 12 ab 5678' }, ['El número de teléfono no es válido.']],
+    ['a telephone too short to be one', { Teléfono: '1234' }, ['El número de teléfono no es válido.']],
+    // What a paste or a stored record may bring past the field's own limit.
+    [
+      'a name and surnames longer than the backend keeps',
+      { 'Nombre*': 'a'.repeat(81), Apellidos: 'b'.repeat(121) },
+      ['El nombre puede tener hasta 80 caracteres', 'Los apellidos pueden tener hasta 120 caracteres'],
     ],
     [
       'both, shown in the order of the fields',
@@ -77,6 +87,11 @@ describe('EditUserDataScreen', () => {
       { apellidos: 'López Ruiz', movil: '55 1234 5678', email_adicional: 'otro@correo.mx' },
     ],
     ['a telephone of blanks only is no telephone', { Teléfono: '   ' }, { movil: null }],
+    [
+      'a telephone with a country code, brackets and dashes',
+      { Teléfono: '+52 (55) 1234-5678' },
+      { movil: '+52 (55) 1234-5678' },
+    ],
   ])('sends the form: %s', async (_case, values, expected) => {
     const { changes } = await openForm();
     fill({ 'Nombre*': ' Ana María', ...values });
@@ -126,13 +141,13 @@ describe('EditUserDataScreen', () => {
     });
     renderAccount('EditUserDataScreen');
     await waitFor(() => expect(screen.getByLabelText('Nombre*').props.value).toBe('Ana'));
-    fill({ Teléfono: '12' });
+    fill({ Teléfono: '5500000000' });
 
     fireEvent.press(screen.getByText('Actualizar'));
     expect(await screen.findByText('El teléfono no es válido.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Aceptar'));
 
-    expect(screen.getByLabelText('Teléfono').props.value).toBe('12');
+    expect(screen.getByLabelText('Teléfono').props.value).toBe('5500000000');
     fireEvent.press(screen.getByText('Actualizar'));
     expect(await screen.findByText('Información actualizada correctamente.')).toBeOnTheScreen();
     expect(changes()).toHaveLength(2);

@@ -4,7 +4,7 @@ import { notificationPermissionFake } from '../../../test/fakes/notificationPerm
 import { pushFake } from '../../../test/fakes/push';
 import { loggedOutput } from '../../../test/logOutput';
 import { logger } from '../../../utils/logger';
-import { holdAnswers, press, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
+import { holdAnswers, press, pressEnterIn, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
 import { backend } from './backendStub';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
@@ -133,6 +133,23 @@ describe('LoginScreen submit', () => {
     press('Ingresar');
     await act(async () => release());
     await waitFor(() => expect(requests.filter((r) => r.path === '/autenticacion/login')).toHaveLength(1));
+  });
+
+  it('sends the login with Enter in the password, as "Ingresar" does: the same rules, one request for Enter and a tap', async () => {
+    const requests = backend({ 'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }) });
+    const release = holdAnswers();
+    const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
+    typeInto('Contraseña*', PASSWORD);
+    pressEnterIn('Contraseña*');
+    expect(await screen.findByText('El correo es requerido*')).toBeOnTheScreen();
+    expect(requests).toHaveLength(0);
+
+    typeInto('Correo electrónico*', 'ana@kovani.mx');
+    pressEnterIn('Contraseña*');
+    press('Ingresar');
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(true));
+    expect(requests.filter((r) => r.path === '/autenticacion/login')).toHaveLength(1);
   });
 
   it('asks an unconfirmed account for its code; "Cancelar" keeps the filled form, "Aceptar" opens the code screen', async () => {

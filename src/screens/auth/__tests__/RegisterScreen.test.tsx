@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { holdAnswers, pasteCode, press, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
+import { holdAnswers, pasteCode, press, pressEnterIn, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
 import { backend } from './backendStub';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
@@ -52,6 +52,13 @@ describe('RegisterScreen form', () => {
     ['different passwords', { repeat: 'Otra2026!' }, ['Las contraseñas deben coincidir']],
     ['an empty repetition', { repeat: '' }, ['La confirmación de la contraseña es requerida*']],
     ['the box unticked', { terms: false }, ['Debes aceptar los términos y condiciones']],
+    // The backend's own limits, said before anything is sent.
+    [
+      'a password shorter than the backend takes',
+      { password: 'Kov2026', repeat: 'Kov2026' },
+      ['La contraseña debe tener al menos 8 caracteres.'],
+    ],
+    ['a name longer than the backend keeps', { name: 'a'.repeat(81) }, ['El nombre puede tener hasta 80 caracteres']],
   ])('with %s shows only the first failing rule of each field and sends nothing', async (_case, change, texts) => {
     const requests = backend({});
     openRegister();
@@ -59,7 +66,7 @@ describe('RegisterScreen form', () => {
     press('Registrar');
 
     for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.queryAllByText(/requerid|válido|coincidir|Debes aceptar/)).toHaveLength(texts.length);
+    expect(screen.queryAllByText(/requerid|válido|coincidir|Debes aceptar|caracteres/)).toHaveLength(texts.length);
     expect(requests).toHaveLength(0);
   });
 
@@ -139,6 +146,23 @@ describe('RegisterScreen submit', () => {
     press('Registrar');
     press('Registrar');
     await waitFor(() => expect(store.getState().loader.isLoading).toBe(true));
+    press('Registrar');
+    release();
+    expect(await screen.findByText(REGISTERED_MESSAGE)).toBeOnTheScreen();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('sends the form with Enter in the repetition, as "Registrar" does: the same rules, one request for Enter and a tap', async () => {
+    const requests = backend({ 'POST /autenticacion/registro': () => ({ data: { datos: 41 } }) });
+    const release = holdAnswers();
+    openRegister();
+    fill({ ...valid, terms: false });
+    pressEnterIn('Repetir contraseña*');
+    expect(await screen.findByText('Debes aceptar los términos y condiciones')).toBeOnTheScreen();
+    expect(requests).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('checkbox'));
+    pressEnterIn('Repetir contraseña*');
     press('Registrar');
     release();
     expect(await screen.findByText(REGISTERED_MESSAGE)).toBeOnTheScreen();

@@ -84,6 +84,11 @@ export function press(text: string) {
   fireEvent.press(screen.getByText(text));
 }
 
+/** The keyboard's done key (Enter in the browser) in the field named `label`. */
+export function pressEnterIn(label: string) {
+  fireEvent(screen.getByLabelText(label), 'submitEditing', { nativeEvent: { text: '' } });
+}
+
 /**
  * A whole code arriving at once in the first box, as a paste or a code offered by the system does; the screen
  * stores it one turn of the event loop later, which this waits for.

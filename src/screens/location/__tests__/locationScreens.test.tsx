@@ -11,6 +11,7 @@ import { COYOACAN, placesFake } from '../../../test/fakes/places';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DeliveryLocationScreen } from '../DeliveryLocationScreen';
 import { MapScreen } from '../MapScreen';
+import { NO_MATCH_TEXT } from '../PlacesSearchBox';
 
 const Stack = createNativeStackNavigator();
 const SEARCH = 'Busca tu dirección aquí...';
@@ -90,6 +91,17 @@ describe('MapScreen', () => {
       currentAddress: COYOACAN.formattedAddress,
     });
     expect(await screen.findByText('Abrir')).toBeTruthy();
+  });
+
+  it('a search that Places knows nothing of says so, and the next typing takes the saying away', async () => {
+    renderPicker(MapScreen);
+    const box = await screen.findByLabelText(SEARCH);
+    fireEvent.changeText(box, 'Guadalajara');
+    expect(await screen.findByText(NO_MATCH_TEXT, {}, { timeout: 1000 })).toBeTruthy();
+    fireEvent.changeText(box, 'Coyo');
+    expect(screen.queryByText(NO_MATCH_TEXT)).toBeNull();
+    expect(await screen.findByText(COYOACAN.description, {}, { timeout: 1000 })).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH_TEXT)).toBeNull();
   });
 
   it('a map tap moves the marker at once and takes the address when it arrives', async () => {
