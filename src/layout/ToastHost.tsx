@@ -9,6 +9,15 @@ const STRIPES = { success: Colors['lime-green'], info: Colors.teal, error: Color
 
 type ToastKind = keyof typeof STRIPES;
 
+// The library keeps the last toast drawn, slid below the window, once it has gone: hidden from assistive technology
+// and out of the focus order there, a focus cannot reach it and scroll the page after it.
+const HIDDEN_TOAST = {
+  focusable: false,
+  accessible: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 // The library's own look draws the second line in light grey at 10 px, which cannot be read in the street. Both
 // lines here are dark on the toast's white (21:1 and 5.7:1) and at least 14 px. The toast grows with its text
 // (a larger phone text size, a second line that wraps) instead of cutting it at the library's fixed height.
@@ -23,6 +32,7 @@ function kind(type: ToastKind) {
         text1NumberOfLines={2}
         text2Style={styles.text2}
         text2NumberOfLines={3}
+        touchableContainerProps={params.isVisible ? undefined : HIDDEN_TOAST}
       />
     );
   }
@@ -34,7 +44,8 @@ export const toastConfig: ToastConfig = { success: kind('success'), info: kind('
 /**
  * The toast host, painted above the loader overlay. Only the signed-in screens show toasts, so it comes with them
  * (see root/AppRoot) and its library stays out of the first bundle. It is painted above the overlay: a toast that arrives while the overlay is up (a favourite
- * answered during a basket change) must still be read. The layer lets every touch through where no toast is.
+ * answered during a basket change) must still be read. The layer lets every touch through where no toast is, and
+ * clips what lies beyond the window (the toast slid away): nothing of it makes the page taller than the window.
  */
 export function ToastHost() {
   return (
@@ -45,7 +56,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: LOADER_Z_INDEX + 1, elevation: LOADER_Z_INDEX + 1 },
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden', zIndex: LOADER_Z_INDEX + 1, elevation: LOADER_Z_INDEX + 1 },
   toast: { height: 'auto', minHeight: 60, backgroundColor: Colors.white },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   text1: { fontSize: 15, fontWeight: 'bold', color: Colors.black, marginBottom: 2 },
