@@ -77,6 +77,28 @@ test.describe('a session ended on another device', () => {
     await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
   });
 
+  test('ended by a basket change, the login says why and no failure of the change speaks over it', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    await loginThroughUi(page, shopper);
+    await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
+    await expect(page.getByText('Todos los productos')).toBeVisible();
+    await expect(page.getByTestId('main-loader')).toBeHidden();
+    await changePasswordElsewhere(request, shopper);
+
+    await page
+      .getByRole('button', { name: /^Agregar / })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog').filter({ hasText: SESSION_ENDED })).toBeVisible();
+    await shot(page, testInfo, 'session-ended-basket');
+    await acknowledge(page, SESSION_ENDED);
+    await expect(loginHeading(page)).toBeVisible();
+    await expect(page.getByTestId('toastText1')).toHaveCount(0);
+  });
+
   test('a reload with the ended session lands on the login that says why, not on an empty home', async ({
     page,
     request,

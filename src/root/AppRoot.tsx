@@ -15,11 +15,14 @@ import { PushBanner } from './PushBanner';
 import { useNotifications } from './useNotifications';
 
 // Only the signed-in screens show toasts, so the host and its library come with them: it is drawn once they are
-// there, and never asks for them itself (the sign-in screens do, while idle; a restored session at start).
+// there, and never asks for them itself (the sign-in screens do, while idle; a restored session at start). It is
+// drawn only while somebody is signed in: the failures of an ended session's last requests (a basket change the
+// backend refused with the session) must not speak over the login that says why the session ended.
 function LateToastHost() {
   const [Host, setHost] = useState<ComponentType | null>(null);
+  const signedIn = useAppSelector((state) => state.auth.isAuthenticated);
   useEffect(() => whenMainNavigatorsLoaded((module) => setHost(() => module.ToastHost)), []);
-  return Host ? <Host /> : null;
+  return Host && signedIn ? <Host /> : null;
 }
 
 /**

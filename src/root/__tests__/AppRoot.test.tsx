@@ -6,8 +6,11 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import type { RootState } from '../../store';
+import { logout } from '../../store/authSlice';
 import { setShowLoader } from '../../store/loaderSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { waitForScreensToSettle } from '../../test/settle';
 import { AppRoot } from '../AppRoot';
 
 function zIndexOf(node: ReactTestRendererJSON | string): number {
@@ -39,6 +42,11 @@ function paintOrder(
   return out;
 }
 
+const signedIn: Partial<RootState> = {
+  auth: { user: { id: 'u-1', token: 'token-1', confirmado: true }, isAuthenticated: true },
+  onboarding: { hasSeenSlides: true },
+};
+
 describe('AppRoot', () => {
   it('draws the loader overlay only while the flag is up, over the whole screen, hiding the screen beneath from a screen reader', async () => {
     const { store } = renderWithProviders(<AppRoot />, { withNavigation: false });
@@ -69,8 +77,8 @@ describe('AppRoot', () => {
   });
 
   it('paints the overlay above the navigator and a toast above the overlay', async () => {
-    const { store, toJSON } = renderWithProviders(<AppRoot />, { withNavigation: false });
-    await screen.findByText('LoginScreen');
+    const { store, toJSON } = renderWithProviders(<AppRoot />, { withNavigation: false, preloadedState: signedIn });
+    await screen.findByText('HomeScreen');
     act(() => {
       store.dispatch(setShowLoader(true));
       Toast.show({ type: 'success', text1: 'Producto agregado' });
@@ -78,11 +86,28 @@ describe('AppRoot', () => {
     expect(await screen.findByText('Producto agregado')).toBeOnTheScreen();
 
     const order = paintOrder(toJSON());
-    const navigator = order.indexOf('text:LoginScreen');
+    const navigator = order.indexOf('text:HomeScreen');
     const overlay = order.indexOf('id:main-loader');
     const toast = order.indexOf('text:Producto agregado');
     expect(navigator).toBeGreaterThanOrEqual(0);
     expect(overlay).toBeGreaterThan(navigator);
     expect(toast).toBeGreaterThan(overlay);
+  });
+
+  it('shows no toast once nobody is signed in: an ended session’s last failures stay off the login', async () => {
+    const { store, queryClient } = renderWithProviders(<AppRoot />, {
+      withNavigation: false,
+      preloadedState: signedIn,
+    });
+    await screen.findByText('HomeScreen');
+    act(() => {
+      store.dispatch(logout({ sessionEnded: true }));
+    });
+    await screen.findByText('LoginScreen');
+    act(() => {
+      Toast.show({ type: 'error', text1: 'Error al modificar el estado de este negocio' });
+    });
+    await waitForScreensToSettle(queryClient);
+    expect(screen.queryByText('Error al modificar el estado de este negocio')).toBeNull();
   });
 });
