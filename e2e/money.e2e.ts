@@ -208,3 +208,44 @@ test.describe('the payment QR code', () => {
     await expectAccessible(page, 'paid order with its QR code');
   });
 });
+
+test('the notification choices of the settings are kept on the device for the shopper, and emptied at logout', async ({
+  page,
+  request,
+}, testInfo) => {
+  const shopper = await createShopper(request);
+  await loginThroughUi(page, shopper);
+  await visible(page.getByRole('button', { name: 'Configuración', exact: true }))
+    .first()
+    .click();
+  const phone = page.getByRole('switch', { name: 'Notificaciones en tu smartphone' });
+  const email = page.getByRole('switch', { name: 'Notificaciones por correo electrónico' });
+  await expect(phone).toBeChecked();
+  await expect(email).not.toBeChecked();
+  await expect(page.getByText('Tarjeta de crédito o débito', { exact: true })).toBeVisible();
+  await expect(page.getByText(/terminación en|Agregar otra tarjeta/)).toHaveCount(0);
+  await expect(page.getByRole('switch')).toHaveCount(2);
+  await shot(page, testInfo, 'settings');
+  await expectAccessible(page, 'settings');
+
+  await phone.click();
+  await page.getByRole('checkbox', { name: 'Activa promociones y descuentos' }).last().click();
+  await expect(phone).not.toBeChecked();
+  await page.reload();
+  await expect(phone).not.toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Activa promociones y descuentos' }).last()).not.toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Activa promociones y descuentos' }).first()).toBeChecked();
+  await shot(page, testInfo, 'settings-after-reload');
+
+  // Reloaded, the settings are the first screen of the page: the home is its start.
+  await page.goto('/');
+  await page.getByRole('img', { name: 'profile image' }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
+  await loginThroughUi(page, shopper);
+  await visible(page.getByRole('button', { name: 'Configuración', exact: true }))
+    .first()
+    .click();
+  await expect(phone).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Activa promociones y descuentos' }).last()).toBeChecked();
+});

@@ -51,7 +51,6 @@ const C = {
 } as const;
 
 const FONT = 'font-family="DejaVu Sans"';
-const FONT_MONO = 'font-family="DejaVu Sans Mono"';
 
 // ---------------------------------------------------------------------------------------------
 // Rendering
@@ -562,24 +561,6 @@ function bannerPromo2(): string {
       <text x="245" y="187" ${FONT} font-weight="bold" font-size="18" text-anchor="middle" fill="${C.white}">Pedir</text>
     </g>
     <g transform="translate(846 -14) scale(0.08)">${markComposite(ON_ORANGE_COLOURS)}</g>`,
-  );
-}
-
-function sampleCard(): string {
-  return svgDoc(
-    480,
-    300,
-    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="${C.teal}"/><stop offset="1" stop-color="${C.deepTeal}"/></linearGradient></defs>
-     <rect x="4" y="4" width="472" height="292" rx="26" fill="url(#c)"/>
-     <path d="M4 210 C120 150 260 290 476 170 V270 Q476 296 450 296 H30 Q4 296 4 270 Z" fill="${C.white}" fill-opacity="0.08"/>
-     <text x="40" y="66" ${FONT} font-weight="bold" font-size="26" fill="${C.white}">kovani<tspan fill="${C.orange}">.</tspan></text>
-     <rect x="40" y="104" width="64" height="48" rx="9" fill="${C.yellow}"/>
-     <path d="M40 128 H104 M72 104 V152 M56 116 H88 V140 H56 Z" fill="none" stroke="${C.deepOrange}" stroke-opacity="0.5" stroke-width="2"/>
-     <path d="M128 114 a18 18 0 0 1 0 28 M140 106 a30 30 0 0 1 0 44" fill="none" stroke="${C.white}" stroke-opacity="0.7" stroke-width="4" stroke-linecap="round"/>
-     <text x="40" y="212" ${FONT_MONO} font-weight="bold" font-size="30" fill="${C.white}">•••• •••• •••• 1563</text>
-     <text x="40" y="260" ${FONT} font-size="18" fill="${C.white}" fill-opacity="0.85">TITULAR DE LA TARJETA</text>
-     <circle cx="420" cy="246" r="24" fill="${C.orange}"/>`,
   );
 }
 
@@ -1250,7 +1231,6 @@ const PICTURES: Picture[] = [
   { file: 'no-products.png', dir: IMG_DIR, w: 500, h: 500, svg: noProducts() },
   { file: 'banner-promo-1.png', dir: IMG_DIR, w: 1000, h: 500, svg: bannerPromo1() },
   { file: 'banner-promo-2.png', dir: IMG_DIR, w: 1000, h: 500, svg: bannerPromo2() },
-  { file: 'sample-card.png', dir: IMG_DIR, w: 480, h: 300, svg: sampleCard() },
   { file: 'receipt-placeholder.png', dir: IMG_DIR, w: 600, h: 420, svg: receiptPlaceholder() },
   // Expo's app icons. The adaptive foreground keeps its drawing inside the central safe zone.
   { file: 'icon.png', dir: EXPO_DIR, w: 1024, h: 1024, svg: appIcon(1024) },

@@ -1,11 +1,13 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { displayNotification, HIGH_PRIORITY_CHANNEL } from '../platform/localNotifications';
 import { setBackgroundMessageHandler, subscribeToForegroundMessages } from '../platform/push';
 import { invalidateForPushData } from '../queries/orderPush';
-import type { AppDispatch } from '../store';
+import type { AppDispatch, AppStore } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { choicesOf } from '../store/notificationChoicesSlice';
 import { addNotification } from '../store/notificationsSlice';
 import { logger } from '../utils/logger';
 import { announceForegroundRecord } from './foregroundRecords';
@@ -22,16 +24,20 @@ export type Reception = 'foreground' | 'background';
 export interface PushReceivers {
   dispatch: AppDispatch;
   queryClient: QueryClient;
+  /** Whether the shopper keeps "Notificaciones en tu smartphone" on, read when the message arrives. */
+  showOnPhone: () => boolean;
 }
 
 /**
  * One incoming message: checked, stored, then shown. The record is stored before the display is tried, so a
  * display that fails (no permission, say) never loses it. A message about an order also refreshes what shows it.
+ * With the phone notifications turned off in the settings the message is kept and announced in the app, but no
+ * notification is shown on the phone.
  */
 export async function receivePushMessage(
   raw: unknown,
   reception: Reception,
-  { dispatch, queryClient }: PushReceivers,
+  { dispatch, queryClient, showOnPhone }: PushReceivers,
 ): Promise<void> {
   const parsed = parsePushMessage(raw);
   if (!parsed.ok) {
@@ -45,6 +51,7 @@ export async function receivePushMessage(
   dispatch(addNotification(record));
   invalidateForPushData(queryClient, record.data);
   if (reception === 'foreground') announceForegroundRecord(record);
+  if (!showOnPhone()) return;
   try {
     await displayNotification({
       id: message.messageId,
@@ -66,20 +73,28 @@ export async function receivePushMessage(
 export function useNotifications(): void {
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
+  const store = useStore() as AppStore;
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const token = useAppSelector((state) => state.fcmToken.token);
   const streamToken = isAuthenticated ? token : '';
 
+  const showOnPhone = useCallback(() => {
+    const { auth, notificationChoices } = store.getState();
+    return choicesOf(notificationChoices, auth.user?.id === undefined ? null : String(auth.user.id)).phone.enabled;
+  }, [store]);
+
   useEffect(() => {
-    setBackgroundMessageHandler((raw) => void receivePushMessage(raw, 'background', { dispatch, queryClient }));
-  }, [dispatch, queryClient]);
+    setBackgroundMessageHandler(
+      (raw) => void receivePushMessage(raw, 'background', { dispatch, queryClient, showOnPhone }),
+    );
+  }, [dispatch, queryClient, showOnPhone]);
 
   useEffect(
     () =>
       subscribeToForegroundMessages(
         streamToken,
-        (raw) => void receivePushMessage(raw, 'foreground', { dispatch, queryClient }),
+        (raw) => void receivePushMessage(raw, 'foreground', { dispatch, queryClient, showOnPhone }),
       ),
-    [streamToken, dispatch, queryClient],
+    [streamToken, dispatch, queryClient, showOnPhone],
   );
 }

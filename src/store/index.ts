@@ -8,6 +8,7 @@ import deliveryAddress from './deliveryAddressSlice';
 import fcmToken from './fcmTokenSlice';
 import loader from './loaderSlice';
 import location from './locationSlice';
+import notificationChoices from './notificationChoicesSlice';
 import notifications from './notificationsSlice';
 import onboarding from './onboardingSlice';
 
@@ -18,6 +19,7 @@ export const rootReducer = combineReducers({
   fcmToken,
   loader,
   location,
+  notificationChoices,
   notifications,
   onboarding,
 });
@@ -25,12 +27,14 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 export const PERSIST_KEY = 'root';
-// The delivery address is kept across restarts for the same shopper, and emptied at logout (useLogout).
+// The delivery address is kept across restarts for the same shopper, and emptied at logout (useLogout); so are
+// the notification choices of the settings (emptied by the logout action itself).
 export const PERSISTED_SLICES = [
   'auth',
   'deliveryAddress',
   'fcmToken',
   'location',
+  'notificationChoices',
   'notifications',
   'onboarding',
 ] as const;

@@ -32,7 +32,6 @@ export const images = {
   /** Second slide of the home carousel, linked to the platform's web page, 2:1. */
   bannerPromo2: require('./banner-promo-2.png') as ImageSourcePropType,
   /** Sample card picture of the settings card rows and the default-card dialog. */
-  sampleCard: require('./sample-card.png') as ImageSourcePropType,
   /** Preview placeholder of the payment-proof screen before a file is chosen. */
   receiptPlaceholder: require('./receipt-placeholder.png') as ImageSourcePropType,
 } as const;

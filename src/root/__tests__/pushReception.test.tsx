@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import * as localNotifications from '../../platform/localNotifications';
 import type { RootState } from '../../store';
 import { logout } from '../../store/authSlice';
+import { setNotificationChoice } from '../../store/notificationChoicesSlice';
 import { localNotificationsFake } from '../../test/fakes/localNotifications';
 import { pushMessagesFake } from '../../test/fakes/push';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -128,6 +129,26 @@ describe('incoming push messages', () => {
       expect(records()).toHaveLength(1);
       expect(records()[0]?.title).toBe('Pedido aceptado');
       display.mockRestore();
+    },
+  );
+
+  it.each(['foreground', 'background'] as const)(
+    'keeps a %s message but shows nothing on the phone while the shopper turned phone notifications off',
+    async (kind) => {
+      const { store, records } = mount();
+      act(() => {
+        store.dispatch(setNotificationChoice({ userId: 'u-1', channel: 'phone', field: 'enabled', value: false }));
+      });
+      await deliver(kind, withEverything);
+      expect(records()).toHaveLength(1);
+      expect(localNotificationsFake.displayed).toEqual([]);
+
+      // A choice stored for another shopper is not this one's: the next message shows.
+      act(() => {
+        store.dispatch(setNotificationChoice({ userId: 'u-2', channel: 'phone', field: 'enabled', value: false }));
+      });
+      await deliver(kind, { ...withEverything, messageId: 'm-2' });
+      expect(localNotificationsFake.displayed.map((shown) => shown.id)).toEqual(['m-2']);
     },
   );
 

@@ -1,77 +1,53 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { images } from '../../assets/img';
-import { BaseModal, Colors, CustomTitleContainer, Icon, PrimaryButton, UnderlineButton } from '../../components';
-import { DialogDisc } from '../../components/dialogParts';
+import { Colors, CustomTitleContainer, Icon } from '../../components';
 import { MainLayout } from '../../layout/MainLayout';
 import type { DrawerParamList } from '../../navigation/types';
-import { NotificationSection, SettingsPaymentCard, SettingsPaymentOption } from './SettingsScreenBlocks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { choicesOf, setNotificationChoice, type NotificationChannel } from '../../store/notificationChoicesSlice';
+import { PAYMENT_TYPES } from '../basket/paymentTypes';
+import { NotificationSection, SettingsPaymentOption } from './SettingsScreenBlocks';
 
-/** The made-up card holder of the sample card texts. */
-export const SAMPLE_CARD_HOLDER = 'Mariana López';
-
+/** The ways of paying the app offers, by the backend's `idMetodoPago`; each shop chooses which it accepts. */
 const PAYMENT_OPTIONS = [
-  { label: 'Pagos con efectivo', isActive: true },
-  { label: 'Pagos con link', isActive: true },
-  { label: 'Pagos con transferencia', isActive: false },
-  { label: 'Pagos con tarjetas de crédito y débito', isActive: true },
+  { id: 1, label: 'Efectivo' },
+  { id: 2, label: 'Transferencia bancaria' },
+  { id: 3, label: 'Tarjeta de crédito o débito' },
+  { id: 4, label: 'Link de pago' },
 ] as const;
 
-const SAMPLE_CARDS = [
-  `Master Card con terminación en 1563 - ${SAMPLE_CARD_HOLDER}`,
-  `VISA con terminación en 1563 - ${SAMPLE_CARD_HOLDER}`,
-] as const;
+const NOTIFICATION_SECTIONS: readonly { channel: NotificationChannel; label: string }[] = [
+  { channel: 'phone', label: 'Notificaciones en tu smartphone' },
+  { channel: 'email', label: 'Notificaciones por correo electrónico' },
+];
 
-type CardRowState = { isDefault: boolean; dialogShown: boolean };
-
-function SampleCardRow({ label }: { label: string }) {
-  const [row, setRow] = useState<CardRowState>({ isDefault: false, dialogShown: false });
-  const onStarPress = () => {
-    if (row.isDefault) setRow({ isDefault: false, dialogShown: false });
-    else setRow({ ...row, dialogShown: true });
-  };
-  const close = () => setRow((current) => ({ ...current, dialogShown: false }));
-
-  return (
-    <>
-      <SettingsPaymentCard
-        cardLabel={label}
-        cardImageSource={images.sampleCard}
-        isDefault={row.isDefault}
-        onStarPress={onStarPress}
-      />
-      <BaseModal
-        isVisible={row.dialogShown}
-        accessibilityLabel="Vas a seleccionar la siguiente tarjeta como predeterminada de pago."
-        onClose={close}
-        style={styles.dialog}
-      >
-        <DialogDisc icon="creditCard" color={Colors.orange} />
-        <Text style={styles.dialogText}>Vas a seleccionar la siguiente tarjeta como predeterminada de pago.</Text>
-        <View style={styles.dialogCard}>
-          <Image source={images.sampleCard} style={styles.dialogCardImage} resizeMode="contain" />
-          <Text style={styles.dialogCardText}>{`VISA xxx-2025 | ${SAMPLE_CARD_HOLDER}`}</Text>
-        </View>
-        <PrimaryButton text="Aceptar" onPress={() => setRow({ isDefault: true, dialogShown: false })} />
-        <UnderlineButton text="Cancelar" onPress={close} />
-      </BaseModal>
-    </>
-  );
-}
-
-/** Notification and payment preferences. Nothing here is saved or sent: every control is screen state. */
+/**
+ * Notification choices, kept on this device for the shopper signed in (emptied at logout), and the ways of paying
+ * the app offers, as information: there is no payment setting to make here.
+ */
 export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => String(state.auth.user?.id ?? ''));
+  const choices = useAppSelector((state) => choicesOf(state.notificationChoices, userId));
   const [extraEmail, setExtraEmail] = useState('');
 
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Configuración' }}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CustomTitleContainer title="Notificaciones" />
-        <NotificationSection label="Notificaciones en tu smartphone" hasBorder />
-        <NotificationSection label="Notificaciones por correo electrónico" />
+        {NOTIFICATION_SECTIONS.map(({ channel, label }, index) => (
+          <NotificationSection
+            key={channel}
+            label={label}
+            hasBorder={index < NOTIFICATION_SECTIONS.length - 1}
+            isActive={choices[channel].enabled}
+            promotions={choices[channel].promotions}
+            onChange={(field, value) => dispatch(setNotificationChoice({ userId, channel, field, value }))}
+          />
+        ))}
 
         <Text style={styles.text}>Agrega otro correo para tus notificaciones (opcional)</Text>
         <View style={styles.field}>
@@ -90,13 +66,18 @@ export function SettingsScreen() {
         </View>
 
         <CustomTitleContainer title="Opciones de pago" style={styles.sectionTitle} />
+        <Text style={styles.paymentIntro}>
+          Estas son las formas de pago de la app. Cada negocio elige cuáles acepta: las verás en su página y al realizar
+          tu pedido.
+        </Text>
         {PAYMENT_OPTIONS.map((option) => (
-          <SettingsPaymentOption key={option.label} label={option.label} isActive={option.isActive} />
+          <SettingsPaymentOption
+            key={option.id}
+            label={option.label}
+            icon={PAYMENT_TYPES[option.id].icon}
+            description={PAYMENT_TYPES[option.id].description}
+          />
         ))}
-        {SAMPLE_CARDS.map((label) => (
-          <SampleCardRow key={label} label={label} />
-        ))}
-        <UnderlineButton text="Agregar otra tarjeta" onPress={() => undefined} style={styles.addCard} />
 
         <Pressable
           accessibilityRole="button"
@@ -127,7 +108,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 16, color: Colors.black, height: '100%' },
   sectionTitle: { marginTop: 28, marginBottom: 8 },
-  addCard: { marginTop: 12, alignSelf: 'center' },
+  paymentIntro: { color: Colors.grey, fontSize: 14, lineHeight: 20, marginBottom: 4 },
   supportRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,9 +119,4 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gainsboro,
   },
   supportText: { flex: 1, color: Colors.black, fontSize: 16, fontWeight: 'bold' },
-  dialog: { padding: 20, alignItems: 'center', gap: 16 },
-  dialogText: { color: Colors.grey, fontSize: 16, textAlign: 'center' },
-  dialogCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dialogCardImage: { width: 56, height: 36 },
-  dialogCardText: { color: Colors.black, fontSize: 15, fontWeight: 'bold' },
 });

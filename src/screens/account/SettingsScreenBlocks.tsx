@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors, Icon } from '../../components';
+import type { IconName } from '../../components/icons';
 
 export type CustomSwitchProps = {
   isActive: boolean;
@@ -61,55 +62,52 @@ export type NotificationSectionProps = {
   label: string;
   switchLabel?: string;
   hasBorder?: boolean;
+  isActive: boolean;
+  promotions: boolean;
+  onChange: (field: 'enabled' | 'promotions', value: boolean) => void;
 };
 
-/** One notification channel: its promotions checkbox and, at the right, its switch. Screen state only. */
-export function NotificationSection({ label, switchLabel, hasBorder = false }: NotificationSectionProps) {
-  const [isActive, setIsActive] = useState(false);
+/** One notification channel: its promotions checkbox and, at the right, its switch. */
+export function NotificationSection({
+  label,
+  switchLabel,
+  hasBorder = false,
+  isActive,
+  promotions,
+  onChange,
+}: NotificationSectionProps) {
   return (
     <View style={[styles.section, hasBorder && styles.sectionBorder]}>
       <View style={styles.sectionText}>
         <Text style={styles.sectionLabel}>{label}</Text>
-        <CustomCheckbox title="Activa promociones y descuentos" initialChecked />
+        <CustomCheckbox
+          title="Activa promociones y descuentos"
+          initialChecked={promotions}
+          onPress={(checked) => onChange('promotions', checked)}
+        />
       </View>
-      <CustomSwitch isActive={isActive} onValueChange={setIsActive} accessibilityLabel={switchLabel ?? label} />
+      <CustomSwitch
+        isActive={isActive}
+        onValueChange={(value) => onChange('enabled', value)}
+        accessibilityLabel={switchLabel ?? label}
+      />
     </View>
   );
 }
 
-export type SettingsPaymentOptionProps = { label: string; isActive: boolean };
+export type SettingsPaymentOptionProps = { label: string; icon: IconName; description: string };
 
-/** The switch shows whether the payment option is offered; the user cannot change it here. */
-export function SettingsPaymentOption({ label, isActive }: SettingsPaymentOptionProps) {
+/** A way of paying the app offers, as information: nothing to switch. */
+export function SettingsPaymentOption({ label, icon, description }: SettingsPaymentOptionProps) {
   return (
     <View style={styles.option}>
-      <Text style={styles.optionLabel}>{label}</Text>
-      <CustomSwitch isActive={isActive} onValueChange={() => undefined} accessibilityLabel={label} />
-    </View>
-  );
-}
-
-export type SettingsPaymentCardProps = {
-  cardLabel: string;
-  cardImageSource: ImageSourcePropType;
-  isDefault: boolean;
-  onStarPress: () => void;
-};
-
-export function SettingsPaymentCard({ cardLabel, cardImageSource, isDefault, onStarPress }: SettingsPaymentCardProps) {
-  return (
-    <View style={styles.card}>
-      <Image source={cardImageSource} style={styles.cardImage} resizeMode="contain" />
-      <Text style={styles.cardLabel}>{cardLabel}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Tarjeta predeterminada: ${cardLabel}`}
-        accessibilityState={{ selected: isDefault }}
-        onPress={onStarPress}
-        style={[styles.star, { backgroundColor: isDefault ? Colors['lime-green'] : Colors.lightGrey }]}
-      >
-        <Icon name="star" size={16} color={Colors.white} />
-      </Pressable>
+      <View style={styles.optionIcon}>
+        <Icon name={icon} size={22} color={Colors.teal} />
+      </View>
+      <View style={styles.optionText}>
+        <Text style={styles.optionLabel}>{label}</Text>
+        <Text style={styles.optionDescription}>{description}</Text>
+      </View>
     </View>
   );
 }
@@ -131,10 +129,10 @@ const styles = StyleSheet.create({
   sectionBorder: { borderBottomWidth: 1, borderBottomColor: Colors.gainsboro },
   sectionText: { flex: 1, gap: 4 },
   sectionLabel: { color: Colors.black, fontSize: 16, fontWeight: 'bold' },
-  option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  optionLabel: { color: Colors.grey, fontSize: 15, flex: 1, paddingRight: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  cardImage: { width: 56, height: 36 },
-  cardLabel: { flex: 1, color: Colors.grey, fontSize: 14 },
-  star: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
+  // One width for every glyph, so the names stand in one column.
+  optionIcon: { width: 30, alignItems: 'center' },
+  optionText: { flex: 1, gap: 2 },
+  optionLabel: { color: Colors.black, fontSize: 15, fontWeight: 'bold' },
+  optionDescription: { color: Colors.grey, fontSize: 14 },
 });

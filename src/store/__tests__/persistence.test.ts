@@ -3,12 +3,13 @@ import type { Persistor } from 'redux-persist';
 import { makePersistor, makeStore, PERSIST_KEY, type AppStore } from '..';
 import { getStorageCipher } from '../../platform/secureKey';
 import { createMemoryStorage } from '../../test/memoryStorage';
-import { setUser } from '../authSlice';
+import { logout, setUser } from '../authSlice';
 import { addProductToBasket, setBasketId } from '../basketSlice';
 import { setDeliveryLocation } from '../deliveryAddressSlice';
 import { createEncryptedStorage } from '../encryptedStorage';
 import { setFcmToken } from '../fcmTokenSlice';
 import { setShowLoader } from '../loaderSlice';
+import { choicesOf, DEFAULT_NOTIFICATION_CHOICES, setNotificationChoice } from '../notificationChoicesSlice';
 import { setHasSeenSlides } from '../onboardingSlice';
 
 jest.mock('expo-secure-store', () => {
@@ -38,7 +39,7 @@ async function start(kv: ReturnType<typeof createMemoryStorage>): Promise<{ stor
 }
 
 describe('persisted state', () => {
-  it('writes only the six persisted slices, encrypted, and restores exactly them', async () => {
+  it('writes only the seven persisted slices, encrypted, and restores exactly them', async () => {
     const kv = createMemoryStorage();
     const first = await start(kv);
     first.store.dispatch(setUser(user));
@@ -47,6 +48,7 @@ describe('persisted state', () => {
     first.store.dispatch(setBasketId('B-1'));
     first.store.dispatch(addProductToBasket({ productId: 'p1', quantity: 2 }));
     first.store.dispatch(setShowLoader(true));
+    first.store.dispatch(setNotificationChoice({ userId: 'u-7', channel: 'phone', field: 'enabled', value: false }));
     first.store.dispatch(
       setDeliveryLocation({ address: 'Calle 1', coordinates: { latitude: 1, longitude: 2 }, reference: '' }),
     );
@@ -64,6 +66,7 @@ describe('persisted state', () => {
       'deliveryAddress',
       'fcmToken',
       'location',
+      'notificationChoices',
       'notifications',
       'onboarding',
     ]);
@@ -75,6 +78,10 @@ describe('persisted state', () => {
     expect(restored.onboarding.hasSeenSlides).toBe(true);
     expect(restored.basket).toEqual({ businessId: '', orderId: '', productsInBasket: {}, totalProducts: 0 });
     expect(restored.loader.isLoading).toBe(false);
+    expect(choicesOf(restored.notificationChoices, 'u-7').phone.enabled).toBe(false);
+    // Emptied at logout: the next shopper on this phone starts from the defaults.
+    second.store.dispatch(logout());
+    expect(second.store.getState().notificationChoices).toEqual({ userId: '', choices: DEFAULT_NOTIFICATION_CHOICES });
     expect(restored.deliveryAddress).toEqual({
       deliveryAddress: 'Calle 1',
       coordinates: { latitude: 1, longitude: 2 },

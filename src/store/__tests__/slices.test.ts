@@ -38,7 +38,7 @@ const record = (id: string): NotificationRecord => ({
 });
 
 describe('initial state', () => {
-  it('combines the eight slices in order with their initial values', () => {
+  it('combines the nine slices in order with their initial values', () => {
     const state = initial();
     expect(Object.keys(state)).toEqual([
       'auth',
@@ -47,6 +47,7 @@ describe('initial state', () => {
       'fcmToken',
       'loader',
       'location',
+      'notificationChoices',
       'notifications',
       'onboarding',
     ]);
