@@ -3,19 +3,20 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, CustomTitleContainer, Icon } from '../../components';
+import { PAYMENT_TYPES } from '../../components/paymentTypes';
 import { MainLayout } from '../../layout/MainLayout';
 import type { DrawerParamList } from '../../navigation/types';
+import { PAYMENT_METHOD } from '../../services/constants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { choicesOf, setNotificationChoice, type NotificationChannel } from '../../store/notificationChoicesSlice';
-import { PAYMENT_TYPES } from '../basket/paymentTypes';
 import { NotificationSection, SettingsPaymentOption } from './SettingsScreenBlocks';
 
 /** The ways of paying the app offers, by the backend's `idMetodoPago`; each shop chooses which it accepts. */
 const PAYMENT_OPTIONS = [
-  { id: 1, label: 'Efectivo' },
-  { id: 2, label: 'Transferencia bancaria' },
-  { id: 3, label: 'Tarjeta de crédito o débito' },
-  { id: 4, label: 'Link de pago' },
+  { id: PAYMENT_METHOD.cash, label: 'Efectivo' },
+  { id: PAYMENT_METHOD.transfer, label: 'Transferencia bancaria' },
+  { id: PAYMENT_METHOD.card, label: 'Tarjeta de crédito o débito' },
+  { id: PAYMENT_METHOD.link, label: 'Link de pago' },
 ] as const;
 
 const NOTIFICATION_SECTIONS: readonly { channel: NotificationChannel; label: string }[] = [

@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { useLargeText } from '../../components/largeText';
+import { paymentType } from '../../components/paymentTypes';
 import { Colors } from '../../components/theme';
 import type { PaymentMethodEntry } from '../../services/types';
 import { ChoiceCell } from './choiceCell';
-import { CASH_PAYMENT_ID, paymentType } from './paymentTypes';
+import { CASH_PAYMENT_ID } from './paymentTypes';
 
 /** Cash first, the other methods in the shop's order. */
 export function sortPaymentMethods(methods: readonly PaymentMethodEntry[]): PaymentMethodEntry[] {
