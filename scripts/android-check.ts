@@ -57,11 +57,16 @@ function expect(ok: boolean, what: string, found: string): void {
   if (!ok) failures.push(`${what}\n    found: ${found}`);
 }
 
-function run(command: string, args: string[], cwd: string): { status: number | null; output: string } {
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): { status: number | null; output: string } {
   const result = spawnSync(path.join(BIN, command), args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
   return { status: result.status, output: `${result.stdout}${result.stderr}${result.error?.message ?? ''}` };
@@ -146,8 +151,11 @@ function autolinkedManifests(projectRoot: string): Promise<ManifestSource[]> {
 function bundledSources(work: string): Set<string> {
   const { status, output } = run(
     'expo',
-    ['export', '-p', 'android', '--output-dir', work, '--no-bytecode', '--source-maps'],
+    // A build without a DSN leaves the crash reporter out whole; its cuts matter to a build that reports. The
+    // transform cache does not know the setting's value, so this export builds without it.
+    ['export', '-p', 'android', '--output-dir', work, '--no-bytecode', '--source-maps', '--clear'],
     ROOT,
+    { EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'https://public@reports.invalid/1' },
   );
   if (status !== 0) throw new Error(`expo export -p android failed:\n${output}`);
   const dir = path.join(work, '_expo/static/js/android');

@@ -1,24 +1,22 @@
-// The SDK's own module rather than its index: the index also brings the masks of the session replay and its own
-// re-exports of the whole API, none of which the app uses.
-import * as Sentry from '@sentry/react-native/dist/js/sdk';
 import type { ComponentType } from 'react';
 
-import { config } from '../config';
+type Reporter = typeof import('./crashReportingSdk');
 
-let enabled = false;
+/**
+ * Reporting is off while the DSN setting is empty (development, tests, the stand-in demo), and then the reporter
+ * (about 440 KB of JavaScript) is not even in the phone bundle. The DSN is read here by its full name, not through
+ * `config`: Expo writes its value into the code at bundle time, and the bundler drops a `require` only under a
+ * condition it can fold to a constant.
+ */
+const reporter: Reporter | null = process.env.EXPO_PUBLIC_SENTRY_DSN
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept or dropped by the constant above
+    (require('./crashReportingSdk') as Reporter)
+  : null;
 
-// Reporting is off while the DSN setting is empty (development, tests, the stand-in demo).
 export function initCrashReporting(): void {
-  if (!config.sentryDsn) return;
-  Sentry.init({
-    dsn: config.sentryDsn,
-    sendDefaultPii: true,
-    tracesSampleRate: 1,
-    profilesSampleRate: 1,
-  });
-  enabled = true;
+  reporter?.initCrashReporting();
 }
 
 export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
-  return enabled ? (Sentry.wrap(Root as ComponentType<Record<string, unknown>>) as ComponentType<P>) : Root;
+  return reporter ? reporter.wrapRoot(Root) : Root;
 }
