@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, uniqueEmail } from './support';
 
 test('a browser with an empty store starts on the login screen', async ({ page }) => {
   await page.goto('/');
@@ -38,7 +38,15 @@ test('the animation player retries its own copy of its WASM, never a public CDN,
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
-  // The loader's player is mounted once the login screen has settled; it asks for its WASM then, and once more.
+  // A login page that has settled has not asked for the player: it is mounted when the overlay first rises, here for
+  // a login, and asks for its WASM then, and once more.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('page-settled').length), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  expect(asked).toEqual([]);
+  await page.getByRole('textbox', { name: 'Correo electrónico*', exact: true }).fill(uniqueEmail('wasm'));
+  await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).fill('Kovani2026!');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(2);
   expect(new Set(asked.map((address) => new URL(address).origin))).toEqual(new Set([new URL(page.url()).origin]));
   expect(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked)).toEqual([]);
