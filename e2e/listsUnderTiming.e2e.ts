@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
-import { createShopper, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+import { createShopper, expectLegibleToast, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -131,5 +131,45 @@ test.describe('paged lists under real timing', () => {
     const [, refresh, pageTwo] = asked;
     expect(pageTwo?.askedAt).toBeGreaterThanOrEqual(refresh?.answeredAt ?? Infinity);
     await shot(page, testInfo, 'orders-refreshed-then-page-two');
+  });
+});
+
+test.describe('a loaded screen whose refresh fails', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('a cancel whose refetch fails keeps the order and its success dialog, and a toast says the refresh failed', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const [placed] = await api(request, shopper).placeOrders(1);
+    if (!placed) throw new Error('No order was placed');
+    await loginThroughUi(page, shopper);
+    await page.getByRole('tab', { name: 'Pedidos' }).click();
+    await orderRows(page).first().click();
+    const details = visible(page.getByTestId('order-details'));
+    await expect(details.getByText(`#${placed.folio}`, { exact: true })).toBeVisible();
+
+    // Every read of the order fails from here on, retries included, until the faults are used up.
+    const failing = await request.post('/dev/faults', {
+      data: { method: 'GET', path: `/api/canasta/${placed.id}`, status: 503, times: 4 },
+    });
+    expect(failing.ok()).toBe(true);
+    await details.getByText('Cancelar pedido').click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    const outcome = page.getByRole('dialog').filter({ hasText: 'Pedido cancelado correctamente.' });
+    await expect(outcome).toBeVisible();
+    await expectLegibleToast(page, ['No se pudo actualizar.', 'Te mostramos lo último que se cargó.']);
+    await expect(outcome).toBeVisible();
+    await expect(details.getByText(`#${placed.folio}`, { exact: true })).toBeVisible();
+    await expect(page.getByText('¡Ups! Algo salió mal al cargar la canasta. Por favor, intenta de nuevo.')).toHaveCount(
+      0,
+    );
+    await shot(page, testInfo, 'details-refetch-failed');
+
+    await outcome.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    await pullToRefresh(page, details);
+    await expect(details.getByText('Cancelado', { exact: true })).toBeVisible();
+    await shot(page, testInfo, 'details-refreshed');
   });
 });

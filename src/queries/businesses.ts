@@ -14,6 +14,7 @@ import { productsService } from '../services/productsService';
 import type { BusinessRecord, Id, ProductRecord } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import type { Coordinates } from '../store/types';
+import { SEARCH_ROUND_META } from './failedRefresh';
 import { STALE_TIMES, businessKeys, productKeys } from './keys';
 import { usePagedList } from './pagedList';
 import { userInfoOptions } from './user';
@@ -91,6 +92,7 @@ function favoritesQuery(userId: MaybeId, queryKey: string, searchText: string, l
     queryFn: async ({ pageParam }) =>
       pageItems(await businessService.getFavoritesBusiness(pageParam, limit, userId, searchText)),
     ...pagedQueryOptions,
+    ...(searchText !== '' && { meta: SEARCH_ROUND_META }),
     staleTime: STALE_TIMES.business.favoritesHome,
     enabled: isSet(userId),
   });
@@ -123,6 +125,8 @@ export function useBusinessDetails(businessId: MaybeId) {
     hasRecord: !!query.data,
     isLoading: query.isLoading,
     isError: query.isError,
+    /** Failed with nothing loaded: only then does a screen show its error block. */
+    isLoadingError: query.isLoadingError,
     isFetching: query.isFetching,
     refetch: query.refetch,
   };
@@ -157,6 +161,7 @@ export function useProductsByBusiness({
     queryFn: async ({ pageParam }): Promise<ProductRecord[]> =>
       pageItems(await businessService.getProductsByBusiness(pageParam, businessId, userId, searchText, categoryId)),
     ...pagedQueryOptions,
+    ...(searchText !== '' && { meta: SEARCH_ROUND_META }),
     staleTime: STALE_TIMES.product.byBusiness,
     enabled: userId !== null && userId !== undefined,
   });
@@ -169,6 +174,7 @@ export function useProductsByBusiness({
     isFetchingNextPage: query.isFetchingNextPage,
     fetchNextPage: query.fetchNextPage,
     isErrorBusiness: query.isError,
+    isLoadingError: query.isLoadingError,
     refetchBusiness: query.refetch,
   };
 }
@@ -197,6 +203,7 @@ export function useMostPurchasedProducts({ userId, businessId, queryKey, limit =
     data: query.data,
     isLoadingProducts: query.isLoading,
     isProductsError: query.isError,
+    isLoadingError: query.isLoadingError,
     refetchProducts: query.refetch,
     hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,

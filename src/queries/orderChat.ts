@@ -63,6 +63,7 @@ export function useOrderMessages(orderId: Id | null | undefined, userId: Id | nu
     isLoading: query.isLoading,
     isFetching: query.isFetching,
     isError: query.isError,
+    isLoadingError: query.isLoadingError,
     hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,
     fetchNextPage: query.fetchNextPage,

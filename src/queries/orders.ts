@@ -88,6 +88,8 @@ export function useGetOrders({ queryKey, fromDate, toDate, userId }: GetOrdersPa
     isFetchingNextPage: query.isFetchingNextPage,
     fetchNextPage: query.fetchNextPage,
     isError: query.isError,
+    /** Failed with nothing loaded: only then does the list show its error block. */
+    isLoadingError: query.isLoadingError,
     refetch: query.refetch,
   };
 }

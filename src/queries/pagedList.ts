@@ -13,6 +13,8 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<T[]>>
     data: query.data,
     isLoading: query.isLoading,
     isError: query.isError,
+    /** Failed with nothing loaded: only then does a list show its error block. */
+    isLoadingError: query.isLoadingError,
     isFetching: query.isFetching,
     hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,

@@ -3,6 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { pageItems, pagedQueryOptions } from '../services/paging';
 import { productsService } from '../services/productsService';
 import type { Id } from '../services/types';
+import { SEARCH_ROUND_META } from './failedRefresh';
 import { STALE_TIMES, productKeys } from './keys';
 import { usePagedList } from './pagedList';
 
@@ -20,6 +21,7 @@ export function useFavoriteProducts(userId: Id | null | undefined, queryKey: str
     queryFn: async ({ pageParam }) =>
       pageItems(await productsService.getFavoritesProducts(pageParam, userId, searchText)),
     ...pagedQueryOptions,
+    ...(searchText !== '' && { meta: SEARCH_ROUND_META }),
     staleTime: STALE_TIMES.product.favorites,
     enabled: userId !== null && userId !== undefined,
   });

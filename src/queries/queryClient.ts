@@ -1,4 +1,5 @@
 import {
+  QueryCache,
   QueryClient,
   type DefaultError,
   type DefaultedQueryObserverOptions,
@@ -11,6 +12,7 @@ import {
 } from '@tanstack/react-query';
 
 import { isOfflineError, isRefusal } from '../services/http';
+import { reportFailedRefresh } from './failedRefresh';
 
 /** The cache's own time for dropping an unused result (its default). */
 export const DEFAULT_GC_TIME_MS = 5 * 60_000;
@@ -98,5 +100,5 @@ export function createQueryClient(defaultOptions: DefaultOptions = {}): QueryCli
       mutations: { ...BASE_OPTIONS.mutations, ...defaultOptions.mutations },
     },
   };
-  return new LirmoQueryClient(config);
+  return new LirmoQueryClient({ ...config, queryCache: new QueryCache({ onError: reportFailedRefresh }) });
 }

@@ -16,7 +16,12 @@ interface FavoritesSearchProps {
    * itself, after its query hook: a child's effect would run before the query took the new text.
    */
   search: ReturnType<typeof useSearchText>;
-  results: { isError: boolean; isFetching: boolean; isFetchingNextPage: boolean; refetch: () => Promise<unknown> };
+  results: {
+    isError: boolean;
+    isFetching: boolean;
+    isFetchingNextPage: boolean;
+    refetch: () => Promise<unknown>;
+  };
   title: string;
   placeholder: string;
   /** Shown for a blank search. */
@@ -45,6 +50,7 @@ export function FavoritesSearch({
   };
 
   let empty: ReactElement | null = null;
+  // A result already shown answered another text: a failed search is never covered by it.
   if (results.isError) {
     empty = <ErrorMessage message={errorMessage} onRetry={() => void results.refetch()} />;
   } else if (!results.isFetching) {

@@ -24,7 +24,7 @@ type Props = NativeStackScreenProps<InternalStackParamList, 'OrderConfirmationSc
 
 export function OrderConfirmationScreen({ navigation, route }: Props) {
   const { businessId, orderId } = route.params;
-  const { data: order, isLoading, isError, refetch, dataUpdatedAt } = useOrderById(orderId, businessId);
+  const { data: order, isLoading, refetch, dataUpdatedAt } = useOrderById(orderId, businessId);
 
   useOverlayWhile(isLoading);
   // The server basket is the truth: every delivery of it is copied into the local one.
@@ -36,7 +36,8 @@ export function OrderConfirmationScreen({ navigation, route }: Props) {
         {null}
       </MainLayout>
     );
-  if (isError || !order) {
+  // A failed refresh keeps the basket on screen (the query says so in a toast): the error block is for no basket.
+  if (!order) {
     return (
       <MainLayout>
         <ErrorMessage message="No se pudo cargar el pedido" onRetry={() => void refetch()} />

@@ -23,7 +23,7 @@ export function AddBusinessScreen() {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const currentAddress = useAppSelector((state) => state.location.currentAddress);
-  const { nearbyBusinesses, isLoading, isError } = useNearbyBusiness(userId, coordinates);
+  const { nearbyBusinesses, isLoading } = useNearbyBusiness(userId, coordinates);
 
   useOverlayWhile(isLoading);
 
@@ -32,7 +32,7 @@ export function AddBusinessScreen() {
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Agregar negocios a favoritos' }}>
       <FlatList
-        data={isError ? EMPTY : nearbyBusinesses}
+        data={nearbyBusinesses}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <BusinessItem business={item} />}
         ItemSeparatorComponent={Separator}
@@ -52,8 +52,6 @@ export function AddBusinessScreen() {
     </MainLayout>
   );
 }
-
-const EMPTY: BusinessRecord[] = [];
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 40, flexGrow: 1 },

@@ -50,7 +50,7 @@ export function BusinessCommentsScreen({ route }: Props) {
 
   // A failed refetch keeps the loaded comments: the error block stands only in an empty list.
   let empty: ReactElement | null = null;
-  if (comments.isError) {
+  if (comments.isLoadingError) {
     empty = (
       <ErrorMessage
         message="¡Ups! Ocurrió un error al cargar los comentarios en este negocio. Por favor, intenta de nuevo."

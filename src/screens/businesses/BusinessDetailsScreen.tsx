@@ -91,7 +91,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
         'most',
         {
           isLoading: mostPurchased.isLoadingProducts,
-          isError: mostPurchased.isProductsError,
+          isError: mostPurchased.isLoadingError,
           products: mostPurchased.mostPurchasedProducts,
         },
         numColumns,
@@ -102,7 +102,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
       'all',
       {
         isLoading: allProducts.isLoadBusiness,
-        isError: allProducts.isErrorBusiness,
+        isError: allProducts.isLoadingError,
         products: allProducts.businessData,
       },
       numColumns,
@@ -112,10 +112,10 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   }, [
     mostPurchased.mostPurchasedProducts,
     mostPurchased.isLoadingProducts,
-    mostPurchased.isProductsError,
+    mostPurchased.isLoadingError,
     allProducts.businessData,
     allProducts.isLoadBusiness,
-    allProducts.isErrorBusiness,
+    allProducts.isLoadingError,
     numColumns,
   ]);
 
@@ -176,7 +176,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
     }
   };
 
-  const showSearchRow = !mostPurchased.isProductsError && !allProducts.isErrorBusiness;
+  const showSearchRow = !mostPurchased.isLoadingError && !allProducts.isLoadingError;
 
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Detalles del negocio' }}>

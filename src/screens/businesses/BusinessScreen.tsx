@@ -27,11 +27,12 @@ export function BusinessScreen() {
   const [searchText, setSearchText] = useState('');
   const { confirmation, show, close } = useConfirmation();
   const favorites = useFavoriteBusinesses(userId, FAVORITES_QUERY_NAME);
-  const { favoritesBusinesses, isLoading, isError } = favorites;
+  const { favoritesBusinesses, isLoading, isLoadingError } = favorites;
 
   useOverlayWhile(isLoading);
 
-  const hasShops = favoritesBusinesses.length > 0 && !isError;
+  // A failed refresh keeps the loaded shops, and with them the search and the add button.
+  const hasShops = favoritesBusinesses.length > 0;
 
   const submitSearch = () => {
     if (searchText.trim() === '') {
@@ -45,7 +46,7 @@ export function BusinessScreen() {
 
   // The list's space while it has no rows: nothing during the first load, then the failure or the empty state.
   let empty: ReactElement | null = null;
-  if (isError) {
+  if (isLoadingError) {
     empty = (
       <ErrorMessage
         message="¡Ups! Ocurrió un error al cargar los negocios favoritos. Por favor, intenta de nuevo."

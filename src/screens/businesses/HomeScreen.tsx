@@ -27,7 +27,7 @@ function FavoritesBlock() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const openBusiness = useOpenBusiness();
-  const { favoritesBusinesses, isLoading, isError, refetch } = useFavoriteBusinesses(
+  const { favoritesBusinesses, isLoading, isLoadingError, refetch } = useFavoriteBusinesses(
     userId,
     undefined,
     '',
@@ -35,7 +35,7 @@ function FavoritesBlock() {
   );
 
   if (isLoading) return <View style={styles.loadingArea} />;
-  if (isError) {
+  if (isLoadingError) {
     return (
       <ErrorMessage
         message="¡Ups! Ocurrió un error al cargar los negocios favoritos. Por favor, intenta de nuevo."

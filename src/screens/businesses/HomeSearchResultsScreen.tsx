@@ -32,7 +32,7 @@ export function HomeSearchResultsScreen({ route }: Props) {
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const openBusiness = useOpenBusiness();
   const rowHeight = useBusinessItemHeight();
-  const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, coordinates);
+  const { nearbyBusinesses, isLoading, isLoadingError, refetch } = useNearbyBusiness(userId, coordinates);
   useOverlayWhile(isLoading);
 
   const found = useMemo(() => searchBusinesses(nearbyBusinesses, filtro), [nearbyBusinesses, filtro]);
@@ -47,7 +47,7 @@ export function HomeSearchResultsScreen({ route }: Props) {
   );
 
   // Loaded shops stay listed when a later refresh fails; the error block is for a search with nothing to show.
-  const failed = isError && nearbyBusinesses.length === 0;
+  const failed = isLoadingError;
   let empty: ReactElement | null = null;
   if (failed) {
     empty = (

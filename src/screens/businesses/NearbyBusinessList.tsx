@@ -31,7 +31,7 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   const openBusiness = useOpenBusiness();
   const rowHeight = useBusinessItemHeight();
   const hasPosition = coordinates.latitude !== null && coordinates.latitude !== undefined;
-  const { nearbyBusinesses, isLoading, isError, refetch } = useNearbyBusiness(userId, coordinates);
+  const { nearbyBusinesses, isLoading, isLoadingError, refetch } = useNearbyBusiness(userId, coordinates);
 
   // The overlay covers the first load only; a refetch keeps the list on screen.
   useOverlayWhile(isLoading);
@@ -54,7 +54,7 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   );
 
   let empty: ReactElement | null = null;
-  if (showBlock && isError) {
+  if (showBlock && isLoadingError) {
     empty = (
       <ErrorMessage
         message="¡Ups! Ocurrió un error al cargar los negocios cercanos. Por favor, intenta de nuevo."
@@ -70,7 +70,7 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   return (
     <FixedHeightList
       key={listKey}
-      data={showBlock && !isError ? nearbyBusinesses : EMPTY}
+      data={showBlock ? nearbyBusinesses : EMPTY}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       rowHeight={rowHeight}

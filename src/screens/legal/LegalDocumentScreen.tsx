@@ -10,7 +10,7 @@ export const LEGAL_LOAD_ERROR = 'No pudimos cargar el documento. Por favor, int√
 
 /** One read-only legal text as the backend serves it, with its date of last update. */
 export function LegalDocumentScreen({ title, query }: { title: string; query: UseQueryResult<LegalDocument> }) {
-  const { isLoading, isError, data } = query;
+  const { isLoading, isLoadingError, data } = query;
 
   // Lowered when loading ends and also when the screen is left mid-way.
   useOverlayWhile(isLoading);
@@ -18,7 +18,7 @@ export function LegalDocumentScreen({ title, query }: { title: string; query: Us
   return (
     <AuthLayout showBack backProps={{ title }}>
       <ScrollView contentContainerStyle={styles.content}>
-        {isError && <Text style={styles.error}>{LEGAL_LOAD_ERROR}</Text>}
+        {isLoadingError && <Text style={styles.error}>{LEGAL_LOAD_ERROR}</Text>}
         {data && (
           <>
             <Text style={styles.body}>{data.contenido}</Text>

@@ -31,7 +31,7 @@ export function markerPoint(address: AddressRecord | null | undefined): Position
 
 export function PickupLocationScreen({ route }: Props) {
   const { businessId } = route.params;
-  const { businessDetails, hasRecord, isLoading, isError, refetch } = useBusinessDetails(businessId);
+  const { businessDetails, hasRecord, isLoading, isLoadingError, refetch } = useBusinessDetails(businessId);
   const map = useRef<MapViewHandle>(null);
   const address = businessDetails.direccion;
   const point = markerPoint(address);
@@ -55,7 +55,7 @@ export function PickupLocationScreen({ route }: Props) {
     );
   }
 
-  if (isError) {
+  if (isLoadingError) {
     return (
       <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Dirección del negocio' }}>
         <ErrorMessage

@@ -30,11 +30,11 @@ export function FilteredOrdersScreen({ route }: Props) {
     userId,
   });
 
-  const { orders, isLoading, isError, refetch } = ordersQuery;
+  const { orders, isLoading, isLoadingError, refetch } = ordersQuery;
 
   useOverlayWhile(isLoading);
 
-  const empty = isLoading ? null : isError ? (
+  const empty = isLoading ? null : isLoadingError ? (
     <ErrorMessage
       message="¡Ups! Ocurrió un error al filtrar los pedidos. Por favor, intenta de nuevo."
       onRetry={() => void refetch()}

@@ -73,7 +73,7 @@ export function OrderChatScreen({ route }: Props) {
   const { orderId } = route.params;
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const thread = useOrderMessages(orderId, userId);
-  const { messages, isLoading, isError, isFetchingNextPage } = thread;
+  const { messages, isLoading, isLoadingError, isFetchingNextPage } = thread;
   const refreshMessages = useRefreshOrderMessages();
   const createMessage = useCreateOrderMessageMutation();
   const singleFlight = useSingleFlight();
@@ -119,7 +119,7 @@ export function OrderChatScreen({ route }: Props) {
           renderItem={({ item }) => <MessageBubble item={item} />}
           contentContainerStyle={styles.list}
           {...endProps}
-          ListEmptyComponent={isLoading ? null : <EmptyThread failed={isError} />}
+          ListEmptyComponent={isLoading ? null : <EmptyThread failed={isLoadingError} />}
           ListFooterComponent={<FooterLoader loading={isFetchingNextPage} />}
           refreshControl={
             <RefreshControl

@@ -77,7 +77,8 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
       </MainLayout>
     );
   }
-  if (isError || !order) {
+  // A failed refresh keeps the order on screen (the query says so in a toast): the error block is for no order.
+  if (!order) {
     return (
       <MainLayout showHeader={false} showBack backButtonProps={{ title: businessDetails.nombre }}>
         <ErrorMessage message={LOAD_ERROR_TEXT} onRetry={() => void refetch()} />

@@ -27,15 +27,16 @@ export function OrdersScreen() {
   const refreshList = useRefreshOrderList();
   const [calendarOpen, setCalendarOpen] = useState(false);
 
-  const { orders, isLoading, isError, refetch } = ordersQuery;
+  const { orders, isLoading, isLoadingError, refetch } = ordersQuery;
 
   useOverlayWhile(isLoading);
 
   const goShopping = () => navigation.navigate('MainApp', { screen: 'BottomTab', params: { screen: 'HomeTab' } });
   const { refreshing, refresh } = usePullToRefresh(() => refreshList());
-  const hasOrders = orders.length > 0 && !isError;
+  // A failed refresh keeps the loaded orders, and with them the buttons that work on them.
+  const hasOrders = orders.length > 0;
 
-  const empty = isLoading ? null : isError ? (
+  const empty = isLoading ? null : isLoadingError ? (
     <ErrorMessage
       message="¡Ups! Ocurrió un error al cargar los pedidos. Por favor, intenta de nuevo."
       onRetry={() => void refetch()}

@@ -35,7 +35,7 @@ export function FavoritesProductsScreen() {
   };
 
   let empty: ReactElement | null = null;
-  if (favorites.isError) {
+  if (favorites.isLoadingError) {
     empty = (
       <ErrorMessage
         message="¡Ups! Ocurrió un error al cargar los productos favoritos. Por favor, intenta de nuevo."
@@ -56,7 +56,7 @@ export function FavoritesProductsScreen() {
     <MainLayout>
       <View style={styles.top}>
         <CustomTitleContainer title="Mis productos favoritos" fontSize={20} />
-        {favorites.favoriteProducts.length > 0 && !favorites.isError && (
+        {favorites.favoriteProducts.length > 0 && (
           <View style={styles.search}>
             <CustomSearchBar
               placeholder="Buscar producto..."

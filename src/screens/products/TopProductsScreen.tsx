@@ -33,7 +33,7 @@ export function TopProductsScreen({ route }: Props) {
 
   const emptyContent = products.isLoadingProducts ? (
     <View style={styles.spacer} />
-  ) : products.isProductsError ? (
+  ) : products.isLoadingError ? (
     <ErrorMessage
       message="Ocurrió un error al cargar los productos más comprados. Inténtalo de nuevo."
       onRetry={() => void products.refetchProducts()}

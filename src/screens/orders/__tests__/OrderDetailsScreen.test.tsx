@@ -9,7 +9,7 @@ import { clipboardFake } from '../../../test/fakes/clipboard';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
 import { placeholder } from '../../placeholder';
-import { OrderDetailsScreen } from '../OrderDetailsScreen';
+import { LOAD_ERROR_TEXT, OrderDetailsScreen } from '../OrderDetailsScreen';
 import { CASH, TRANSFER, order } from './orderFixtures';
 
 const Stack = createNativeStackNavigator();
@@ -265,6 +265,22 @@ describe('order actions', () => {
     expect(cancel).toHaveLength(1);
     expect(cancel[0]?.query.motivo).toBe(sent);
     expect(await screen.findByText('Cancelado')).toBeTruthy();
+  });
+
+  it('after a cancel whose refetch fails keeps the order and the success dialog, and says the refresh failed', async () => {
+    let refetchFails = false;
+    renderDetails(edited(), (request) =>
+      refetchFails && request.method === 'GET' && request.path === '/canasta/C-1' ? { status: 503 } : undefined,
+    );
+    fireEvent.press(await screen.findByText('Cancelar pedido'));
+    refetchFails = true;
+    fireEvent.press(screen.getByText('Aceptar'));
+
+    expect(await screen.findByText('No se pudo actualizar.')).toBeTruthy();
+    expect(screen.getByText('Te mostramos lo último que se cargó.')).toBeTruthy();
+    expect(screen.getByText('Pedido cancelado correctamente.')).toBeTruthy();
+    expect(screen.getByText('Modificado')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR_TEXT)).toBeNull();
   });
 
   it('keeps the order and shows the backend text when an action fails', async () => {
