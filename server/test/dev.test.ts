@@ -309,7 +309,11 @@ describe('shop side', () => {
           "SELECT l.cantidad FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.user_id = ? AND l.product_id = ? AND o.status = 'PENDING'",
         )
         .get(shopper.id, product.id);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The route's work is done within a few turns of the event loop, long before the answer may leave.
+    for (let turn = 0; line() === undefined; turn += 1) {
+      assert.ok(turn < 10_000, 'the route never did its work');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     assert.equal(line()?.cantidad, 7, 'the basket already holds the product');
     assert.equal(answered, false, 'while its answer is still held back');
     assert.equal((await answer).statusCode, 200);

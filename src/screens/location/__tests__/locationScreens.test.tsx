@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -47,7 +47,8 @@ function renderPicker(component: ComponentType<never>, state: Partial<RootState>
 
 async function choosePlace(text: string, suggestion: string) {
   fireEvent.changeText(screen.getByLabelText(SEARCH), text);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  // The box asks once the typing has paused; the suggestions are those of this text.
+  await waitFor(() => expect(placesFake.searches.at(-1)?.input).toBe(text));
   const option = await screen.findByText(suggestion);
   // The place's details are asked for on the press; the screen takes them when they come back.
   await act(async () => {
