@@ -1,4 +1,4 @@
-// `npm run lighthouse`: builds the web app, serves it from the stand-in backend on a free loopback
+// `npm run bench:lighthouse`: builds the web app, serves it from the stand-in backend on a free loopback
 // port, audits the login page three times in Lighthouse's default mobile setting (a mid-range phone
 // on slow 4G) with Debian's Chromium, and prints the medians; then checks what a reload fetches
 // again. Not part of the tests: numbers vary by machine. LIGHTHOUSE_SKIP_BUILD=1 reuses dist/;
