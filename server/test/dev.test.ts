@@ -355,6 +355,52 @@ describe('shop side', () => {
   });
 });
 
+describe('cut connections', () => {
+  let server: TestServer;
+  let base: string;
+  let shopper: Session;
+  before(async () => {
+    server = await startServer();
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    shopper = await newShopper(server);
+  });
+  after(() => server.close());
+
+  it('drops a request on arrival (no work done) or its answer after the work, for the next call only', async () => {
+    const shop = await findShop(server, shopper);
+    const [product] = await products(server, shopper, shop.id);
+    assert.ok(product);
+    const add = (cantidad: number) =>
+      fetch(`${base}/api/canasta`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${shopper.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ negocio_id: shop.id, canasta_id: '', producto_id: product.id, cantidad }),
+      });
+    const inBasket = () =>
+      server.app.ctx.db
+        .prepare<[string, string], { cantidad: number }>(
+          "SELECT l.cantidad FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.user_id = ? AND l.product_id = ? AND o.status = 'PENDING'",
+        )
+        .get(shopper.id, product.id)?.cantidad;
+    for (const [cut, cantidad, stored] of [
+      ['request', 2, undefined],
+      ['answer', 3, 3],
+    ] as const) {
+      const fault = await server.request({
+        method: 'POST',
+        url: '/dev/faults',
+        payload: { method: 'POST', path: '/api/canasta', cut, times: 1 },
+      });
+      assert.equal(fault.statusCode, 200);
+      await assert.rejects(add(cantidad), TypeError, `no answer when the ${cut} is cut`);
+      assert.equal(inBasket(), stored, cut);
+    }
+    assert.equal((await add(4)).status, 200);
+    assert.equal(inBasket(), 4);
+  });
+});
+
 describe('without DEV_ENDPOINTS', () => {
   let server: TestServer;
   before(async () => {

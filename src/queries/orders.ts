@@ -15,6 +15,7 @@ import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
 import type { CheckoutRequest, Id, OrderRecord } from '../services/types';
 import { logger } from '../utils/logger';
+import { CHECKOUT_RECHECK_DELAYS_MS, waitBeforeRecheck } from './checkoutRecheck';
 import { STALE_TIMES, businessKeys, orderKeys } from './keys';
 
 type MaybeId = Id | null | undefined;
@@ -197,20 +198,15 @@ export function useRepurchaseOrderMutation() {
   });
 }
 
-/** The checkout's answer was lost: re-read the order now, after 1 s and after 3 more, before calling it failed. */
-export const CHECKOUT_RECHECK_DELAYS_MS = [0, 1_000, 3_000];
-
 /** A request that may have reached the server although no answer came back: a timeout or a dropped connection. */
 function answerLost(error: unknown): boolean {
   return isHttpError(error) && error.response === undefined && !isOfflineError(error);
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Whether the server placed the basket although its answer never arrived: the order is no longer `PENDING`. */
 async function placedMeanwhile(queryClient: QueryClient, orderId: Id, businessId: Id): Promise<boolean> {
   for (const wait of CHECKOUT_RECHECK_DELAYS_MS) {
-    if (wait > 0) await pause(wait);
+    if (wait > 0) await waitBeforeRecheck(wait);
     try {
       const order = await queryClient.fetchQuery({ ...orderByIdOptions(orderId, businessId), staleTime: 0 });
       if (order.estatus?.key && order.estatus.key !== ORDER_STATUS.pending) return true;

@@ -6,6 +6,8 @@ export interface Fault {
   body?: unknown;
   /** Only requests made with a session of this user; a test's fault then never hits another test's shopper. */
   userId?: string;
+  /** Cut the connection: on arrival (the route does not run) or where the answer would leave (after its work). */
+  cut?: 'request' | 'answer';
   times: number;
 }
 

@@ -47,6 +47,7 @@ const faultBody = z.object({
   delayMs: z.number().int().min(0).max(60_000).optional(),
   body: z.unknown().optional(),
   userId: idText.optional(),
+  cut: z.enum(['request', 'answer']).optional(),
   times: z.number().int().min(1).max(1000),
 });
 const shopMessageBody = z.object({ mensaje: z.string().trim().min(1).max(1000) });
@@ -216,6 +217,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...(body.delayMs !== undefined ? { delayMs: body.delayMs } : {}),
       ...(body.body !== undefined ? { body: body.body } : {}),
       ...(body.userId !== undefined ? { userId: body.userId } : {}),
+      ...(body.cut ? { cut: body.cut } : {}),
     });
     return { faults: ctx.faults.list() };
   });

@@ -5,23 +5,29 @@ import type { InternalStackParamList } from '../../../navigation/types';
 import { businessKeys, orderKeys } from '../../../queries/keys';
 import { CDMX, withStandInBackend } from '../../../services/__fixtures__/standInBackend';
 import { businessService } from '../../../services/businessService';
-import { lirmoApi } from '../../../services/lirmoApi';
 import { ordersService } from '../../../services/ordersService';
 import { pageItems } from '../../../services/paging';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../../test/settle';
 import { PaymentScreen } from '../PaymentScreen';
 
-// The checkout's answer is lost on purpose: the stand-in backend holds the request longer than the client waits.
+// The checkout's answer is lost on purpose: the stand-in backend cuts the connection, after placing the order or
+// before. The waits between the re-checks are counted instead of waited out.
+const mockWaits: number[] = [];
+jest.mock('../../../queries/checkoutRecheck', () => ({
+  ...jest.requireActual<typeof import('../../../queries/checkoutRecheck')>('../../../queries/checkoutRecheck'),
+  waitBeforeRecheck: (ms: number) => {
+    mockWaits.push(ms);
+    return Promise.resolve();
+  },
+}));
+
 const backend = withStandInBackend();
-const CLIENT_TIMEOUT_MS = 1_000;
-const SERVER_DELAY_MS = 2_500;
 const CHECKOUT = '/api/shop/canasta/porAceptar';
 
 const Stack = createNativeStackNavigator<InternalStackParamList>();
 
 describe('a checkout whose answer never arrives', () => {
-  const timeout = lirmoApi.defaults.timeout;
   let shopId = '';
   let productIds: string[] = [];
 
@@ -31,10 +37,9 @@ describe('a checkout whose answer never arrives', () => {
     if (!shop) throw new Error('No seeded shop near the centre');
     shopId = String(shop.id);
     productIds = pageItems(await businessService.getProductsByBusiness(1, shopId, user.id)).map((p) => String(p.id));
-    lirmoApi.defaults.timeout = CLIENT_TIMEOUT_MS;
   });
-  afterAll(() => {
-    lirmoApi.defaults.timeout = timeout;
+  beforeEach(() => {
+    mockWaits.length = 0;
   });
   afterEach(() => backend.dev('DELETE', '/faults'));
 
@@ -77,37 +82,33 @@ describe('a checkout whose answer never arrives', () => {
     fireEvent.press(await screen.findByText('Sí, continuar'));
   }
 
-  it('reports success when the server placed the order after the app stopped waiting', async () => {
+  it('reports success when the server placed the order but its answer was lost', async () => {
     const orderId = await openCheckout(productIds[0] ?? '');
-    await backend.dev('POST', '/faults', { method: 'POST', path: CHECKOUT, delayMs: SERVER_DELAY_MS, times: 1 });
+    await backend.dev('POST', '/faults', { method: 'POST', path: CHECKOUT, cut: 'answer', times: 1 });
     await place();
     expect(
       await screen.findByText(
         'El Kovani ha recibido tu pedido. Te notificaremos cuando lo acepte.',
         {},
-        { timeout: 15_000 },
+        { timeout: 5_000 },
       ),
     ).toBeTruthy();
     expect((await ordersService.getOrderById(orderId, shopId)).estatus?.key).toBe('FORACCEPT');
+    expect(mockWaits).toEqual([]);
   });
 
   it('reports the failure when the order is still a basket after the re-checks', async () => {
     const orderId = await openCheckout(productIds[1] ?? '');
-    await backend.dev('POST', '/faults', {
-      method: 'POST',
-      path: CHECKOUT,
-      delayMs: SERVER_DELAY_MS,
-      status: 503,
-      times: 1,
-    });
+    await backend.dev('POST', '/faults', { method: 'POST', path: CHECKOUT, cut: 'request', times: 1 });
     await place();
     expect(
       await screen.findByText(
         '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.',
         {},
-        { timeout: 15_000 },
+        { timeout: 5_000 },
       ),
     ).toBeTruthy();
     expect((await ordersService.getOrderById(orderId, shopId)).estatus?.key).toBe('PENDING');
+    expect(mockWaits).toEqual([1_000, 3_000]);
   });
 });
