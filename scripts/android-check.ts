@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { nativeMapsKey } from '../app.config';
 import { SHAKEN_PACKAGES, UNUSED_ON_PHONE } from '../metro/phoneCuts';
 import { readModule, unusedModules, type ModuleRecord } from './android/bundleCuts';
 import { describeDuplicates, findDuplicateNativeModules } from './android/nativeModules';
@@ -44,9 +45,10 @@ const EXPECTED_PERMISSIONS = [
   'CAMERA', // profile photo, photo of a payment proof
   'INTERNET',
   'POST_NOTIFICATIONS', // order notifications
-  'READ_EXTERNAL_STORAGE (up to API 32)', // photos from the gallery before Android 13's granular permissions
-  'READ_MEDIA_IMAGES', // photos from the gallery: pictures only, no video or audio
-  'READ_MEDIA_VISUAL_USER_SELECTED', // Android 14's "selected photos only" answer to the same request
+  // Photos are picked in the system's picker and saved write-only: from Android 13 neither needs a permission, and
+  // the right to read the photos (READ_MEDIA_IMAGES, READ_MEDIA_VISUAL_USER_SELECTED) is blocked in app.json, as the
+  // store refuses it for one-off picks.
+  'READ_EXTERNAL_STORAGE (up to API 32)', // photos from the gallery before Android 13
   'RECEIVE_BOOT_COMPLETED', // the notifications library restores its notifications after a restart
   'VIBRATE', // notifications
   'WRITE_EXTERNAL_STORAGE (up to API 32)', // saving QR codes, tickets and photos to the pictures folder
@@ -354,10 +356,14 @@ async function inspectProject(projectRoot: string): Promise<void> {
   );
 
   const metaData = (name: string) => application['meta-data']?.find((item) => item.$['android:name'] === name)?.$;
-  const mapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? '';
+  // The build's own key, or none at all: never the development default, which only the stand-in backend accepts.
+  const mapsKey = nativeMapsKey();
   const mapsMeta = metaData('com.google.android.geo.API_KEY');
-  expect(mapsKey !== '', 'the EXPO_PUBLIC_GOOGLE_MAPS_KEY setting is given', 'empty');
-  expect(mapsMeta?.['android:value'] === mapsKey, 'the Maps key meta-data holds the setting', JSON.stringify(mapsMeta));
+  expect(
+    mapsKey ? mapsMeta?.['android:value'] === mapsKey : mapsMeta === undefined,
+    mapsKey ? 'the Maps key meta-data holds the setting' : 'no Maps key meta-data without a key of the build',
+    JSON.stringify(mapsMeta),
+  );
 
   section('notifications: channel, small icon, colour');
   const expectMeta = (name: string, attribute: 'android:value' | 'android:resource', value: string): void => {

@@ -7,11 +7,13 @@ import { PERMISSION_LOG_LINES, askPermission, type PermissionSteps } from './per
 
 const ANDROID_13_API_LEVEL = 33;
 
-/** Android 13 split image reading out of the general storage permission. */
-export function androidPhotoPermission(apiLevel: number): Permission {
-  return apiLevel >= ANDROID_13_API_LEVEL
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
+/**
+ * What picking or saving a photo asks for. From Android 13 nothing: a photo is chosen in the system's own picker, which
+ * hands over only the one chosen, and saved write-only; the app holds no right to read the photos (the store refuses
+ * it for one-off picks, and the manifest blocks it). Before, the storage permission.
+ */
+export function androidPhotoPermission(apiLevel: number): Permission | null {
+  return apiLevel >= ANDROID_13_API_LEVEL ? null : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
 }
 
 function androidSteps(permission: Permission): PermissionSteps {
@@ -46,7 +48,8 @@ export function requestCameraPermission(): Promise<boolean> {
 
 export function requestPhotoLibraryPermission(): Promise<boolean> {
   if (Platform.OS === 'android') {
-    return askPermission(androidSteps(androidPhotoPermission(Number(Platform.Version))), PERMISSION_LOG_LINES.gallery);
+    const permission = androidPhotoPermission(Number(Platform.Version));
+    return permission ? askPermission(androidSteps(permission), PERMISSION_LOG_LINES.gallery) : Promise.resolve(true);
   }
   if (Platform.OS === 'ios') {
     return askPermission(

@@ -29,8 +29,8 @@ describe('androidPhotoPermission', () => {
   it.each([
     [31, PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE],
     [32, PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE],
-    [33, PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES],
-    [35, PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES],
+    [33, null],
+    [35, null],
   ])('API level %i asks for %s', (apiLevel, permission) => {
     expect(androidPhotoPermission(apiLevel)).toBe(permission);
   });
