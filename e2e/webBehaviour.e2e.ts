@@ -161,6 +161,15 @@ test.describe('Enter submits the form, as its button does', () => {
     await field(page, 'Buscar productos...').press('Enter');
     await expect(page).toHaveURL(/\/negocio\/[^/]+\/buscar\?filtro=arroz$/);
     await expect(heading(page, 'Productos encontrados')).toBeVisible();
+    // The favourites' box, once the shop is a favourite.
+    await page.goBack();
+    await button(page, 'Agregar a favoritos').click();
+    await expect(button(page, 'Quitar de favoritos')).toBeVisible();
+    await page.goto('/negocios');
+    await field(page, 'Buscar negocios...').fill('doña');
+    await field(page, 'Buscar negocios...').press('Enter');
+    await expect(page).toHaveURL(/\/negocios\/buscar\?filtro=do%C3%B1a$/);
+    await expect(heading(page, 'Búsqueda de negocios favoritos')).toBeVisible();
 
     await page.goto('/mi-cuenta/editar');
     await expect(field(page, 'Nombre*')).toHaveValue(shopper.nombre);
@@ -191,9 +200,9 @@ async function expectSoundScreen(page: Page, testInfo: TestInfo, name: string, t
   await expect(page).toHaveTitle(`${title} · NewLirmo`);
   await shot(page, testInfo, name);
 
-  // Every button has a name, the disabled and the decorative ones included (those are no buttons at all).
+  // Every button and every other pressable has a name, the disabled ones included (a decorative icon is no button).
   const unnamed = await page.evaluate(() =>
-    [...document.querySelectorAll('button, [role="button"]')]
+    [...document.querySelectorAll('button, [role="button"], [tabindex="0"]:not(input, textarea, a)')]
       .filter((element) => !element.closest('[aria-hidden="true"]'))
       .filter((element) => {
         const labelledBy = element.getAttribute('aria-labelledby');
