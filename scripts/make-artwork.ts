@@ -21,9 +21,7 @@ const EXPO_DIR = path.join(ROOT, 'assets');
 const WEB_ICON_DIR = path.join(ROOT, 'public/icons');
 const PREVIEW_DIR = '/tmp/artwork-preview';
 const FONT_DIR = path.join(ROOT, 'node_modules/dejavu-fonts-ttf/ttf');
-const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf', 'DejaVuSansMono-Bold.ttf'].map((f) =>
-  path.join(FONT_DIR, f),
-);
+const FONT_FILES = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map((f) => path.join(FONT_DIR, f));
 
 // The app's colour table; pictures use these and a few tints of them only.
 const C = {

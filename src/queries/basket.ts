@@ -249,7 +249,7 @@ async function readServerBasket(
 
 /** Orders asked per page while looking for the open basket, and how far back it is looked for. */
 export const OPEN_BASKET_PAGE_SIZE = 50;
-const OPEN_BASKET_PAGES = 20;
+const OPEN_BASKET_PAGES = 10;
 
 /**
  * The open basket the backend keeps for the shopper at a shop: the one linked here when it is still open, else
