@@ -204,8 +204,9 @@ export default tseslint.config(
     },
   },
   {
-    // Tests of either side mix floors and areas, never the two sides.
+    // Tests of either side mix floors and areas, never the two sides; an agreement test reads both on purpose.
     files: ['src/**/__tests__/**', 'src/test/**', '**/__fixtures__/**', 'server/**'],
+    ignores: ['**/*.agreement.test.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: appServerZones, basePath: import.meta.dirname }],
     },

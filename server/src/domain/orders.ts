@@ -3,33 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import { type Ctx, type UserRow, pictureUrl } from '../context.js';
 import { ApiError, badRequest, forbidden, MESSAGES } from '../lib/errors.js';
 import { cents } from '../lib/money.js';
+import { CANCELLABLE, ORDER_STATUS, type OrderStatus, STATUS_CODES } from './statuses.js';
 
-export const ORDER_STATUS = {
-  PENDING: { value: 'Pendiente', message: 'Tu canasta aún no se ha enviado al negocio.' },
-  INPROCESS: { value: 'En proceso', message: 'Tu pedido se está procesando.' },
-  FORACCEPT: { value: 'Por aceptar', message: 'Tu pedido está esperando a que el negocio lo acepte.' },
-  FORACCEPTEDITED: { value: 'Por aceptar', message: 'Aceptaste los cambios; el negocio confirmará tu pedido.' },
-  ACCEPTED: { value: 'Aceptado', message: 'El negocio aceptó tu pedido.' },
-  PREPARING: { value: 'En preparación', message: 'El negocio está preparando tu pedido.' },
-  READYTODELIVER: { value: 'Listo para entregar', message: 'Tu pedido está listo.' },
-  DELIVERED: { value: 'Entregado', message: 'Tu pedido fue entregado. ¡Gracias por tu compra!' },
-  PREPARINGTOSHIP: { value: 'Preparando envío', message: 'El negocio está preparando el envío de tu pedido.' },
-  SHIPPED: { value: 'Enviado', message: 'Tu pedido va en camino.' },
-  REJECTED: { value: 'Rechazado', message: 'El negocio no pudo atender tu pedido.' },
-  CANCELLED: { value: 'Cancelado', message: 'El pedido fue cancelado.' },
-  WAITINGPAYMENT: { value: 'Esperando pago', message: 'El negocio espera tu pago para preparar tu pedido.' },
-  DECLINEDPAYMENT: { value: 'Pago rechazado', message: 'El negocio no pudo validar tu comprobante. Envíalo de nuevo.' },
-  VALIDATINGPAYMENT: { value: 'Validando pago', message: 'El negocio está validando tu pago.' },
-  STOREORDEREDITED: {
-    value: 'Modificado',
-    message: 'El negocio modificó tu pedido. Revisa los cambios y acéptalos o cancela.',
-  },
-} as const;
-
-export type OrderStatus = keyof typeof ORDER_STATUS;
-export const STATUS_CODES = Object.keys(ORDER_STATUS) as [OrderStatus, ...OrderStatus[]];
-
-export const PAYMENT_TRANSFER = 2;
+export { CANCELLABLE, ORDER_STATUS, type OrderStatus, PAYMENT_TRANSFER, STATUS_CODES } from './statuses.js';
 
 /** Why a move is refused: the 409 answer when the order is in a status the move does not leave from. */
 export const REFUSALS = {
@@ -52,14 +28,6 @@ export interface Move {
    */
   push?: string;
 }
-
-export const CANCELLABLE: readonly OrderStatus[] = [
-  'PENDING',
-  'FORACCEPT',
-  'WAITINGPAYMENT',
-  'DECLINEDPAYMENT',
-  'STOREORDEREDITED',
-];
 
 // The shop-keeper side is simulated through /dev, where tests put an order straight into any status to reach every
 // row of the app's status table; a shop move listed below with its own `from` replaces that for its status.

@@ -1,7 +1,3 @@
-import { PAYMENT_METHOD } from '../../services/constants';
-
-export const CASH_PAYMENT_ID = PAYMENT_METHOD.cash;
-
 /** Delivery modes of the checkout; only `enviar_a_domicilio` reaches the backend. */
 export const DELIVERY_STORE = 'DELIVERY_STORE';
 export const DELIVERY_HOME = 'DELIVERY_HOME';

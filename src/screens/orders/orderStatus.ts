@@ -1,5 +1,5 @@
 import { Colors, type ColorName } from '../../components/theme';
-import { ORDER_STATUS, type OrderStatusCode } from '../../services/constants';
+import { ORDER_STATUS, PAYMENT_METHOD, type OrderStatusCode } from '../../services/constants';
 import type { OrderRecord } from '../../services/types';
 
 /** Badge colour of each status; a code outside the table is grey. */
@@ -80,27 +80,14 @@ export const STATUS_RULES = {
   [ORDER_STATUS.edited]: { ...NONE, acceptModification: true, cancel: true },
 } as const satisfies Record<OrderStatusCode, StatusRule>;
 
-/** Payment method id of a bank transfer. */
-export const TRANSFER_PAYMENT_ID = 2;
-
-export interface OrderBlocks {
-  qrCode: boolean;
-  transferBlock: false | 'upload' | 'resend';
-  paymentCard: boolean;
-  ticket: boolean;
-  repurchaseAndRating: boolean;
-  acceptModification: boolean;
-  completeOrder: boolean;
-  cancel: boolean;
-  /** The way to the order's chat: while the shop still works on the order and can answer. */
-  chat: boolean;
-}
+/** What one order shows: its status's rule, with the ticket settled for the order's payment method. */
+export type OrderBlocks = Omit<StatusRule, 'ticket'> & { ticket: boolean };
 
 /** The blocks and footer actions one order shows; a status outside the table offers no action. */
 export function orderBlocks(order: Pick<OrderRecord, 'estatus' | 'metodoPago'>): OrderBlocks {
   const key = order.estatus?.key ?? '';
   const rule: StatusRule = isStatusCode(key) ? STATUS_RULES[key] : NONE;
-  const transfer = order.metodoPago?.id === TRANSFER_PAYMENT_ID;
+  const transfer = order.metodoPago?.id === PAYMENT_METHOD.transfer;
   return {
     qrCode: rule.qrCode,
     transferBlock: transfer ? rule.transferBlock : false,
