@@ -123,3 +123,50 @@ test('a restored session, a deep link and a reload elsewhere never show the draw
     await expect(drawing(page)).toHaveCount(0);
   }
 });
+
+const notLoaded = (page: Page) =>
+  page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión a internet e intenta de nuevo.');
+
+// A press on the drawing never waits for an app that is not coming: the lazy parts' message, whose retry loads the
+// page again; an app that arrives late still takes over and signs in with what was pressed.
+test('"Ingresar" on the drawn login says the screen could not load when the app\'s bundle fails, and the retry loads it', async ({
+  page,
+  request,
+}, testInfo) => {
+  const shopper = await createShopper(request);
+  await page.route(FIRST_BUNDLE, (route) => route.abort('failed'));
+  await page.goto('/');
+  await emailField(page).fill(shopper.email);
+  await passwordField(page).fill(shopper.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(notLoaded(page)).toBeVisible();
+  await expect(emailField(page)).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('drawn-login-failed.png') });
+  await expectAccessible(page, 'drawn login, app not loaded');
+
+  await page.unroute(FIRST_BUNDLE);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(drawing(page)).toHaveCount(0);
+  await loginThroughUi(page, shopper);
+});
+
+test('"Ingresar" on the drawn login says so when the app is late, and the late app still signs in', async ({
+  page,
+  request,
+}) => {
+  const shopper = await createShopper(request);
+  await page.clock.install();
+  const release = await holdTheApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await emailField(page).fill(shopper.email);
+  await passwordField(page).fill(shopper.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.clock.fastForward(5000);
+  await expect(notLoaded(page)).toBeHidden();
+  await page.clock.fastForward(10_000);
+  await expect(notLoaded(page)).toBeVisible();
+
+  release();
+  await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
+  await expect(drawing(page)).toHaveCount(0);
+});

@@ -103,6 +103,9 @@ export function escapeScriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+/** The app's own scripts, as the web export names them: one that fails to load means the app will not take over. */
+const APP_SCRIPT = '/_expo/static/js/';
+
 /**
  * The page's first script, before anything is drawn: the drawn login is shown only on the login's own addresses and
  * only to a browser that holds no session (the app keeps the marker while somebody is signed in). A button pressed
@@ -110,15 +113,26 @@ export function escapeScriptJson(value: unknown): string {
  * then, so what follows the press happens on the screen it leads to. Without the script (none, or refused) the page
  * stays as it was before the drawing: the app draws the first screen. Enter in a drawn field does what it does in the
  * app: the next field, or from the last one the form's button.
+ *
+ * A press never waits for an app that is not coming: if one of the app's scripts failed to load, or the app has not
+ * taken over a while after the press, the drawing shows the lazy parts' message in place of the form, whose retry
+ * loads the page again. An app that arrives after all still takes over and presses what was pressed.
  */
 export function gateScript(drawn: DrawnLogin): string {
   const { paths, markerKey, shownAttribute, drawnId, pressedAttribute, title, submitName } = drawn;
+  const { failedId, failedAttribute, lateMs } = drawn;
   const json = escapeScriptJson;
   return (
     `(function(){try{var p=location.pathname.replace(/\\/+$/,'')||'/';` +
     `if(${json(paths)}.indexOf(p)<0||localStorage.getItem(${json(markerKey)}))return;` +
     `document.documentElement.setAttribute(${json(shownAttribute)},'');` +
     `document.title=${json(title)};` +
+    `var broken=false,waiting=false;` +
+    `function fail(){var d=document.getElementById(${json(drawnId)});if(d)d.setAttribute(${json(failedAttribute)},'')}` +
+    // A script's failed load does not bubble: it is heard on its way down.
+    `document.addEventListener('error',function(e){var t=e.target;` +
+    `if(!(t instanceof HTMLScriptElement)||t.src.indexOf(${json(APP_SCRIPT)})<0)return;` +
+    `broken=true;if(waiting)fail()},true);` +
     `document.addEventListener('keydown',function(e){` +
     `var d=document.getElementById(${json(drawnId)});` +
     `if(e.key!=='Enter'||!d||!(e.target instanceof Element)||!d.contains(e.target))return;` +
@@ -126,11 +140,13 @@ export function gateScript(drawn: DrawnLogin): string {
     `e.preventDefault();if(i<f.length-1){f[i+1].focus();return}` +
     `Array.prototype.forEach.call(d.querySelectorAll('button'),function(b){` +
     `if((b.getAttribute('aria-label')||b.textContent)===${json(submitName)})b.click()})},true);` +
-    `document.addEventListener('click',function(e){` +
-    `var b=e.target instanceof Element&&e.target.closest(${json(`#${drawnId} button`)});if(!b)return;` +
+    `document.addEventListener('click',function(e){if(!(e.target instanceof Element))return;` +
+    `if(e.target.closest(${json(`#${failedId} [role="button"]`)})){location.reload();return}` +
+    `var b=e.target.closest(${json(`#${drawnId}>:first-child button`)});if(!b)return;` +
     `var d=document.getElementById(${json(drawnId)});` +
     `d.setAttribute(${json(pressedAttribute)},b.getAttribute('aria-label')||b.textContent||'');` +
-    `d.querySelectorAll('input,button').forEach(function(c){c.disabled=true})},true)` +
+    `d.firstElementChild.querySelectorAll('input,button').forEach(function(c){c.disabled=true});` +
+    `if(waiting)return;waiting=true;if(broken)fail();else setTimeout(fail,${lateMs})},true)` +
     `}catch(e){}})();`
   );
 }
@@ -138,7 +154,7 @@ export function gateScript(drawn: DrawnLogin): string {
 /** index.html with the drawn login: the gate script and the styles in the head, the drawing beside the root. */
 export function withDrawnLogin(page: string, drawn: DrawnLogin): string {
   const rootElement = '<div id="root"></div>';
-  const { drawnId, shownAttribute } = drawn;
+  const { drawnId, shownAttribute, failedId, failedAttribute } = drawn;
   if (!page.includes(rootElement) || !page.includes('</head>')) throw new Error('index.html has no empty root');
   if (page.includes(`id="${drawnId}"`)) throw new Error('index.html holds a drawn login already');
   // Over the root, laid out as the root is, until the app has drawn its own first screen. The root is laid out
@@ -146,7 +162,11 @@ export function withDrawnLogin(page: string, drawn: DrawnLogin): string {
   const frame =
     `#${drawnId}{display:none}` +
     `html[${shownAttribute}] #${drawnId}{display:flex;position:fixed;top:0;right:0;bottom:0;left:0}` +
-    `html[${shownAttribute}] #root{visibility:hidden}`;
+    `html[${shownAttribute}] #root{visibility:hidden}` +
+    // The message for an app that did not arrive takes the form's place, laid out as the form is.
+    `#${failedId}{display:none}` +
+    `#${drawnId}[${failedAttribute}]>:first-child{display:none}` +
+    `#${drawnId}[${failedAttribute}]>#${failedId}{display:flex;flex:1;flex-direction:column}`;
   // The kit shows a field's label once it has measured it, and moves it out of the way when the field has focus or
   // text: drawn, it shows from the start and steps aside (the field's own name stays its accessible label).
   const inactiveLabel = `[data-testid$="-label-inactive"]`;
@@ -168,7 +188,7 @@ export function withDrawnLogin(page: string, drawn: DrawnLogin): string {
   const markup = drawn.html
     .replace(/<input /g, '<input placeholder=" " ')
     .replace(/<link rel="preload" as="image"[^>]*>/g, '');
-  const body = `${rootElement}<div id="${drawnId}">${markup}</div>`;
+  const body = `${rootElement}<div id="${drawnId}">${markup}<div id="${failedId}">${drawn.failedHtml}</div></div>`;
   return page.replace('</head>', `${head}</head>`).replace(rootElement, body);
 }
 

@@ -4,6 +4,10 @@ import { Icon, type IconName } from './icons';
 import { Colors, globalStyles } from './theme';
 import { UnderlineButton } from './UnderlineButton';
 
+/** What a screen whose code did not arrive says (a lazy part, or the drawn login when the app's bundle fails). */
+export const SCREEN_NOT_LOADED_TEXT =
+  'No se pudo cargar esta pantalla. Revisa tu conexión a internet e intenta de nuevo.';
+
 export type ErrorMessageProps = {
   message?: string;
   onRetry?: () => void;

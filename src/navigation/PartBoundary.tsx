@@ -1,7 +1,7 @@
 import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ErrorMessage } from '../components/ErrorMessage';
+import { ErrorMessage, SCREEN_NOT_LOADED_TEXT } from '../components/ErrorMessage';
 import { Colors } from '../components/theme';
 import { logger } from '../utils/logger';
 import { retryMainNavigators, whenMainNavigatorsLoaded } from './lazyMain';
@@ -32,10 +32,7 @@ class PartErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (this.state.failed) {
       return (
         <View style={styles.page}>
-          <ErrorMessage
-            message="No se pudo cargar esta pantalla. Revisa tu conexión a internet e intenta de nuevo."
-            onRetry={this.retry}
-          />
+          <ErrorMessage message={SCREEN_NOT_LOADED_TEXT} onRetry={this.retry} />
         </View>
       );
     }

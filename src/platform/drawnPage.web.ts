@@ -13,6 +13,12 @@ export const DRAWN_ID = 'drawn-login';
 export const SHOWN_ATTRIBUTE = 'data-drawn-login';
 /** Set on the drawing by the page's first script: the name of the last of its buttons pressed. */
 export const PRESSED_ATTRIBUTE = 'data-pressed';
+/** The drawing's own message for an app that did not arrive, shown in place of the form. */
+export const FAILED_ID = 'drawn-login-failed';
+/** Set on the drawing by the page's first script once a press waits for an app whose bundle failed or is late. */
+export const FAILED_ATTRIBUTE = 'data-failed';
+/** How long a press on the drawing waits for the app before the drawing says it could not load. */
+export const APP_LATE_MS = 12000;
 /** How long the drawing waits for the app's own pictures before it gives way all the same. */
 const PICTURE_WAIT_MS = 2000;
 
