@@ -6,10 +6,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export const CSP_REPORT_PATH = '/csp-report';
 
 /**
- * What the built web app needs and no more: its own scripts, and inline only the page's own (by their hashes). The Lottie player compiles its WASM and its
- * generated glue code builds functions from strings (in the page or in its blob: worker, which inherits this policy),
- * so script-src needs 'unsafe-eval', or every animation fails to load and the player falls back to a CDN; markup
- * injected into a page still runs no script. react-native-web writes styles into style elements and attributes;
+ * What the built web app needs and no more: its own scripts, and inline only the page's own (by their hashes). The
+ * Lottie player's WASM bindings (the generated glue of its module) build their call wrappers with the Function
+ * constructor while the module loads, so script-src needs 'unsafe-eval': with 'wasm-unsafe-eval' alone the module
+ * fails to load ("Evaluating a string as JavaScript violates …") and every animation is gone. Markup injected into a
+ * page still runs no script. react-native-web writes styles into style elements and attributes;
  * pictures, uploads, previews of a chosen file (blob:) and generated images (data:) show on the page; every call, the
  * push event stream and the geo answers go to this origin.
  */
@@ -48,15 +49,16 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * What the web app may ask the browser for: the position (the shopper's address), the clipboard (the code and the
- * bank data) and the share sheet (a ticket). The camera is reached through the file chooser, which needs no grant,
- * and nothing records sound; every other powerful feature is off, for the page and anything framed in it.
+ * What the web app may ask the browser for: the position (the shopper's address) and the clipboard (the code and the
+ * bank data). The camera is reached through the file chooser, which needs no grant, and nothing records sound; the
+ * other powerful features are off, for the page and anything framed in it. Only names the browser knows: an unknown
+ * one ("web-share", "bluetooth" in Chromium) is a console warning on every page, and sharing is the page's own by
+ * default anyway.
  */
 export const PERMISSIONS_POLICY = [
   'geolocation=(self)',
   'clipboard-read=(self)',
   'clipboard-write=(self)',
-  'web-share=(self)',
   'camera=()',
   'microphone=()',
   'display-capture=()',
@@ -64,7 +66,6 @@ export const PERMISSIONS_POLICY = [
   'usb=()',
   'serial=()',
   'hid=()',
-  'bluetooth=()',
   'midi=()',
   'accelerometer=()',
   'gyroscope=()',
