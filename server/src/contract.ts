@@ -32,16 +32,16 @@ const text = z.string();
 const whole = z.number().int();
 const count = z.number();
 
-export const errorBody = z.object({
+export const errorBody = z.strictObject({
   mensaje: text,
   errores: z.union([z.record(z.string(), z.array(text)), z.array(text)]).optional(),
 });
 
-const changed = <T extends z.ZodType>(datos: T) => z.object({ datos, mensaje: text });
+const changed = <T extends z.ZodType>(datos: T) => z.strictObject({ datos, mensaje: text });
 const page = <T extends z.ZodType>(item: T) =>
-  z.object({ data: z.object({ items: z.array(item), pagina: whole, filas: whole }) });
+  z.strictObject({ data: z.strictObject({ items: z.array(item), pagina: whole, filas: whole }) });
 
-const loginRecord = z.object({
+const loginRecord = z.strictObject({
   id: text,
   token: text.optional(),
   confirmado: z.boolean(),
@@ -51,7 +51,7 @@ const loginRecord = z.object({
   movil: text.nullable(),
   url_foto: text,
 });
-const profileRecord = z.object({
+const profileRecord = z.strictObject({
   id: text,
   nombre: text,
   apellidos: text,
@@ -60,10 +60,17 @@ const profileRecord = z.object({
   movil: text.nullable(),
   url_foto: text,
 });
-const address = z.looseObject({
+const address = z.strictObject({
+  tipo_id: whole.nullable(),
+  origen_id: whole.nullable(),
+  estado_id: whole.nullable(),
+  pais_id: whole.nullable(),
   codigo_postal: text,
   calle: text,
+  numero_interior: text,
+  numero_exterior: text,
   colonia: text,
+  localidad: text,
   ciudad: text,
   latitud: count.nullable(),
   longitud: count.nullable(),
@@ -77,17 +84,19 @@ const shopFields = {
   email: text,
   puntuacionNum: count,
 };
-const shopListRecord = z.object({ ...shopFields, distancia: count.optional() });
-const businessDetail = z.object({
+const shopListRecord = z.strictObject({ ...shopFields, distancia: count.optional() });
+const businessDetail = z.strictObject({
   ...shopFields,
   esFavorito: z.boolean(),
-  categorias_productos: z.array(z.object({ id: whole, descripcion: text })),
+  categorias_productos: z.array(z.strictObject({ id: whole, descripcion: text })),
   montoEnvio: count,
-  metodosPago: z.array(z.object({ idMetodoPago: whole, metodoPago: z.object({ id: whole, descripcion: text }) })),
+  metodosPago: z.array(
+    z.strictObject({ idMetodoPago: whole, metodoPago: z.strictObject({ id: whole, descripcion: text }) }),
+  ),
   realizaEnvios: z.boolean(),
   horario: z.unknown(),
 });
-const productRecord = z.object({
+const productRecord = z.strictObject({
   id: text,
   negocio_id: text,
   categoria_id: whole,
@@ -97,7 +106,7 @@ const productRecord = z.object({
   url_Foto: text.optional(),
   esFavorito: z.boolean(),
 });
-const comment = z.object({
+const comment = z.strictObject({
   id: whole,
   nombre: text,
   fecha: text,
@@ -106,37 +115,38 @@ const comment = z.object({
   totalLike: whole,
   totalNoLike: whole,
 });
-const orderRecord = z.looseObject({
+const orderRecord = z.strictObject({
   id: text,
   folio: whole,
   fecha: text,
-  estatus: z.object({ key: text, value: text, shop_message: text }),
-  metodoPago: z.object({ id: whole, descripcion: text }).optional(),
+  estatus: z.strictObject({ key: text, value: text, shop_message: text }),
+  metodoPago: z.strictObject({ id: whole, descripcion: text }).optional(),
   enviar_a_domicilio: z.boolean(),
   direccionEnvio: address.optional(),
   comentario: text.optional(),
   estaPagado: z.boolean(),
-  totales: z.object({ subtotal: count, costo_envio: count, total: count }),
-  negocio: z.object({ id: text, nombre: text }),
+  totales: z.strictObject({ subtotal: count, costo_envio: count, total: count }),
+  negocio: z.strictObject({ id: text, nombre: text }),
   partidas: z.array(
-    z.looseObject({
+    z.strictObject({
       id: text,
       cantidad: whole,
       precio_unitario: count,
+      subtotal: count,
       total: count,
-      producto: z.looseObject({ id: text, nombre: text }),
+      producto: z.strictObject({ id: text, nombre: text, url_foto: text.optional() }),
     }),
   ),
 });
-const orderMessage = z.object({
+const orderMessage = z.strictObject({
   id: whole,
   mensaje: text,
   usuario_id: text,
   fecha: text,
-  usuario: z.object({ nombre: text }),
+  usuario: z.strictObject({ nombre: text }),
 });
-const idOnly = z.object({ id: text });
-const fileAnswer = z.object({ url: text, datos: z.object({ url: text }), mensaje: text });
+const idOnly = z.strictObject({ id: text });
+const fileAnswer = z.strictObject({ url: text, datos: z.strictObject({ url: text }), mensaje: text });
 
 /** 400 a malformed request, 401 no session, 403 another user's record, 404 an unknown one, 429 too many. */
 const SESSION = [400, 401, 403, 404];
@@ -183,7 +193,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'Confirms the account with its code',
     auth: false,
     params: account.codeParams,
-    answers: { 200: changed(z.object({ id: text, confirmado: z.literal(true) })) },
+    answers: { 200: changed(z.strictObject({ id: text, confirmado: z.literal(true) })) },
     errors: [400, 429],
   },
   {
@@ -210,7 +220,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'Checks a recovery code; a valid one allows one password change within 15 minutes',
     auth: false,
     params: account.codeParams,
-    answers: { 200: changed(z.object({ valido: z.boolean() })) },
+    answers: { 200: changed(z.strictObject({ valido: z.boolean() })) },
     errors: [400, 429],
   },
   {
@@ -246,7 +256,7 @@ export const CONTRACT: RouteContract[] = [
     summary: "Binds a device's push token to the user",
     auth: true,
     body: account.pushBody,
-    answers: { 200: changed(z.object({ token: text.nullable() })) },
+    answers: { 200: changed(z.strictObject({ token: text.nullable() })) },
     errors: SESSION,
   },
   {
@@ -282,7 +292,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'Adds or removes a favourite shop',
     auth: true,
     body: businesses.favouriteBody,
-    answers: { 200: changed(z.looseObject({})) },
+    answers: { 200: changed(z.strictObject({ negocio_id: text, favorito: z.boolean() })) },
     errors: SESSION,
   },
   {
@@ -300,7 +310,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'Adds a comment',
     auth: true,
     body: businesses.commentBody,
-    answers: { 200: changed(z.object({ id: whole })) },
+    answers: { 200: changed(z.strictObject({ id: whole })) },
     errors: SESSION,
   },
   {
@@ -309,7 +319,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'Rates a shop from 1 to 5',
     auth: true,
     body: businesses.rankingBody,
-    answers: { 200: changed(z.object({ negocio_id: text, puntuacion: whole })) },
+    answers: { 200: changed(z.strictObject({ negocio_id: text, puntuacion: whole })) },
     errors: SESSION,
   },
   {
@@ -319,7 +329,7 @@ export const CONTRACT: RouteContract[] = [
     auth: true,
     body: businesses.reactionBody,
     answers: {
-      200: changed(z.object({ comentario_id: whole, tipo: z.union([z.literal(0), z.literal(1)]).nullable() })),
+      200: changed(z.strictObject({ comentario_id: whole, tipo: z.union([z.literal(0), z.literal(1)]).nullable() })),
     },
     errors: SESSION,
   },
@@ -330,8 +340,8 @@ export const CONTRACT: RouteContract[] = [
     auth: true,
     params: businesses.transferParams,
     answers: {
-      200: z.object({
-        data: z.object({ nombreCuenta: text, nombreBanco: text, nroCuenta: text, clabe: text, nroTarjeta: text }),
+      200: z.strictObject({
+        data: z.strictObject({ nombreCuenta: text, nombreBanco: text, nroCuenta: text, clabe: text, nroTarjeta: text }),
       }),
     },
     errors: SESSION,
@@ -369,7 +379,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'Adds or removes a favourite product',
     auth: true,
     body: products.favouriteBody,
-    answers: { 200: changed(z.looseObject({})) },
+    answers: { 200: changed(z.strictObject({ producto_id: text, favorito: z.boolean() })) },
     errors: SESSION,
   },
   {
@@ -378,7 +388,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'The privacy notice',
     auth: false,
     query: legal.legalQuery,
-    answers: { 200: z.object({ contenido: text, fecha: text }) },
+    answers: { 200: z.strictObject({ contenido: text, fecha: text }) },
     errors: [400, 404],
   },
   {
@@ -387,7 +397,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'The terms of use',
     auth: false,
     query: legal.legalQuery,
-    answers: { 200: z.object({ contenido: text, fecha: text }) },
+    answers: { 200: z.strictObject({ contenido: text, fecha: text }) },
     errors: [400, 404],
   },
   {
@@ -425,7 +435,7 @@ export const CONTRACT: RouteContract[] = [
     auth: true,
     params: orders.orderParams,
     headers: orders.businessHeader,
-    answers: { 200: z.object({ data: orderRecord }) },
+    answers: { 200: z.strictObject({ data: orderRecord }) },
     errors: SESSION,
   },
   {
@@ -465,7 +475,7 @@ export const CONTRACT: RouteContract[] = [
     auth: true,
     query: orders.canastaQuery,
     body: 'multipart',
-    answers: { 200: changed(z.object({ id: text, url: text })) },
+    answers: { 200: changed(z.strictObject({ id: text, url: text })) },
     errors: [...SESSION, 409, 413, 429],
   },
   {
@@ -474,7 +484,7 @@ export const CONTRACT: RouteContract[] = [
     summary: 'The PNG sale ticket of a placed order',
     auth: true,
     body: orders.ticketBody,
-    answers: { 200: z.object({ urlTicket: text, datos: z.object({ urlTicket: text }), mensaje: text }) },
+    answers: { 200: z.strictObject({ urlTicket: text, datos: z.strictObject({ urlTicket: text }), mensaje: text }) },
     errors: [...SESSION, 409],
   },
   {
@@ -483,7 +493,7 @@ export const CONTRACT: RouteContract[] = [
     summary: "Adds a message to the order's thread",
     auth: true,
     body: orders.messageBody,
-    answers: { 200: changed(z.object({ id: whole })) },
+    answers: { 200: changed(z.strictObject({ id: whole })) },
     errors: SESSION,
   },
   {

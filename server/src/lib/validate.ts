@@ -59,11 +59,5 @@ export const emailText = z
   .pipe(z.email())
   .transform((v) => v.toLowerCase());
 
-/** A day of the calendar as YYYY-MM-DD; "2025-02-30" is refused, where Date.parse would roll it over into March. */
-export const calendarDay = z.string().refine((d) => {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(d);
-  if (!match) return false;
-  const [year, month, dayOfMonth] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, dayOfMonth));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === dayOfMonth;
-}, 'La fecha no es válida.');
+/** A day of the calendar as YYYY-MM-DD: "2025-02-30" is refused, where Date.parse would roll it over into March. */
+export const calendarDay = z.iso.date({ error: 'La fecha no es válida.' });
