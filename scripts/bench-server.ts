@@ -140,7 +140,6 @@ async function main(): Promise<void> {
     const auth = { authorization: `Bearer ${datos.token}` };
     const nearbyPath = (at: { latitud: string; longitud: string }, filas: number) =>
       `/api/shop/negocios?latitud=${at.latitud}&longitud=${at.longitud}&usuario_id=${datos.id}&pagina=1&filas=${filas}`;
-    const nearby: Load = { path: nearbyPath(ROMA, 10), headers: auth, connections: 10 };
     const logins: Load = {
       path: '/api/autenticacion/login',
       method: 'POST',
@@ -171,6 +170,8 @@ async function main(): Promise<void> {
       const at = { latitud: (Number(from.latitud) + spot * 1e-7).toFixed(7), longitud: from.longitud };
       return nearbyPath(at, filas);
     };
+    // The listing beside the login burst, from a new spot at each call as well.
+    const nearby: Load = { path: nearbyPath(ROMA, 10), nextPath: elsewhere(ROMA, 10), headers: auth, connections: 10 };
     const NEW_34 = 'nearby shops, 34 in range, each call elsewhere';
     const NEW_1000 = 'nearby shops, 1000 in range, each call elsewhere';
     const scenarios: Scenario[] = [

@@ -616,6 +616,29 @@ describe('no telling whether an account exists', () => {
     }
   });
 
+  it('spends the tries of an unknown address as of a known one: five wrong codes, then a new code is needed', async () => {
+    const answers = async (email: string) => {
+      const id = json<{ datos: { id: string } }>(await recover(email)).datos.id;
+      const code = email.endsWith('kovani.mx') ? await latestCode(server, email) : '';
+      const wrong = code === '0000' ? '1111' : '0000';
+      const list: unknown[] = [];
+      for (let i = 0; i < 6; i++) {
+        const res = await server.request({
+          method: 'GET',
+          url: `/api/autenticacion/recuperarcontrasena/${id}/${wrong}`,
+        });
+        list.push([res.statusCode, json(res)]);
+      }
+      return list;
+    };
+    const known = await answers('sinmovil@kovani.mx');
+    assert.deepEqual(await answers('tampoco.nadie@prueba.mx'), known);
+    assert.deepEqual(known.at(-1), [
+      400,
+      { mensaje: 'Superaste el número de intentos para este código. Solicita un código nuevo.' },
+    ]);
+  });
+
   it('limits recovery codes for an unknown address as for a known one', async () => {
     const statuses = async (email: string) => {
       const list: number[] = [];

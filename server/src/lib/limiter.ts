@@ -88,6 +88,8 @@ export const LIMITS = {
   codeFailuresPerClient: { max: 20, windowMs: HOUR },
   /** Recovery requests for an address without an account, answered like the per-account code limit. */
   recoveriesPerUnknownEmail: { max: 10, windowMs: HOUR },
+  /** Wrong codes for the id recovery gave an unknown address, answered like a real code's five tries. */
+  triesPerUnknownRecovery: { max: 5, windowMs: 15 * MINUTE },
 } as const;
 
 export type Limits = Record<keyof typeof LIMITS, WindowLimiter>;

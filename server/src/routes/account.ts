@@ -327,7 +327,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const unknown = ctx.limits.recoveriesPerUnknownEmail;
       if (unknown.blocked(email, now)) throw tooMany(CODE_MESSAGES.tooManyCodes);
       unknown.record(email, now);
-      return changed({ id: unknownRecoveryId(ctx, email) }, `Te enviamos un código de verificación a ${email}.`);
+      const id = unknownRecoveryId(ctx, email);
+      // A new code has five new tries, for this id as for a real account.
+      ctx.limits.triesPerUnknownRecovery.forget(id);
+      return changed({ id }, `Te enviamos un código de verificación a ${email}.`);
     }
     issueCode(ctx, user, 'recuperar');
     return changed({ id: user.id }, `Te enviamos un código de verificación a ${user.email}.`);
@@ -338,7 +341,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const gate = clientGate(ctx, req);
     gate.refuse(ctx.limits.codeFailuresPerClient, ACCOUNT_MESSAGES.tooManyFromClient);
     const user = userById(ctx, params.userId);
-    if (!user || user.shopper_enabled !== 1 || !checkCode(ctx, user.id, 'recuperar', params.code)) {
+    if (!user) {
+      // An id without an account spends its tries as a real code does, so six guesses do not tell them apart.
+      const now = ctx.now();
+      const tries = ctx.limits.triesPerUnknownRecovery;
+      if (tries.blocked(params.userId, now)) throw badRequest(CODE_MESSAGES.spent);
+      tries.record(params.userId, now);
+      gate.count(ctx.limits.codeFailuresPerClient);
+      return changed({ valido: false }, CODE_MESSAGES.wrong);
+    }
+    if (user.shopper_enabled !== 1 || !checkCode(ctx, user.id, 'recuperar', params.code)) {
       gate.count(ctx.limits.codeFailuresPerClient);
       return changed({ valido: false }, CODE_MESSAGES.wrong);
     }
