@@ -40,7 +40,7 @@ const queryClient = createQueryClient();
 function PlainScrollHome() {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
-  const { nearbyBusinesses } = useNearbyBusiness(userId, coordinates);
+  const nearbyBusinesses = useNearbyBusiness(userId, coordinates).data ?? [];
   return (
     <MainLayout>
       <ScrollView>

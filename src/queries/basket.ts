@@ -94,7 +94,7 @@ export function useSendBasketChange() {
   return useCallback(
     async (request: BasketChangeRequest): Promise<ChangeAnswer<{ id: string }>> => {
       const answer = await ordersService.manageBasket(request);
-      void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.all() });
       await queryClient.invalidateQueries({ queryKey: orderKeys.byId(request.canasta_id) });
       return answer;
     },

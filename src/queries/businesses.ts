@@ -4,25 +4,19 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
-  type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { businessService } from '../services/businessService';
-import { pageItems, pagedQueryOptions } from '../services/paging';
+import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
 import { productsService } from '../services/productsService';
 import type { BusinessRecord, Id, ProductRecord } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import type { Coordinates } from '../store/types';
 import { SEARCH_ROUND_META } from './failedRefresh';
 import { STALE_TIMES, businessKeys, productKeys } from './keys';
-import { usePagedList } from './pagedList';
+import { joinPages } from './pagedList';
 import { userInfoOptions } from './user';
-
-/** The list names the home screen passes, spelled by the key factories. */
-export const FAVORITES_HOME_QUERY_NAME = businessKeys.favoritesHome()[0];
-export const FAVORITES_QUERY_NAME = businessKeys.favorites()[0];
-export const FAVORITES_SEARCH_QUERY_NAME = businessKeys.favoritesSearch()[0];
 
 type MaybeId = Id | null | undefined;
 
@@ -47,7 +41,7 @@ function prefetchNearby(queryClient: QueryClient, userId: MaybeId, coordinates: 
 
 function prefetchShopperLists(queryClient: QueryClient, userId: string | null | undefined): void {
   if (!isSet(userId)) return;
-  void queryClient.prefetchInfiniteQuery(favoritesQuery(userId, FAVORITES_HOME_QUERY_NAME, '', HOME_FAVORITES_LIMIT));
+  void queryClient.prefetchInfiniteQuery(favoritesQuery(userId, { list: 'home' }));
   void queryClient.prefetchQuery(userInfoOptions(userId));
 }
 
@@ -77,35 +71,42 @@ export function usePrefetchHome() {
   useEffect(() => prefetchShopperLists(queryClient, userId), [queryClient, userId]);
 }
 
+/** The shops around the position, joined into one list as `data`. */
 export function useNearbyBusiness(userId: MaybeId, coordinates: Coordinates) {
-  const query = useInfiniteQuery(nearbyQuery(userId, coordinates));
-  const { items: nearbyBusinesses, ...list } = usePagedList(query);
-  return { nearbyBusinesses, ...list };
+  return useInfiniteQuery({ ...nearbyQuery(userId, coordinates), select: joinPages });
 }
 
 /** The home shows this many favourite shops, and a link to the rest when there are as many. */
 export const HOME_FAVORITES_LIMIT = 3;
 
-function favoritesQuery(userId: MaybeId, queryKey: string, searchText: string, limit: number) {
+/**
+ * Which favourite shops: the home's first three, the tab's list, or the tab's search. The search text is not part
+ * of the key, so every search shares one list and a new search refetches it.
+ */
+export type FavoriteShopsFilters = { list: 'home' } | { list: 'all' } | { list: 'search'; searchText: string };
+
+function favoritesQuery(userId: MaybeId, filters: FavoriteShopsFilters) {
+  const searchText = filters.list === 'search' ? filters.searchText : '';
+  const limit = filters.list === 'home' ? HOME_FAVORITES_LIMIT : PAGE_SIZE;
   return infiniteQueryOptions({
-    queryKey: [queryKey],
+    queryKey:
+      filters.list === 'home'
+        ? businessKeys.favoritesHome()
+        : filters.list === 'all'
+          ? businessKeys.favorites()
+          : businessKeys.favoritesSearch(),
     queryFn: async ({ pageParam }) =>
       pageItems(await businessService.getFavoritesBusiness(pageParam, limit, userId, searchText)),
     ...pagedQueryOptions,
-    ...(searchText !== '' && { meta: SEARCH_ROUND_META }),
+    ...(filters.list === 'search' && { meta: SEARCH_ROUND_META }),
     staleTime: STALE_TIMES.business.favoritesHome,
     enabled: isSet(userId),
   });
 }
 
-/**
- * Favourite shops; the search text is not part of the key, so a new search asks for a refetch. The list is the
- * home screen's unless another list name of the key factory is given.
- */
-export function useFavoriteBusinesses(userId: MaybeId, queryKey?: string, searchText = '', limit = 10) {
-  const query = useInfiniteQuery(favoritesQuery(userId, queryKey ?? FAVORITES_HOME_QUERY_NAME, searchText, limit));
-  const { items: favoritesBusinesses, ...list } = usePagedList(query);
-  return { favoritesBusinesses, ...list };
+/** The shopper's favourite shops as `filters` picks them, joined into one list as `data`. */
+export function useFavoriteBusinesses(userId: MaybeId, filters: FavoriteShopsFilters = { list: 'home' }) {
+  return useInfiniteQuery({ ...favoritesQuery(userId, filters), select: joinPages });
 }
 
 /** What screens draw while no shop record is known (still loading, failed, or nobody logged in). */
@@ -135,81 +136,59 @@ export function useBusinessDetails(businessId: MaybeId) {
 export interface ProductsByBusinessParams {
   businessId: Id;
   userId: MaybeId;
-  /** Not part of the key: a changed text is fetched by the next refetch. */
-  searchText?: string;
+  /** The list of one category of the shop. */
   categoryId?: Id | null;
   /**
-   * From the product key factories; by default the shop's catalogue, or its category list when a category is
-   * given. The search results pass their own.
+   * The shop's search: one list for every text (the text is not part of the key), a changed text is fetched by the
+   * next refetch.
    */
-  queryKey?: QueryKey;
+  searchText?: string;
 }
 
-export function useProductsByBusiness({
-  businessId,
-  userId,
-  searchText = '',
-  categoryId,
-  queryKey,
-}: ProductsByBusinessParams) {
-  const query = useInfiniteQuery({
-    queryKey:
-      queryKey ??
-      (categoryId === null || categoryId === undefined
-        ? productKeys.byBusiness(businessId)
-        : productKeys.byBusinessCategory(businessId, categoryId)),
+/** The key of a shop's product list: its search, one category, or the whole catalogue. */
+function productListKey({ businessId, categoryId, searchText }: ProductsByBusinessParams) {
+  if (searchText !== undefined) return productKeys.byBusinessSearch(businessId);
+  if (categoryId === null || categoryId === undefined) return productKeys.byBusiness(businessId);
+  return productKeys.byBusinessCategory(businessId, categoryId);
+}
+
+/** A shop's products, ten a page, joined into one list as `data`. */
+export function useProductsByBusiness(params: ProductsByBusinessParams) {
+  const { businessId, userId, categoryId, searchText } = params;
+  return useInfiniteQuery({
+    queryKey: productListKey(params),
     queryFn: async ({ pageParam }): Promise<ProductRecord[]> =>
-      pageItems(await businessService.getProductsByBusiness(pageParam, businessId, userId, searchText, categoryId)),
+      pageItems(
+        await businessService.getProductsByBusiness(pageParam, businessId, userId, searchText ?? '', categoryId),
+      ),
     ...pagedQueryOptions,
-    ...(searchText !== '' && { meta: SEARCH_ROUND_META }),
+    ...(searchText !== undefined && { meta: SEARCH_ROUND_META }),
     staleTime: STALE_TIMES.product.byBusiness,
     enabled: userId !== null && userId !== undefined,
+    select: joinPages,
   });
-  return {
-    businessData: query.data?.pages.flat() ?? [],
-    data: query.data,
-    isLoadBusiness: query.isLoading,
-    isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    isErrorBusiness: query.isError,
-    isLoadingError: query.isLoadingError,
-    refetchBusiness: query.refetch,
-  };
 }
 
 export interface MostPurchasedParams {
   /** The shop screens pass none, so the shop's list is asked by `negocio_id`. */
   userId?: MaybeId;
   businessId: Id;
-  /** By default the shop's full list; the shop screen's preview passes its own. */
-  queryKey?: QueryKey;
+  /** Products a page: the shop screen shows four, the most-purchased screen pages by ten. */
   limit?: number;
 }
 
-export function useMostPurchasedProducts({ userId, businessId, queryKey, limit = 10 }: MostPurchasedParams) {
-  const query = useInfiniteQuery({
-    queryKey: queryKey ?? productKeys.mostPurchased(businessId),
+/** A shop's most-purchased products, joined into one list as `data`. */
+export function useMostPurchasedProducts({ userId, businessId, limit = PAGE_SIZE }: MostPurchasedParams) {
+  return useInfiniteQuery({
+    queryKey: productKeys.mostPurchased(businessId, { limit }),
     queryFn: async ({ pageParam }): Promise<ProductRecord[]> =>
       pageItems(await productsService.getMostPurchasedProducts(pageParam, userId, businessId, limit)),
     ...pagedQueryOptions,
     staleTime: STALE_TIMES.product.mostPurchased,
     // Only an explicit null holds it back; the shop screens leave the user out on purpose.
     enabled: userId !== null,
+    select: joinPages,
   });
-  return {
-    mostPurchasedProducts: query.data?.pages.flat() ?? [],
-    data: query.data,
-    isLoadingProducts: query.isLoading,
-    isProductsError: query.isError,
-    isLoadingError: query.isLoadingError,
-    refetchProducts: query.refetch,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    isFetching: query.isFetching,
-    fetchNextPage: query.fetchNextPage,
-  };
 }
 
 /** The home screen's pull to refresh: its favourite shops, then the shops around the stored position, in turn. */

@@ -5,18 +5,17 @@ import { pageItems, pagedQueryOptions } from '../services/paging';
 import type { Id } from '../services/types';
 import { useAppSelector } from '../store/hooks';
 import { STALE_TIMES, businessKeys } from './keys';
-import { usePagedList } from './pagedList';
+import { joinPages } from './pagedList';
 
-/** What shoppers wrote about a shop, ten at a time, in the order the backend sends them. */
+/** What shoppers wrote about a shop, ten at a time, in the order the backend sends them, joined as `data`. */
 export function useBusinessComments(businessId: Id) {
-  const query = useInfiniteQuery({
+  return useInfiniteQuery({
     queryKey: businessKeys.comments(businessId),
     queryFn: async ({ pageParam }) => pageItems(await businessService.getCommentsByBusiness(businessId, pageParam)),
     ...pagedQueryOptions,
     staleTime: STALE_TIMES.business.comments,
+    select: joinPages,
   });
-  const { items: comments, ...list } = usePagedList(query);
-  return { comments, ...list };
 }
 
 export type Reaction = 'like' | 'dislike';

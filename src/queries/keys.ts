@@ -33,23 +33,31 @@ export const productKeys = {
   byBusiness: (businessId: Id, categoryId?: Id | null) => ['products-by-business', businessId, categoryId] as const,
   byBusinessCategory: (businessId: Id, categoryId: Id) =>
     ['products-by-business-category', businessId, categoryId] as const,
+  /** One list for every search of a shop: the text is not part of the key, a new search refetches it. */
   byBusinessSearch: (businessId: Id) => ['products-by-business-search', businessId] as const,
-  /** The four most-purchased products on the shop screen. */
-  mostPurchasedPreview: (businessId: Id) => [`most-purchased-products-${businessId}`] as const,
-  /** The full most-purchased list of a shop, page by page. */
-  mostPurchased: (businessId: Id) => [`most-purchased-${businessId}`] as const,
+  /** The prefix of every most-purchased list, of every shop. */
+  allMostPurchased: () => ['products', 'mostPurchased'] as const,
+  /** A shop's most-purchased products, page by page; the shop screen's four and its own screen's ten are apart. */
+  mostPurchased: (businessId: Id, filters: { limit: number }) =>
+    [...productKeys.allMostPurchased(), businessId, filters] as const,
   favorites: () => ['products-favorites'] as const,
   favoritesSearch: () => ['products-favorites-search'] as const,
 };
+
+/** Days as YYYY-MM-DD, written as received; none for the main list. */
+export interface OrderListFilters {
+  fromDate?: string;
+  toDate?: string;
+}
 
 export const orderKeys = {
   byId: (orderId: Id) => ['order', orderId] as const,
   /** The prefix of every cached order (`byId`). */
   everyOrder: () => ['order'] as const,
-  /** The main order list. Invalidating it leaves the date-filtered lists alone. */
-  list: () => ['orders'] as const,
-  /** Dates as YYYY-MM-DD, written as received. */
-  filteredList: (fromDate: string, toDate: string) => [`all-orders-filtered-${fromDate}-${toDate}`] as const,
+  /** The prefix of every order list, the main one and each date-filtered one: an order change reaches them all. */
+  all: () => ['orders'] as const,
+  /** An order list: the main one without filters, a date-filtered one with its two days. */
+  list: (filters: OrderListFilters = {}) => [...orderKeys.all(), 'list', filters] as const,
   ticket: (orderId: Id) => ['ticketImg', orderId] as const,
   messages: (orderId: Id) => ['messages', orderId] as const,
 };
@@ -78,7 +86,7 @@ export const STALE_TIMES = {
     byBusiness: HOUR,
     byBusinessCategory: HOUR,
     byBusinessSearch: HOUR,
-    mostPurchasedPreview: HOUR,
+    allMostPurchased: HOUR,
     mostPurchased: HOUR,
     favorites: HOUR,
     favoritesSearch: HOUR,
@@ -86,8 +94,8 @@ export const STALE_TIMES = {
   order: {
     byId: 5 * MINUTE,
     everyOrder: 5 * MINUTE,
+    all: HOUR,
     list: HOUR,
-    filteredList: HOUR,
     ticket: ALWAYS_REFETCH,
     messages: HOUR,
   },

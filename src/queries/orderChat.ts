@@ -1,5 +1,5 @@
-import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { type InfiniteData, useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
@@ -44,30 +44,21 @@ export function joinMessagePages(
   return messages;
 }
 
-const NO_PAGES: OrderMessageRecord[][] = [];
-
+/** The thread of an order, ten messages a page, joined as drawn (`joinMessagePages`) into `data`. */
 export function useOrderMessages(orderId: Id | null | undefined, userId: Id | null | undefined) {
-  const query = useInfiniteQuery({
+  const select = useCallback(
+    (data: InfiniteData<OrderMessageRecord[]>) => joinMessagePages(data.pages, userId),
+    [userId],
+  );
+  return useInfiniteQuery({
     queryKey: orderKeys.messages(orderId ?? ''),
     queryFn: async ({ pageParam }) =>
       pageItems(await ordersService.getOrderMessages(orderId ?? '', pageParam, PAGE_SIZE)),
     ...pagedQueryOptions,
     staleTime: STALE_TIMES.order.messages,
     enabled: orderId !== null && orderId !== undefined,
+    select,
   });
-  const pages = query.data?.pages ?? NO_PAGES;
-  const messages = useMemo(() => joinMessagePages(pages, userId), [pages, userId]);
-  return {
-    messages,
-    data: query.data,
-    isLoading: query.isLoading,
-    isFetching: query.isFetching,
-    isError: query.isError,
-    isLoadingError: query.isLoadingError,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-  };
 }
 
 export interface OrderMessageDraft {

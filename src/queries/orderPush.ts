@@ -47,7 +47,7 @@ export function invalidateForPushData(queryClient: QueryClient, data: Readonly<R
   const order = orderOfPushData(data);
   if (!order) return;
   void queryClient.invalidateQueries({ queryKey: orderKeys.byId(order.orderId) });
-  void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+  void queryClient.invalidateQueries({ queryKey: orderKeys.all() });
   if (isShopMessagePush(data)) {
     void queryClient.invalidateQueries({ queryKey: orderKeys.messages(order.orderId) });
   }

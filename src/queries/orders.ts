@@ -1,4 +1,5 @@
 import {
+  infiniteQueryOptions,
   type QueryClient,
   queryOptions,
   useInfiniteQuery,
@@ -6,17 +7,18 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { businessService } from '../services/businessService';
 import { ORDER_STATUS } from '../services/constants';
 import { isHttpError, isOfflineError } from '../services/http';
 import { ordersService } from '../services/ordersService';
 import { PAGE_SIZE, pageItems, pagedQueryOptions } from '../services/paging';
-import type { CheckoutRequest, Id, OrderRecord } from '../services/types';
+import type { CheckoutRequest, Id } from '../services/types';
 import { logger } from '../utils/logger';
 import { CHECKOUT_RECHECK_DELAYS_MS, waitBeforeRecheck } from './checkoutRecheck';
-import { STALE_TIMES, businessKeys, orderKeys } from './keys';
+import { STALE_TIMES, businessKeys, orderKeys, type OrderListFilters } from './keys';
+import { joinPages } from './pagedList';
 
 type MaybeId = Id | null | undefined;
 
@@ -50,49 +52,21 @@ export function useCachedOrder(orderId: MaybeId) {
   return useQuery({ ...orderByIdOptions(orderId, null), enabled: false }).data;
 }
 
-/** The name of the main order list, spelled by the key factory. */
-export const ORDERS_QUERY_NAME = orderKeys.list()[0];
-
-/** The name of the list of the orders between two days (YYYY-MM-DD, both included). */
-export function filteredOrdersQueryName(fromDate: string, toDate: string): string {
-  return orderKeys.filteredList(fromDate, toDate)[0];
-}
-
-export interface GetOrdersParams {
-  /** The list's one-element key: `ORDERS_QUERY_NAME` or a `filteredOrdersQueryName`. */
-  queryKey: string;
-  fromDate?: string;
-  toDate?: string;
-  userId: MaybeId;
-}
-
-const NO_ORDERS: OrderRecord[] = [];
-
-/** The shopper's orders, ten a page, in the backend's order; the pages join into one list. */
-export function useGetOrders({ queryKey, fromDate, toDate, userId }: GetOrdersParams) {
-  const query = useInfiniteQuery({
-    queryKey: [queryKey],
+/** The shopper's orders, ten a page, in the backend's order: the main list, or the days between two filter days. */
+export function ordersOptions(userId: MaybeId, filters: OrderListFilters = {}) {
+  return infiniteQueryOptions({
+    queryKey: orderKeys.list(filters),
     queryFn: async ({ pageParam }) =>
-      pageItems(await ordersService.getOrders(pageParam, PAGE_SIZE, userId, fromDate, toDate)),
+      pageItems(await ordersService.getOrders(pageParam, PAGE_SIZE, userId, filters.fromDate, filters.toDate)),
     ...pagedQueryOptions,
     staleTime: STALE_TIMES.order.list,
     enabled: userId !== null && userId !== undefined,
   });
-  const pages = query.data?.pages;
-  const orders = useMemo(() => pages?.flat() ?? NO_ORDERS, [pages]);
-  return {
-    orders,
-    data: query.data,
-    isLoading: query.isLoading,
-    isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    isError: query.isError,
-    /** Failed with nothing loaded: only then does the list show its error block. */
-    isLoadingError: query.isLoadingError,
-    refetch: query.refetch,
-  };
+}
+
+/** The orders query, its pages joined into one list as `data`. */
+export function useGetOrders(userId: MaybeId, filters: OrderListFilters = {}) {
+  return useInfiniteQuery({ ...ordersOptions(userId, filters), select: joinPages });
 }
 
 /**
@@ -112,7 +86,7 @@ export function useRefreshOrder(orderId: Id) {
   const queryClient = useQueryClient();
   return useCallback(async () => {
     await queryClient.refetchQueries({ queryKey: orderKeys.byId(orderId), exact: true });
-    await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+    await queryClient.invalidateQueries({ queryKey: orderKeys.all() });
   }, [queryClient, orderId]);
 }
 
@@ -154,7 +128,7 @@ function useInvalidateOrder() {
   const queryClient = useQueryClient();
   return useCallback(
     (orderId: Id) => {
-      void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.all() });
       void queryClient.invalidateQueries({ queryKey: orderKeys.byId(orderId) });
     },
     [queryClient],
@@ -235,7 +209,7 @@ export function useCheckoutMutation(businessId: Id) {
       }
     },
     onSuccess: async (_answer, request) => {
-      await queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+      await queryClient.invalidateQueries({ queryKey: orderKeys.all() });
       await queryClient.invalidateQueries({ queryKey: orderKeys.byId(request.canasta_id) });
     },
   });

@@ -18,7 +18,7 @@ export function useUploadPaymentProofMutation() {
   return useMutation({
     mutationFn: ({ orderId, file }: PaymentProofUpload) => ordersService.uploadPaymentProof(orderId, file),
     onSuccess: (_answer, { orderId }) => {
-      void queryClient.invalidateQueries({ queryKey: orderKeys.list() });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.all() });
       void queryClient.invalidateQueries({ queryKey: orderKeys.byId(orderId) });
     },
   });

@@ -9,7 +9,7 @@ import { createMemoryStorage } from '../../test/memoryStorage';
 import { createTestQueryClient } from '../../test/renderWithProviders';
 import { useFavoriteBusinessMutation, useFavoriteProductMutation } from '../favorites';
 import { businessKeys, orderKeys, productKeys, userKeys } from '../keys';
-import { useCheckoutMutation } from '../orders';
+import { useCancelOrderMutation, useCheckoutMutation } from '../orders';
 import { useUpdatePhotoMutation, useUpdateProfileMutation } from '../user';
 
 // Every list a change could touch, cached before the change; each case names the ones it must leave stale.
@@ -18,7 +18,7 @@ const CACHED: Record<string, QueryKey> = {
   'catalogue of n-1': productKeys.byBusiness('n-1'),
   'catalogue of n-2, category 4': productKeys.byBusiness('n-2', 4),
   'category list of n-1': productKeys.byBusinessCategory('n-1', 4),
-  'most purchased of n-1': productKeys.mostPurchased('n-1'),
+  'most purchased of n-1': productKeys.mostPurchased('n-1', { limit: 10 }),
   'favourite shops': businessKeys.favorites(),
   'favourite shops on home': businessKeys.favoritesHome(),
   'shop n-1': businessKeys.details('n-1'),
@@ -26,7 +26,7 @@ const CACHED: Record<string, QueryKey> = {
   'order list': orderKeys.list(),
   'order c-1': orderKeys.byId('c-1'),
   'order c-2': orderKeys.byId('c-2'),
-  'filtered orders': orderKeys.filteredList('2026-01-01', '2026-01-31'),
+  'filtered orders': orderKeys.list({ fromDate: '2026-01-01', toDate: '2026-01-31' }),
   'profile of u-1': userKeys.byId('u-1'),
 };
 
@@ -85,7 +85,12 @@ describe('a change leaves exactly its own lists stale', () => {
         idMetodoPago: 1,
         comentario: null,
       }),
-      ['order list', 'order c-1'],
+      ['order list', 'order c-1', 'filtered orders'],
+    ],
+    [
+      'cancelled order',
+      run(useCancelOrderMutation, { orderId: 'c-2', businessId: 'n-1', reason: '' }),
+      ['order list', 'order c-2', 'filtered orders'],
     ],
     [
       'profile update',

@@ -36,14 +36,16 @@ describe('useOrderById', () => {
 });
 
 describe('order keys', () => {
-  it('gives each date-filtered list a key of its own that ["orders"] does not reach', async () => {
-    expect(orderKeys.filteredList('2025-05-01', '2025-05-07')).toEqual(['all-orders-filtered-2025-05-01-2025-05-07']);
+  it('files the main list and each date-filtered list apart, under the one prefix ["orders"]', async () => {
+    const may = orderKeys.list({ fromDate: '2025-05-01', toDate: '2025-05-07' });
+    expect(may).toEqual(['orders', 'list', { fromDate: '2025-05-01', toDate: '2025-05-07' }]);
     const client = new QueryClient();
     client.setQueryData(orderKeys.list(), []);
-    client.setQueryData(orderKeys.filteredList('2025-05-01', '2025-05-07'), []);
-    await client.invalidateQueries({ queryKey: orderKeys.list() });
-    expect(client.getQueryState(orderKeys.filteredList('2025-05-01', '2025-05-07'))?.isInvalidated).toBe(false);
-    expect(client.getQueryState(orderKeys.list())?.isInvalidated).toBe(true);
+    client.setQueryData(may, []);
+    client.setQueryData(orderKeys.list({ fromDate: '2025-05-08', toDate: '2025-05-08' }), []);
+    expect(client.getQueryCache().findAll({ queryKey: orderKeys.all() })).toHaveLength(3);
+    await client.invalidateQueries({ queryKey: ['orders'] });
+    expect(client.getQueryCache().findAll({ queryKey: orderKeys.all(), stale: false })).toHaveLength(0);
     client.clear();
   });
 });

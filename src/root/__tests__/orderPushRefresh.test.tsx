@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { orderKeys } from '../../queries/keys';
 import { fakeBackend, shopperState } from '../../screens/basket/__tests__/basketTestKit';
 import { order } from '../../screens/orders/__tests__/orderFixtures';
 import { OrderDetailsScreen } from '../../screens/orders/OrderDetailsScreen';
@@ -26,12 +27,15 @@ function push(data: Record<string, string>, kind: 'foreground' | 'background' = 
   });
 }
 
-// Every kind of cached server data a shopper may have, two orders among them.
+const MAIN_LIST = orderKeys.list();
+const MAY_LIST = orderKeys.list({ fromDate: '2025-05-01', toDate: '2025-05-07' });
+
+// Every kind of cached server data a shopper may have, two orders and two order lists among them.
 const CACHED: readonly (readonly unknown[])[] = [
   ['order', 'C-1'],
   ['order', 'C-2'],
-  ['orders'],
-  ['all-orders-filtered-2025-05-01-2025-05-07'],
+  MAIN_LIST,
+  MAY_LIST,
   ['messages', 'C-1'],
   ['messages', 'C-2'],
   ['ticketImg', 'C-1'],
@@ -50,24 +54,24 @@ function staleKeys(queryClient: QueryClient) {
 beforeEach(() => pushMessagesFake.reset());
 
 describe('a push message about an order', () => {
-  it.each<[string, Record<string, string>, 'foreground' | 'background', unknown[][]]>([
+  it.each<[string, Record<string, string>, 'foreground' | 'background', (readonly unknown[])[]]>([
     [
       'a status change',
       { orderId: 'C-1', businessId: 'N-1', status: 'ACCEPTED', tipo: 'estatus' },
       'foreground',
-      [['order', 'C-1'], ['orders']],
+      [['order', 'C-1'], MAIN_LIST, MAY_LIST],
     ],
     [
       'a shop message',
       { orderId: 'C-1', businessId: 'N-1', status: 'ACCEPTED', tipo: 'mensaje' },
       'foreground',
-      [['order', 'C-1'], ['orders'], ['messages', 'C-1']],
+      [['order', 'C-1'], MAIN_LIST, MAY_LIST, ['messages', 'C-1']],
     ],
     [
       'a shop message received in the background',
       { orderId: 'C-1', tipo: 'mensaje' },
       'background',
-      [['order', 'C-1'], ['orders'], ['messages', 'C-1']],
+      [['order', 'C-1'], MAIN_LIST, MAY_LIST, ['messages', 'C-1']],
     ],
     ['a message that names no order', { tipo: 'mensaje', businessId: 'N-1' }, 'foreground', []],
     ['a blank order id', { orderId: '  ', tipo: 'mensaje' }, 'foreground', []],

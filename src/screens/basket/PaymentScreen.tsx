@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -20,7 +19,7 @@ import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { useBusinessDetails } from '../../queries/businesses';
-import { orderByIdOptions, useCheckoutMutation } from '../../queries/orders';
+import { useCachedOrder, useCheckoutMutation } from '../../queries/orders';
 import { useUserInfo } from '../../queries/user';
 import type { AppStore } from '../../store';
 import { useOverlay, useSingleFlight } from '../../store/busy';
@@ -54,7 +53,7 @@ export function PaymentScreen({ navigation, route }: Props) {
   const rootNavigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const checkout = useCheckoutMutation(businessId);
   // The basket review left the basket in the cache; the checkout only reads it.
-  const { data: order } = useQuery({ ...orderByIdOptions(orderId, businessId), enabled: false });
+  const order = useCachedOrder(orderId);
   const { businessDetails } = useBusinessDetails(businessId);
   const { userData } = useUserInfo();
   const location = useAppSelector((state) => state.location);

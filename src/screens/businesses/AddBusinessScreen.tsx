@@ -23,7 +23,7 @@ export function AddBusinessScreen() {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const currentAddress = useAppSelector((state) => state.location.currentAddress);
-  const { nearbyBusinesses, isLoading } = useNearbyBusiness(userId, coordinates);
+  const { data: nearbyBusinesses, isLoading } = useNearbyBusiness(userId, coordinates);
 
   useOverlayWhile(isLoading);
 

@@ -64,7 +64,7 @@ export function BusinessCommentsScreen({ route }: Props) {
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Comentarios' }}>
       <FlatList
-        data={comments.comments}
+        data={comments.data}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
@@ -83,7 +83,7 @@ export function BusinessCommentsScreen({ route }: Props) {
               <Text style={styles.rating}>{rating}</Text>
               <Text style={styles.bandSeparator}>|</Text>
               <Icon name="comments" size={22} color={Colors.white} />
-              <Text style={styles.count}>{commentCountText(comments.comments.length)}</Text>
+              <Text style={styles.count}>{commentCountText(comments.data?.length ?? 0)}</Text>
             </View>
           </View>
         }

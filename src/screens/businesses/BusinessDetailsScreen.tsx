@@ -21,7 +21,6 @@ import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useShopBasket } from '../../queries/basket';
 import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/businesses';
-import { productKeys } from '../../queries/keys';
 import type { ProductRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -35,6 +34,8 @@ type Props = NativeStackScreenProps<InternalStackParamList, 'BusinessDetailsScre
 const MOST_PURCHASED_TITLE = 'Productos más comprados';
 const ALL_PRODUCTS_TITLE = 'Todos los productos';
 const MOST_PURCHASED_PREVIEW = 4;
+// One empty list for every "nothing loaded yet", so memoised rows do not rerun.
+const NONE: never[] = [];
 
 type Row =
   | { kind: 'products'; key: string; products: ProductRecord[] }
@@ -77,22 +78,23 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   const { businessDetails, isLoading: isLoadingBusiness } = useBusinessDetails(businessId);
   const mostPurchased = useMostPurchasedProducts({
     businessId,
-    queryKey: productKeys.mostPurchasedPreview(businessId),
     limit: MOST_PURCHASED_PREVIEW,
   });
   const allProducts = useProductsByBusiness({ businessId, userId });
+  const mostPurchasedProducts = mostPurchased.data ?? NONE;
+  const catalogue = allProducts.data ?? NONE;
 
-  useOverlayWhile(mostPurchased.isLoadingProducts || allProducts.isLoadBusiness);
+  useOverlayWhile(mostPurchased.isLoading || allProducts.isLoading);
 
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
-    if (mostPurchased.mostPurchasedProducts.length > 0) {
+    if (mostPurchasedProducts.length > 0) {
       const data = sectionRows(
         'most',
         {
-          isLoading: mostPurchased.isLoadingProducts,
+          isLoading: mostPurchased.isLoading,
           isError: mostPurchased.isLoadingError,
-          products: mostPurchased.mostPurchasedProducts,
+          products: mostPurchasedProducts,
         },
         numColumns,
       );
@@ -101,20 +103,20 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
     const data = sectionRows(
       'all',
       {
-        isLoading: allProducts.isLoadBusiness,
+        isLoading: allProducts.isLoading,
         isError: allProducts.isLoadingError,
-        products: allProducts.businessData,
+        products: catalogue,
       },
       numColumns,
     );
     list.push({ key: 'all', title: ALL_PRODUCTS_TITLE, showTitle: data[0]?.kind === 'products', data });
     return list;
   }, [
-    mostPurchased.mostPurchasedProducts,
-    mostPurchased.isLoadingProducts,
+    mostPurchasedProducts,
+    mostPurchased.isLoading,
     mostPurchased.isLoadingError,
-    allProducts.businessData,
-    allProducts.isLoadBusiness,
+    catalogue,
+    allProducts.isLoading,
     allProducts.isLoadingError,
     numColumns,
   ]);
@@ -127,7 +129,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
     navigation.navigate('SearchResultsScreen', { filtro: searchText, businessId });
   };
 
-  const { refreshing, refresh } = usePullToRefresh(() => allProducts.refetchBusiness());
+  const { refreshing, refresh } = usePullToRefresh(() => allProducts.refetch());
 
   const endProps = useNextPageAtEnd(allProducts);
 
@@ -139,9 +141,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
         return (
           <ErrorMessage
             message={`Error al cargar ${section.title}`}
-            onRetry={() =>
-              void (section.key === 'most' ? mostPurchased.refetchProducts() : allProducts.refetchBusiness())
-            }
+            onRetry={() => void (section.key === 'most' ? mostPurchased.refetch() : allProducts.refetch())}
           />
         );
       case 'empty':

@@ -13,10 +13,13 @@ import { Colors } from '../../components/theme';
 import { useConfirmation } from '../../components/useConfirmation';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
-import { FAVORITES_QUERY_NAME, useFavoriteBusinesses } from '../../queries/businesses';
+import { useFavoriteBusinesses } from '../../queries/businesses';
+import type { BusinessRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { FavoriteBusinessList } from './FavoriteBusinessList';
+
+const NO_SHOPS: BusinessRecord[] = [];
 
 export const BUSINESS_SEARCH_WARNING = 'Por favor, ingresa el nombre del negocio que deseas encontrar.';
 
@@ -26,8 +29,9 @@ export function BusinessScreen() {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const [searchText, setSearchText] = useState('');
   const { confirmation, show, close } = useConfirmation();
-  const favorites = useFavoriteBusinesses(userId, FAVORITES_QUERY_NAME);
-  const { favoritesBusinesses, isLoading, isLoadingError } = favorites;
+  const favorites = useFavoriteBusinesses(userId, { list: 'all' });
+  const { isLoading, isLoadingError } = favorites;
+  const favoritesBusinesses = favorites.data ?? NO_SHOPS;
 
   useOverlayWhile(isLoading);
 

@@ -27,12 +27,7 @@ function FavoritesBlock() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const openBusiness = useOpenBusiness();
-  const { favoritesBusinesses, isLoading, isLoadingError, refetch } = useFavoriteBusinesses(
-    userId,
-    undefined,
-    '',
-    HOME_FAVORITES_LIMIT,
-  );
+  const { data: favoritesBusinesses = [], isLoading, isLoadingError, refetch } = useFavoriteBusinesses(userId);
 
   if (isLoading) return <View style={styles.loadingArea} />;
   if (isLoadingError) {

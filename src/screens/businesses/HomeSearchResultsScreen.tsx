@@ -32,10 +32,10 @@ export function HomeSearchResultsScreen({ route }: Props) {
   const coordinates = useAppSelector((state) => state.location.coordinates);
   const openBusiness = useOpenBusiness();
   const rowHeight = useBusinessItemHeight();
-  const { nearbyBusinesses, isLoading, isLoadingError, refetch } = useNearbyBusiness(userId, coordinates);
+  const { data: nearbyBusinesses, isLoading, isLoadingError, refetch } = useNearbyBusiness(userId, coordinates);
   useOverlayWhile(isLoading);
 
-  const found = useMemo(() => searchBusinesses(nearbyBusinesses, filtro), [nearbyBusinesses, filtro]);
+  const found = useMemo(() => searchBusinesses(nearbyBusinesses ?? [], filtro), [nearbyBusinesses, filtro]);
   const onAction = useCallback((business: BusinessRecord) => openBusiness(business.id), [openBusiness]);
   const renderItem = useCallback(
     ({ item }: { item: BusinessRecord }) => (

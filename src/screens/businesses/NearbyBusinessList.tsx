@@ -31,7 +31,7 @@ export function NearbyBusinessList({ header, refreshControl }: NearbyBusinessLis
   const openBusiness = useOpenBusiness();
   const rowHeight = useBusinessItemHeight();
   const hasPosition = coordinates.latitude !== null && coordinates.latitude !== undefined;
-  const { nearbyBusinesses, isLoading, isLoadingError, refetch } = useNearbyBusiness(userId, coordinates);
+  const { data: nearbyBusinesses = EMPTY, isLoading, isLoadingError, refetch } = useNearbyBusiness(userId, coordinates);
 
   // The overlay covers the first load only; a refetch keeps the list on screen.
   useOverlayWhile(isLoading);

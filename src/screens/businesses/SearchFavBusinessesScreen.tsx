@@ -2,18 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRefetchEachRound, useSearchText } from '../../components/useSearchRounds';
 import type { InternalStackParamList } from '../../navigation/types';
-import { FAVORITES_SEARCH_QUERY_NAME, useFavoriteBusinesses } from '../../queries/businesses';
+import { useFavoriteBusinesses } from '../../queries/businesses';
 import { useAppSelector } from '../../store/hooks';
 import { FavoritesSearch } from '../FavoritesSearch';
 import { BUSINESS_SEARCH_WARNING } from './BusinessScreen';
 import { FavoriteBusinessList } from './FavoriteBusinessList';
+
+const NONE: never[] = [];
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'SearchFavBusinessesScreen'>;
 
 export function SearchFavBusinessesScreen({ route }: Props) {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const search = useSearchText(route.params.filtro);
-  const results = useFavoriteBusinesses(userId, FAVORITES_SEARCH_QUERY_NAME, search.askedText);
+  const results = useFavoriteBusinesses(userId, { list: 'search', searchText: search.askedText });
   useRefetchEachRound(search.round, results);
 
   return (
@@ -24,9 +26,7 @@ export function SearchFavBusinessesScreen({ route }: Props) {
       placeholder="Buscar negocio..."
       warning={BUSINESS_SEARCH_WARNING}
       errorMessage="¡Ups! Ocurrió un error al buscar negocios. Por favor, intenta de nuevo."
-      renderList={(empty) => (
-        <FavoriteBusinessList businesses={results.favoritesBusinesses} paging={results} empty={empty} />
-      )}
+      renderList={(empty) => <FavoriteBusinessList businesses={results.data ?? NONE} paging={results} empty={empty} />}
     />
   );
 }

@@ -6,7 +6,8 @@ import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
-import { filteredOrdersQueryName, useGetOrders } from '../../queries/orders';
+import { useGetOrders } from '../../queries/orders';
+import type { OrderRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { formatDateToDayMonthYear } from '../../utils/format';
@@ -20,17 +21,15 @@ export function filteredOrdersTitle(fechaDesde: string, fechaHasta: string): str
     : `Pedidos entre ${formatDateToDayMonthYear(fechaDesde)} y ${formatDateToDayMonthYear(fechaHasta)}`;
 }
 
+const NO_ORDERS: OrderRecord[] = [];
+
 export function FilteredOrdersScreen({ route }: Props) {
   const { fechaDesde, fechaHasta } = route.params;
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const ordersQuery = useGetOrders({
-    queryKey: filteredOrdersQueryName(fechaDesde, fechaHasta),
-    fromDate: fechaDesde,
-    toDate: fechaHasta,
-    userId,
-  });
+  const ordersQuery = useGetOrders(userId, { fromDate: fechaDesde, toDate: fechaHasta });
 
-  const { orders, isLoading, isLoadingError, refetch } = ordersQuery;
+  const { isLoading, isLoadingError, refetch } = ordersQuery;
+  const orders = ordersQuery.data ?? NO_ORDERS;
 
   useOverlayWhile(isLoading);
 

@@ -73,7 +73,7 @@ export function OrderChatScreen({ route }: Props) {
   const { orderId } = route.params;
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const thread = useOrderMessages(orderId, userId);
-  const { messages, isLoading, isLoadingError, isFetchingNextPage } = thread;
+  const { data: messages, isLoading, isLoadingError, isFetchingNextPage } = thread;
   const refreshMessages = useRefreshOrderMessages();
   const createMessage = useCreateOrderMessageMutation();
   const singleFlight = useSingleFlight();

@@ -11,23 +11,24 @@ import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
-import { ORDERS_QUERY_NAME, useGetOrders, useRefreshOrderList } from '../../queries/orders';
+import { useGetOrders, useRefreshOrderList } from '../../queries/orders';
+import type { OrderRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { CalendarModal } from './CalendarModal';
 import { OrdersSectionList } from './OrdersSectionList';
 
+const NO_ORDERS: OrderRecord[] = [];
+
 export function OrdersScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const ordersQuery = useGetOrders({
-    queryKey: ORDERS_QUERY_NAME,
-    userId,
-  });
+  const ordersQuery = useGetOrders(userId);
   const refreshList = useRefreshOrderList();
   const [calendarOpen, setCalendarOpen] = useState(false);
 
-  const { orders, isLoading, isLoadingError, refetch } = ordersQuery;
+  const { isLoading, isLoadingError, refetch } = ordersQuery;
+  const orders = ordersQuery.data ?? NO_ORDERS;
 
   useOverlayWhile(isLoading);
 

@@ -81,7 +81,7 @@ export function BusinessCategoryFilterScreen({ navigation, route }: Props) {
     latest.current = products;
   });
   useEffect(() => {
-    if (!latest.current.isFetching) void latest.current.refetchBusiness();
+    if (!latest.current.isFetching) void latest.current.refetch();
   }, [selected.id]);
 
   return (

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { useRefetchEachRound, useSearchText } from '../../components/useSearchRounds';
 import type { InternalStackParamList } from '../../navigation/types';
-import { FAVORITE_PRODUCTS_SEARCH_QUERY_NAME, useFavoriteProducts } from '../../queries/products';
+import { useFavoriteProducts } from '../../queries/products';
 import { useAppSelector } from '../../store/hooks';
 import { FavoritesSearch } from '../FavoritesSearch';
 import { FavoriteProductGrid } from './favoriteProductGrid';
@@ -14,7 +14,7 @@ export function FavSearchResultsScreen({ route }: Props) {
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const search = useSearchText(route.params.filtro);
   // The text goes as typed, blanks around it included.
-  const results = useFavoriteProducts(userId, FAVORITE_PRODUCTS_SEARCH_QUERY_NAME, search.askedText);
+  const results = useFavoriteProducts(userId, { searchText: search.askedText });
   useRefetchEachRound(search.round, results);
 
   return (

@@ -11,7 +11,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
-import { FAVORITE_PRODUCTS_QUERY_NAME, useFavoriteProducts } from '../../queries/products';
+import { useFavoriteProducts } from '../../queries/products';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { FavoriteProductGrid } from './favoriteProductGrid';
@@ -22,7 +22,7 @@ export function FavoritesProductsScreen() {
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
   const [searchText, setSearchText] = useState('');
   const { confirmation, show, close } = useConfirmation();
-  const favorites = useFavoriteProducts(userId, FAVORITE_PRODUCTS_QUERY_NAME);
+  const favorites = useFavoriteProducts(userId);
 
   useOverlayWhile(favorites.isLoading);
 
@@ -56,7 +56,7 @@ export function FavoritesProductsScreen() {
     <MainLayout>
       <View style={styles.top}>
         <CustomTitleContainer title="Mis productos favoritos" fontSize={20} />
-        {favorites.favoriteProducts.length > 0 && (
+        {(favorites.data?.length ?? 0) > 0 && (
           <View style={styles.search}>
             <CustomSearchBar
               placeholder="Buscar producto..."

@@ -10,7 +10,6 @@ import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useProductsByBusiness } from '../../queries/businesses';
-import { productKeys } from '../../queries/keys';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { ProductResultsGrid } from './productGrid';
@@ -30,7 +29,6 @@ export function SearchResultsScreen({ route }: Props) {
     businessId,
     userId,
     searchText: askedText,
-    queryKey: productKeys.byBusinessSearch(businessId),
   });
 
   useOverlayWhile(products.isFetching && !products.isFetchingNextPage);
@@ -47,7 +45,7 @@ export function SearchResultsScreen({ route }: Props) {
       firstRound.current = false;
       if (latest.current.isFetching) return;
     }
-    void latest.current.refetchBusiness();
+    void latest.current.refetch();
   }, [round]);
 
   const filtroSeen = useRef(filtro);

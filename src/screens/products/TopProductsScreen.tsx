@@ -25,18 +25,18 @@ export function TopProductsScreen({ route }: Props) {
   const { numColumns } = useResponsive();
   const products = useMostPurchasedProducts({ businessId, limit: 10 });
 
-  useOverlayWhile(products.isLoadingProducts);
+  useOverlayWhile(products.isLoading);
 
-  const { refreshing, refresh } = usePullToRefresh(() => products.refetchProducts());
+  const { refreshing, refresh } = usePullToRefresh(() => products.refetch());
 
   const endProps = useNextPageAtEnd(products);
 
-  const emptyContent = products.isLoadingProducts ? (
+  const emptyContent = products.isLoading ? (
     <View style={styles.spacer} />
   ) : products.isLoadingError ? (
     <ErrorMessage
       message="Ocurrió un error al cargar los productos más comprados. Inténtalo de nuevo."
-      onRetry={() => void products.refetchProducts()}
+      onRetry={() => void products.refetch()}
     />
   ) : (
     // As the other empty lists do, the button leads back to the home tab to shop elsewhere.
@@ -52,7 +52,7 @@ export function TopProductsScreen({ route }: Props) {
       <FlatList
         // A list cannot change its number of columns in place.
         key={numColumns}
-        data={products.mostPurchasedProducts}
+        data={products.data}
         keyExtractor={(product) => product.id}
         numColumns={numColumns}
         columnWrapperStyle={numColumns > 1 ? styles.row : undefined}

@@ -5,6 +5,8 @@ import type { useFavoriteProducts } from '../../queries/products';
 import type { ProductRecord } from '../../services/types';
 import { ProductGrid, type ProductGridProps } from './productGrid';
 
+const NONE: never[] = [];
+
 const shopOf = (product: ProductRecord) => product.negocio_id;
 
 /** Favourite cards carry the star but no add controls: pressing one opens its shop, to buy it there. */
@@ -19,7 +21,7 @@ export function FavoriteProductGrid({
   const openShopOf = useCallback((product: ProductRecord) => openBusiness(product.negocio_id), [openBusiness]);
   return (
     <ProductGrid
-      products={favorites.favoriteProducts}
+      products={favorites.data ?? NONE}
       paging={favorites}
       businessIdOf={shopOf}
       empty={empty}

@@ -12,6 +12,8 @@ import { KEYBOARD_COVERS_WINDOW } from '../../platform/host';
 import type { useProductsByBusiness } from '../../queries/businesses';
 import type { ProductRecord } from '../../services/types';
 
+const NONE: never[] = [];
+
 export type ProductGridProps = {
   products: readonly ProductRecord[];
   /** The products query, whose next page the end of the grid asks for. */
@@ -82,12 +84,12 @@ export function ProductResultsGrid({
 }: ProductResultsGridProps) {
   return (
     <ProductGrid
-      products={products.businessData}
+      products={products.data ?? NONE}
       paging={products}
       businessIdOf={businessIdOf}
       empty={
-        products.isFetching ? null : products.isErrorBusiness ? (
-          <ErrorMessage message={errorMessage} onRetry={() => void products.refetchBusiness()} />
+        products.isFetching ? null : products.isError ? (
+          <ErrorMessage message={errorMessage} onRetry={() => void products.refetch()} />
         ) : (
           <EmptyListMessage
             icon={emptyIcon}

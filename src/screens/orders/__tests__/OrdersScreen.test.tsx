@@ -126,13 +126,19 @@ describe('orders list', () => {
       preloadedState: shopperState(),
     });
     queryClient.setQueryData(orderKeys.byId('C-0'), order({ id: 'C-0' }));
-    queryClient.setQueryData(orderKeys.filteredList('2025-05-01', '2025-05-09'), { pages: [[]], pageParams: [1] });
+    queryClient.setQueryData(orderKeys.list({ fromDate: '2025-05-01', toDate: '2025-05-09' }), {
+      pages: [[]],
+      pageParams: [1],
+    });
     expect(await screen.findByText('#2000')).toBeTruthy();
 
     await pullToRefresh();
     await waitFor(() => expect(pagesAsked(backend)).toEqual(['1', '1']));
     expect(queryClient.getQueryState(orderKeys.byId('C-0'))?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(orderKeys.filteredList('2025-05-01', '2025-05-09'))?.isInvalidated).toBe(false);
+    // A refresh of the main list fetches it again; the filtered lists wait to be opened.
+    expect(
+      queryClient.getQueryState(orderKeys.list({ fromDate: '2025-05-01', toDate: '2025-05-09' }))?.isInvalidated,
+    ).toBe(false);
   });
 
   it('shows a row with its status, total, first three lines and the filter and add buttons', async () => {
