@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { businessService } from '../services/businessService';
+import { REACTION_TYPES } from '../services/constants';
 import { pageItems, pagedQueryOptions } from '../services/paging';
 import type { Id } from '../services/types';
 import { useAppSelector } from '../store/hooks';
@@ -18,7 +19,7 @@ export function useBusinessComments(businessId: Id) {
   });
 }
 
-export type Reaction = 'like' | 'dislike';
+export type Reaction = keyof typeof REACTION_TYPES;
 
 /**
  * A like or a dislike of a comment. Every call is sent, a repeated one too: what it means is the
@@ -32,7 +33,7 @@ export function useCommentReactionMutation(businessId: Id) {
       businessService.setCommentReaction({
         comentario_id: commentId,
         usuario_id: userId,
-        tipo: reaction === 'like' ? 1 : 0,
+        tipo: REACTION_TYPES[reaction],
       }),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: businessKeys.comments(businessId) }),
   });

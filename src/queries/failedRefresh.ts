@@ -3,10 +3,10 @@ import Toast from 'react-native-toast-message';
 
 import { isOfflineError } from '../services/http';
 
-export const FAILED_REFRESH_TEXT = 'No se pudo actualizar.';
-export const FAILED_REFRESH_DETAIL = 'Te mostramos lo último que se cargó.';
-export const FAILED_NEXT_PAGE_TEXT = 'No se pudieron cargar más resultados.';
-export const FAILED_NEXT_PAGE_DETAIL = 'Vuelve al final de la lista para intentarlo de nuevo.';
+const FAILED_REFRESH_TEXT = 'No se pudo actualizar.';
+const FAILED_REFRESH_DETAIL = 'Te mostramos lo último que se cargó.';
+const FAILED_NEXT_PAGE_TEXT = 'No se pudieron cargar más resultados.';
+const FAILED_NEXT_PAGE_DETAIL = 'Vuelve al final de la lista para intentarlo de nuevo.';
 
 /**
  * The `meta` of a list whose every fetch asks a new question (a search whose text is not in its key): what it shows

@@ -158,6 +158,7 @@ export interface RatingRequest {
 export interface ReactionRequest {
   comentario_id: Id;
   usuario_id: Id;
+  /** A value of `REACTION_TYPES`. */
   tipo: 0 | 1;
 }
 

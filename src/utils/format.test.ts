@@ -2,7 +2,6 @@ import {
   displayFullDate,
   formatCurrency,
   formatDate,
-  formatDateToDayMonthYear,
   formatQuantityText,
   formatRelativeDate,
   getGreeting,
@@ -41,7 +40,6 @@ describe('formatDate and displayFullDate', () => {
     ['2024-13-45', undefined, 'Fecha inválida'],
   ])('formatDate(%p, %p) is %p', (value, pattern, expected) => {
     expect(formatDate(value, pattern)).toBe(expected);
-    expect(formatDateToDayMonthYear(value, pattern)).toBe(expected);
   });
 
   it.each([

@@ -41,8 +41,6 @@ export function formatDate(value: string | null | undefined, pattern = 'dd/MM/yy
   return format(date, pattern, { locale: es });
 }
 
-export const formatDateToDayMonthYear = formatDate;
-
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;

@@ -1,6 +1,6 @@
 import { isHttpError, isOfflineError } from '../services/http';
 
-export const DEFAULT_ERROR_TITLE = 'Error';
+const DEFAULT_ERROR_TITLE = 'Error';
 export const DEFAULT_ERROR_MESSAGE = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 /** The offline band's words, also what an action tried without a connection answers. */
 export const OFFLINE_MESSAGE = 'Sin conexión. Revisa tu internet.';

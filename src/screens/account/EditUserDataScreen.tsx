@@ -24,7 +24,7 @@ import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
 import { userDataSchema, type UserDataForm } from './EditUserDataScreen.schema';
 
-export const DATA_UPDATED_MESSAGE = 'Información actualizada correctamente.';
+const DATA_UPDATED_MESSAGE = 'Información actualizada correctamente.';
 
 type AccountRoutes = Pick<InternalStackParamList, 'MyAccountScreen'>;
 

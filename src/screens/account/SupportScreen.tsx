@@ -11,13 +11,13 @@ import { logger } from '../../utils/logger';
 
 const supportAddress = config.supportEmail;
 
-export const SUPPORT_SUBJECT = 'Soporte NewLirmo';
-export const MESSAGE_REQUIRED = 'El mensaje es requerido*';
-export const SUPPORT_SENT = 'Tu mensaje se ha enviado correctamente. Uno de nuestros asesores te responderá pronto.';
-export const SUPPORT_COMPOSER_OPENED =
+const SUPPORT_SUBJECT = 'Soporte NewLirmo';
+const MESSAGE_REQUIRED = 'El mensaje es requerido*';
+const SUPPORT_SENT = 'Tu mensaje se ha enviado correctamente. Uno de nuestros asesores te responderá pronto.';
+const SUPPORT_COMPOSER_OPENED =
   'Abrimos tu aplicación de correo con tu mensaje. Envíalo desde ahí para que te respondamos.';
 
-export function supportUnavailableMessage(address: string): string {
+function supportUnavailableMessage(address: string): string {
   return `No encontramos una aplicación de correo en tu dispositivo. Escríbenos a ${address}; puedes copiar la dirección aquí abajo.`;
 }
 

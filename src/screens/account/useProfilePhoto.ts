@@ -12,9 +12,9 @@ import { cameraOptions, galleryOptions } from '../../utils/captureOptions';
 import { handleApiError } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
 
-export const PHOTO_UPDATED_MESSAGE = 'Foto de perfil actualizada correctamente.';
-export const UPLOAD_FAILED_MESSAGE = 'Error al subir la foto. Por favor, inténtalo de nuevo.';
-export const PHOTO_FAILED_MESSAGE = 'No se pudo actualizar la foto de perfil.';
+const PHOTO_UPDATED_MESSAGE = 'Foto de perfil actualizada correctamente.';
+const UPLOAD_FAILED_MESSAGE = 'Error al subir la foto. Por favor, inténtalo de nuevo.';
+const PHOTO_FAILED_MESSAGE = 'No se pudo actualizar la foto de perfil.';
 export const PROFILE_PHOTO_SIZE = 400;
 
 // The phone's picker frames the square itself; in the browser the crop step does.

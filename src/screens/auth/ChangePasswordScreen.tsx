@@ -22,8 +22,8 @@ import type { RecoveryNavigation, RecoveryParamList } from './navigationTypes';
 import { changePasswordSchema, type ChangePasswordForm } from './schemas';
 import { NewPasswordFields } from './SignInFields';
 
-export const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correctamente.';
-export const PASSWORD_CHANGED_LOGIN_MESSAGE = 'Has actualizado tu contraseña correctamente. Inicia sesión.';
+const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correctamente.';
+const PASSWORD_CHANGED_LOGIN_MESSAGE = 'Has actualizado tu contraseña correctamente. Inicia sesión.';
 
 type Outcome = { visible: boolean; message: string; type: 'success' | 'error' | '' };
 

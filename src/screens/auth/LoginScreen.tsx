@@ -26,7 +26,7 @@ import { loginSchema, type LoginForm } from './schemas';
 import { EmailField, PasswordField } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
 
-export const SESSION_ENDED_MESSAGE = 'Tu sesión terminó. Inicia sesión de nuevo.';
+const SESSION_ENDED_MESSAGE = 'Tu sesión terminó. Inicia sesión de nuevo.';
 
 export const UNCONFIRMED_ACCOUNT_MESSAGE =
   'Tu cuenta no está confirmada. Por favor, ingresa el código que se envió a tu correo para continuar.';
@@ -97,7 +97,7 @@ export function LoginScreen({ navigation }: Props) {
       }),
     );
 
-  const onIngresar = () => {
+  const onSignIn = () => {
     handleSubmit(submit)().catch((error: unknown) => logger.error('Error al iniciar sesión:', error));
   };
 
@@ -121,7 +121,7 @@ export function LoginScreen({ navigation }: Props) {
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
-          onSubmitEditing={onIngresar}
+          onSubmitEditing={onSignIn}
         />
         <UnderlineButton
           text="¿Olvidaste tu contraseña?"
@@ -129,7 +129,7 @@ export function LoginScreen({ navigation }: Props) {
           style={styles.forgot}
           textColor={Colors.grey}
         />
-        <PrimaryButton text={LOGIN_SUBMIT_TEXT} onPress={onIngresar} style={styles.submit} />
+        <PrimaryButton text={LOGIN_SUBMIT_TEXT} onPress={onSignIn} style={styles.submit} />
         <View style={styles.footer}>
           <Text style={styles.footerText}>¿Aún no tienes una cuenta?</Text>
           <UnderlineButton

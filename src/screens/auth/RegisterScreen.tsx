@@ -93,7 +93,7 @@ export function RegisterScreen({ navigation }: Props) {
       ),
     );
 
-  const onRegistrar = () => {
+  const onRegister = () => {
     handleSubmit(submit)().catch((error: unknown) => logger.error('Error al registrar:', error));
   };
 
@@ -117,13 +117,13 @@ export function RegisterScreen({ navigation }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        <NewPasswordFields control={control} passwordRef={passwordRef} onSubmit={onRegistrar} />
+        <NewPasswordFields control={control} passwordRef={passwordRef} onSubmit={onRegister} />
         <TermsAcceptance
           control={control}
           onOpenTerms={() => navigation.navigate('TermsAndConditionsScreen')}
           onOpenPrivacy={() => navigation.navigate('PrivacyPolicyScreen')}
         />
-        <PrimaryButton text="Registrar" onPress={onRegistrar} style={styles.submit} />
+        <PrimaryButton text="Registrar" onPress={onRegister} style={styles.submit} />
         <View style={styles.footer}>
           <Text style={styles.footerText}>¿Ya tienes una cuenta?</Text>
           <UnderlineButton

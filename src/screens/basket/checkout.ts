@@ -5,7 +5,7 @@ import type { Coordinates } from '../../store/types';
 import type { ApiErrorText } from '../../utils/handleApiError';
 import { DELIVERY_HOME, type DeliveryMode } from './paymentTypes';
 
-export const ORDER_FAILURE_TEXT = 'Error al confirmar tu pedido. Por favor, intenta de nuevo.';
+const ORDER_FAILURE_TEXT = 'Error al confirmar tu pedido. Por favor, intenta de nuevo.';
 
 function coordinate(value: number | null | undefined): number | null {
   return value ? value : null;

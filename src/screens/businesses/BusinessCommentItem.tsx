@@ -9,7 +9,7 @@ import { useScaleAnimation } from '../../components/useScaleAnimation';
 import { NATIVE_ANIMATION_DRIVER } from '../../platform/host';
 import { useCommentReactionMutation, type Reaction } from '../../queries/comments';
 import type { CommentRecord, Id } from '../../services/types';
-import { formatDateToDayMonthYear } from '../../utils/format';
+import { formatDate } from '../../utils/format';
 import { handleApiError } from '../../utils/handleApiError';
 
 const AVATAR_SIZE = 40;
@@ -85,7 +85,7 @@ export const BusinessCommentItem = memo(function BusinessCommentItem({
           <Text style={styles.name} numberOfLines={1}>
             {comment.nombre ?? ''}
           </Text>
-          <Text style={styles.date}>{formatDateToDayMonthYear(comment.fecha)}</Text>
+          <Text style={styles.date}>{formatDate(comment.fecha)}</Text>
         </View>
         <Text style={styles.text}>{comment.comentario ?? ''}</Text>
         <View style={styles.reactions}>

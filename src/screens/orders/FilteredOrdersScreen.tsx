@@ -10,15 +10,15 @@ import { useGetOrders } from '../../queries/orders';
 import type { OrderRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
-import { formatDateToDayMonthYear } from '../../utils/format';
+import { formatDate } from '../../utils/format';
 import { OrdersSectionList } from './OrdersSectionList';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'FilteredOrdersScreen'>;
 
 export function filteredOrdersTitle(fechaDesde: string, fechaHasta: string): string {
   return fechaDesde === fechaHasta
-    ? `Pedidos del día ${formatDateToDayMonthYear(fechaDesde)}`
-    : `Pedidos entre ${formatDateToDayMonthYear(fechaDesde)} y ${formatDateToDayMonthYear(fechaHasta)}`;
+    ? `Pedidos del día ${formatDate(fechaDesde)}`
+    : `Pedidos entre ${formatDate(fechaDesde)} y ${formatDate(fechaHasta)}`;
 }
 
 const NO_ORDERS: OrderRecord[] = [];

@@ -13,7 +13,7 @@ import { formatAddress } from '../../utils/location';
 import { logger } from '../../utils/logger';
 import { CustomAccordion } from './CustomAccordion';
 
-export const ORDER_NOT_FOUND_TEXT = 'No encontramos este pedido en tu cuenta.';
+const ORDER_NOT_FOUND_TEXT = 'No encontramos este pedido en tu cuenta.';
 
 /**
  * An order the backend will not show this shopper (another shopper's, a deleted one, an address typed by hand):

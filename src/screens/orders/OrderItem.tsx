@@ -6,7 +6,7 @@ import { CircularButton } from '../../components/CircularButton';
 import { useLargeText } from '../../components/largeText';
 import { Colors, globalStyles } from '../../components/theme';
 import type { OrderRecord } from '../../services/types';
-import { formatCurrency, formatDateToDayMonthYear } from '../../utils/format';
+import { formatCurrency, formatDate } from '../../utils/format';
 import { StatusBadge } from './StatusBadge';
 
 const SHOWN_LINES = 3;
@@ -41,7 +41,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderRecord
             <Text numberOfLines={textLines} style={[styles.shop, large && styles.wholeWidth]}>
               {order.negocio?.nombre ?? ''}
             </Text>
-            <Text style={styles.date}>{formatDateToDayMonthYear(order.fecha)}</Text>
+            <Text style={styles.date}>{formatDate(order.fecha)}</Text>
           </View>
           {lines.slice(0, SHOWN_LINES).map((line) => (
             <Text key={line.id} numberOfLines={textLines} style={styles.line}>

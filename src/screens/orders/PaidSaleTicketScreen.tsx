@@ -10,7 +10,7 @@ import type { InternalStackParamList } from '../../navigation/types';
 import { PermissionModal } from '../../platform/PermissionModal';
 import { useCachedOrder, useTicketImg } from '../../queries/orders';
 import { useOverlayWhile } from '../../store/busy';
-import { formatDateToDayMonthYear } from '../../utils/format';
+import { formatDate } from '../../utils/format';
 import { usePictureActions, type PictureTexts } from './usePictureActions';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'PaidSaleTicketScreen'>;
@@ -40,7 +40,7 @@ export function PaidSaleTicketScreen({ route }: Props) {
 
   if (isLoading) return <MainLayout showHeader={false} />;
 
-  const date = order?.fecha ? formatDateToDayMonthYear(order.fecha) : '';
+  const date = order?.fecha ? formatDate(order.fecha) : '';
   return (
     <MainLayout showHeader={false} showBack backButtonProps={{ title: 'Ticket del pedido' }}>
       <ScrollView contentContainerStyle={styles.content}>

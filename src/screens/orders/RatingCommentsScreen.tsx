@@ -22,10 +22,10 @@ import { useAppSelector } from '../../store/hooks';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'RatingCommentsScreen'>;
 
-export const RATING_NEEDED_MESSAGE = 'Por favor, califica o deja un comentario antes de enviar.';
-export const RATING_SENT_MESSAGE =
+const RATING_NEEDED_MESSAGE = 'Por favor, califica o deja un comentario antes de enviar.';
+const RATING_SENT_MESSAGE =
   'Tu calificación y/o comentario han sido enviados. ¡Muchas gracias por compartir tu experiencia!';
-export const RATING_FAILED_MESSAGE = 'Ocurrió un error al enviar tu información. Por favor, intenta de nuevo.';
+const RATING_FAILED_MESSAGE = 'Ocurrió un error al enviar tu información. Por favor, intenta de nuevo.';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 

@@ -26,8 +26,8 @@ import { logger } from '../../utils/logger';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'ShareReceiptScreen'>;
 
-export const PROOF_SENT_MESSAGE = 'El comprobante se ha subido correctamente.';
-export const PROOF_FAILED_MESSAGE = 'Error al subir el comprobante. Por favor, inténtalo de nuevo.';
+const PROOF_SENT_MESSAGE = 'El comprobante se ha subido correctamente.';
+const PROOF_FAILED_MESSAGE = 'Error al subir el comprobante. Por favor, inténtalo de nuevo.';
 /** What some pickers throw when the shopper backs out; it is no failure. */
 const PICKER_CANCELLED = 'User canceled directory picker';
 
