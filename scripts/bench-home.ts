@@ -8,7 +8,7 @@
 // from every seeded shop, so the nearby page holds exactly those.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 
 import {
   createShopper,
+  FIRST_DRAWN,
   launchChromium,
   median,
   openProfile,
@@ -27,7 +28,7 @@ import {
 import { loadEnvDefaults } from './with-env.mjs';
 
 const root = join(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_FORMS=app measures only the real app's home.
 const FORMS: Form[] = String(process.env.BENCH_FORMS ?? 'app,plain')
   .split(',')
@@ -106,18 +107,16 @@ function seedShops(dbPath: string): void {
   }
 }
 
-// Collected in the page from its first script on: long tasks, and the moment the first shop row appears.
+// Collected in the page from its first script on: long tasks, and the frame that first draws a shop row (not the
+// moment a row enters the page: a row added within a long task is painted only once the task ends).
 const OBSERVE = `
   window.__bench = { longTasks: [], firstRow: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[aria-label^="Ver Tienda"]')) {
-      window.__bench.firstRow = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
+  ${FIRST_DRAWN}
+  window.__watch('firstRow', '[aria-label^="Ver Tienda"]');
+  Object.defineProperty(window.__bench, 'firstRow', { get: () => window.__drawn.firstRow ?? null });
 `;
 
 /** Starts a Chromium trace of the page; the function it gives back ends it and returns the trace file's text. */
@@ -261,8 +260,11 @@ async function main(): Promise<void> {
     const shopper = await createShopper(origin);
     const names = await nearbyNames(origin, shopper);
     const results: Record<Form, Sample[]> = { app: [], plain: [] };
+    const loads: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      for (const form of FORMS) {
+      loads.push(loadavg()[0] ?? 0);
+      // Alternating which goes first, so a drift of the machine's load weighs on both alike.
+      for (const form of i % 2 ? [...FORMS].reverse() : FORMS) {
         results[form].push(
           form === 'app'
             ? await measureApp(origin, work, shopper.email, names[SHOPS - 1] ?? '', i)
@@ -281,15 +283,21 @@ async function main(): Promise<void> {
     const app = column(results.app);
     const plain = column(results.plain);
     console.info(
-      `\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores: medians of ${RUNS} loads, 390 × 844, 4× CPU throttling, scrolled ${WHEEL_STEP_PX} px every two frames\n`,
+      `\n${new Date().toISOString()}, ${cpus().length} cores, load average ${Math.min(...loads).toFixed(0)} to ${Math.max(...loads).toFixed(0)}: medians of ${RUNS} interleaved loads, 390 × 844, 4× CPU throttling, scrolled ${WHEEL_STEP_PX} px every two frames\n`,
     );
+    const ratio = (a: number, b: number) => (b > 0 && !Number.isNaN(a) ? `${(a / b).toFixed(1)}×` : '–');
     printTable(
-      ['measure', `app's home, ${SHOPS} shops`, `plain ScrollView, ${PLAIN_ROWS} shops`],
+      ['measure', `app's home, ${SHOPS} shops`, `plain ScrollView, ${PLAIN_ROWS} shops`, 'ratio'],
       [
-        ['time to first shop row', ms(app.firstRow), ms(plain.firstRow)],
-        ['longest task while scrolling to the end', ms(app.longest), ms(plain.longest)],
-        ['long tasks (> 50 ms) while scrolling', count(app.count), count(plain.count)],
-        ['shop rows in the page at the end', count(app.rows), count(plain.rows)],
+        ['time to first shop row (drawn)', ms(app.firstRow), ms(plain.firstRow), ratio(app.firstRow, plain.firstRow)],
+        [
+          'longest task while scrolling to the end',
+          ms(app.longest),
+          ms(plain.longest),
+          ratio(app.longest, plain.longest),
+        ],
+        ['long tasks (> 50 ms) while scrolling', count(app.count), count(plain.count), '–'],
+        ['shop rows in the page at the end', count(app.rows), count(plain.rows), '–'],
       ],
     );
   } finally {

@@ -7,11 +7,16 @@
 // BENCH_TRACE=DIR writes a Chromium trace (timeline, CPU profile, network) of each build's first load there.
 // A build folder that `npm run bench` has used holds the minimal page under /minimal/: BENCH_MINIMAL=LABEL adds the
 // minimal page's first text, served by that build's backend, as the reference of the same run.
+// BENCH_TAP=1 adds, once the home is ready, a tap on a shop row: its interaction duration (Event Timing: from the
+// press to the next frame painted after its handlers), and the time from the press to the frame that first draws the
+// shop screen (its back bar) and to the one that draws its product list.
 // Not part of the tests: numbers vary by machine.
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import {
   createShopper,
@@ -31,6 +36,9 @@ const TRACE_DIR = process.env.BENCH_TRACE ? resolve(String(process.env.BENCH_TRA
 const ROMA_NORTE: Position = { latitude: 19.4194, longitude: -99.1617 };
 const SHOP_ROW = '[aria-label^="Ver "]:not([aria-label^="Ver canasta"])';
 const TIMEOUT = 120_000;
+const TAP = process.env.BENCH_TAP === '1';
+// Among the seeded Roma Norte shops.
+const SHOP = 'Abarrotes Doña Lupe';
 const MINIMAL_OF = process.env.BENCH_MINIMAL ? String(process.env.BENCH_MINIMAL) : undefined;
 
 interface Build {
@@ -39,6 +47,49 @@ interface Build {
   profile: string;
   child: ChildProcess;
   samples: number[];
+  taps: Tap[];
+}
+
+interface Tap {
+  interactionMs: number;
+  shopDrawnMs: number;
+  listsDrawnMs: number;
+}
+
+/** The tap on a shop row of a ready home: the longest event entry of its interaction, and press → shop screen drawn. */
+async function timeShopTap(page: Page): Promise<Tap> {
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window as unknown as { __pressedAt?: number; __events: { id: number; duration: number }[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[])
+        if (entry.interactionId) w.__events.push({ id: entry.interactionId, duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    window.addEventListener('pointerdown', (event) => (w.__pressedAt = event.timeStamp), { capture: true, once: true });
+    // The screen's own back bar, then the heading of its product list (the titles end in their full stop).
+    const watch = (window as unknown as { __watch: (n: string, s: string, t: string) => void }).__watch;
+    watch('shop', '[dir="auto"]', 'Detalles del negocio.');
+    watch('lists', '[dir="auto"]', 'Todos los productos.');
+  });
+  await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { __drawn: { lists?: number } }).__drawn.lists, null, {
+    timeout: TIMEOUT,
+  });
+  // Event entries are reported after the frame that ends them.
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __pressedAt: number;
+      __events: { id: number; duration: number }[];
+      __drawn: { shop: number; lists: number };
+    };
+    return {
+      interactionMs: Math.max(0, ...w.__events.map((event) => event.duration)),
+      shopDrawnMs: w.__drawn.shop - w.__pressedAt,
+      listsDrawnMs: w.__drawn.lists - w.__pressedAt,
+    };
+  });
 }
 
 const TRACE_CATEGORIES = [
@@ -74,6 +125,7 @@ async function loadHome(build: Build, trace?: string): Promise<number> {
     });
     const readyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
     if (trace) writeFileSync(trace, await readTrace(cdp));
+    if (TAP) build.taps.push(await timeShopTap(page));
     return readyMs;
   } finally {
     await context.close();
@@ -114,7 +166,7 @@ async function main(): Promise<void> {
       const { url, child } = await startServer({ dbPath: join(work, `${index}.db`), webRoot: dir });
       const origin = url.replace(/\/$/, '');
       const profile = join(work, `profile-${index}`);
-      builds.push({ label, origin, profile, child, samples: [] });
+      builds.push({ label, origin, profile, child, samples: [], taps: [] });
       const shopper = await createShopper(origin);
       await signIn(profile, origin, shopper.email, ROMA_NORTE);
     }
@@ -130,7 +182,13 @@ async function main(): Promise<void> {
         const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${build.label}.json`) : undefined;
         const readyMs = await loadHome(build, trace);
         build.samples.push(readyMs);
-        console.info(`run ${run + 1} ${build.label}: home ready ${readyMs.toFixed(0)} ms`);
+        const tap = build.taps[build.taps.length - 1];
+        console.info(
+          `run ${run + 1} ${build.label}: home ready ${readyMs.toFixed(0)} ms` +
+            (tap
+              ? `, shop row tap ${tap.interactionMs.toFixed(0)} ms, shop drawn ${tap.shopDrawnMs.toFixed(0)} ms`
+              : ''),
+        );
       }
       if (reference) {
         minimal.push(await loadMinimal(reference.origin));
@@ -163,6 +221,25 @@ async function main(): Promise<void> {
           : []),
       ],
     );
+    if (TAP) {
+      console.info('');
+      printTable(
+        [
+          'build',
+          'tap on a shop row: interaction duration',
+          'press → shop screen drawn',
+          'press → its product list drawn',
+          'runs (interaction)',
+        ],
+        builds.map((build) => [
+          build.label,
+          `${median(build.taps.map((tap) => tap.interactionMs)).toFixed(0)} ms`,
+          `${median(build.taps.map((tap) => tap.shopDrawnMs)).toFixed(0)} ms`,
+          `${median(build.taps.map((tap) => tap.listsDrawnMs)).toFixed(0)} ms`,
+          build.taps.map((tap) => tap.interactionMs.toFixed(0)).join(', '),
+        ]),
+      );
+    }
   } finally {
     builds.forEach((build) => build.child.kill('SIGTERM'));
     rmSync(work, { recursive: true, force: true });

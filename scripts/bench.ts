@@ -7,7 +7,7 @@
 // Not part of the tests: numbers vary by machine.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -36,7 +36,7 @@ const TIMEOUT = Number(process.env.BENCH_TIMEOUT_MS ?? 120_000);
 
 type Name = 'app' | 'minimal';
 
-interface Sample {
+interface Sample extends Typing {
   lcpMs: number;
   jsBytes: number;
   homeReadyMs: number;
@@ -127,6 +127,89 @@ async function measureLogin(origin: string, name: Name): Promise<{ lcpMs: number
   }
 }
 
+interface Typing {
+  /** Since navigation: the first key of the unbroken run of keys, to the last, each drawn within 50 ms. */
+  smoothFromMs: number;
+  /** Since navigation: the first key whose letter is in the e-mail field at the end. */
+  firstKeptMs: number;
+  /** The longest wait of a key, from its press to the frame drawn after its handling. */
+  worstKeyMs: number;
+}
+
+const KEY_EVERY_MS = 80;
+const SMOOTH_KEY_MS = 50;
+// Each letter once, so the field's final text tells which keys were kept: 62 keys, about 5 s of typing.
+const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/**
+ * Page script: the moment the e-mail field is in the page (drawn by the HTML or by the app) is told to the bench at
+ * once, with where to tap it; every key's press time, and the frame drawn after it was handled, are kept.
+ */
+const TYPING_PROBE = `
+  window.__keys = [];
+  document.addEventListener('keydown', (event) => {
+    const key = { key: event.key, pressed: event.timeStamp, drawn: 0 };
+    window.__keys.push(key);
+    requestAnimationFrame(() => (key.drawn = performance.now()));
+  }, true);
+  new MutationObserver((_, observer) => {
+    const field = document.querySelector('input[aria-label="Correo electrónico*"]');
+    if (!field) return;
+    observer.disconnect();
+    const box = field.getBoundingClientRect();
+    window.__fieldIn({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * A key every 80 ms into the e-mail field from the moment the field is in the page (a tap on it first), sent
+ * through the browser's input as a person's keys are, without waiting for the page to take each: the keys queue
+ * behind whatever holds the main thread.
+ */
+async function measureTyping(origin: string, name: Name): Promise<Typing> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const cdp = await throttle(page);
+    let fieldAt: (point: { x: number; y: number }) => void = () => {};
+    const fieldIn = new Promise<{ x: number; y: number }>((resolve) => (fieldAt = resolve));
+    await page.exposeFunction('__fieldIn', (point: { x: number; y: number }) => fieldAt(point));
+    await page.addInitScript(TYPING_PROBE);
+    const loaded = page.goto(name === 'app' ? origin : `${origin}/minimal/`, { timeout: TIMEOUT });
+    const { x, y } = await fieldIn;
+    const sent: Promise<unknown>[] = [];
+    const send = (method: 'Input.dispatchMouseEvent' | 'Input.dispatchKeyEvent', params: object) =>
+      sent.push(cdp.send(method as 'Input.dispatchKeyEvent', params as never));
+    send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+    send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+    for (const key of KEYS) {
+      await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
+      send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
+      send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+    }
+    await Promise.all(sent);
+    await loaded;
+    await page.waitForFunction(() => !document.getElementById('drawn-login'), null, { timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    const { keys, value } = await page.evaluate(() => ({
+      keys: (window as unknown as { __keys: { key: string; pressed: number; drawn: number }[] }).__keys,
+      value: document.querySelector<HTMLInputElement>('input[aria-label="Correo electrónico*"]')?.value ?? '',
+    }));
+    const typed = keys.filter((key) => key.key.length === 1);
+    const waits = typed.map((key) => key.drawn - key.pressed);
+    const lastSlow = waits.reduce((last, wait, index) => (wait > SMOOTH_KEY_MS ? index : last), -1);
+    const smooth = typed[lastSlow + 1];
+    const kept = typed.find((key) => value.includes(key.key));
+    return {
+      smoothFromMs: smooth ? smooth.pressed : Number.NaN,
+      firstKeptMs: kept ? kept.pressed : Number.NaN,
+      worstKeyMs: Math.max(...waits),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Start of a pointer press on the target until the first frame that draws the badge (the basket starts empty). */
 async function timeTap(page: Page, target: ReturnType<Page['getByRole']>): Promise<number> {
   await page.evaluate(() => {
@@ -176,8 +259,10 @@ async function timeSignIn(dir: string, origin: string, email: string): Promise<n
     await page.waitForTimeout(SHOPPER_LOOKS_MS);
     await emailBox.click();
     await page.waitForTimeout(SHOPPER_TYPES_MS);
-    await emailBox.fill(email);
-    await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).fill(PASSWORD);
+    // Typed as a person types, so the keys meet whatever the page is doing then.
+    await emailBox.pressSequentially(email, { delay: KEY_EVERY_MS });
+    await page.getByRole('textbox', { name: 'Contraseña*', exact: true }).click();
+    await page.keyboard.type(PASSWORD, { delay: KEY_EVERY_MS });
     await page.evaluate(() => {
       const w = window as unknown as { __pressedAt?: number; __watch(n: string, s: string, t: string): void };
       window.addEventListener('pointerdown', (event) => (w.__pressedAt = event.timeStamp), {
@@ -288,16 +373,20 @@ async function main(): Promise<void> {
       const order: Name[] = i % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
       for (const name of order) {
         const login = await measureLogin(fixture.origin, name);
+        const typing = await measureTyping(fixture.origin, name);
         const home = name === 'app' ? await measureApp(fixture, i) : await measureMinimal(fixture);
-        const sample = { ...login, ...home };
+        const sample = { ...login, ...typing, ...home };
         results[name].push(sample);
         console.info(
-          `run ${i + 1} ${name}: LCP ${sample.lcpMs.toFixed(0)} ms, JS ${(sample.jsBytes / 1024).toFixed(0)} KB, ready ${sample.homeReadyMs.toFixed(0)} ms, sign-in ${sample.signInMs.toFixed(0)} ms, tap ${sample.tapMs.toFixed(0)} ms`,
+          `run ${i + 1} ${name}: LCP ${sample.lcpMs.toFixed(0)} ms, typing smooth from ${sample.smoothFromMs.toFixed(0)} ms, first key kept ${sample.firstKeptMs.toFixed(0)} ms, worst key ${sample.worstKeyMs.toFixed(0)} ms, JS ${(sample.jsBytes / 1024).toFixed(0)} KB, ready ${sample.homeReadyMs.toFixed(0)} ms, sign-in ${sample.signInMs.toFixed(0)} ms, tap ${sample.tapMs.toFixed(0)} ms`,
         );
       }
     }
     const summary = (samples: Sample[]) => ({
       lcp: median(samples.map((s) => s.lcpMs)),
+      smoothFrom: median(samples.map((s) => s.smoothFromMs)),
+      firstKept: median(samples.map((s) => s.firstKeptMs)),
+      worstKey: median(samples.map((s) => s.worstKeyMs)),
       js: median(samples.map((s) => s.jsBytes)),
       ready: median(samples.map((s) => s.homeReadyMs)),
       signIn: median(samples.map((s) => s.signInMs)),
@@ -309,12 +398,25 @@ async function main(): Promise<void> {
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '–');
     console.info(
-      `\n${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores: medians of ${RUNS} interleaved loads, 390 × 844, 4× CPU throttling, cold cache\n`,
+      `\n${new Date().toISOString()}, ${cpus().length} cores, load average ${(loadavg()[0] ?? 0).toFixed(0)}: medians of ${RUNS} interleaved loads, 390 × 844, 4× CPU throttling, cold cache\n`,
     );
     printTable(
       ['measure', 'app', 'minimal Expo page', 'ratio'],
       [
         ['largest contentful paint, login screen', ms(app.lcp), ms(minimal.lcp), ratio(app.lcp, minimal.lcp)],
+        [
+          'typing smooth from (every key drawn within 50 ms; a key every 80 ms)',
+          ms(app.smoothFrom),
+          ms(minimal.smoothFrom),
+          ratio(app.smoothFrom, minimal.smoothFrom),
+        ],
+        [
+          'first key kept in the e-mail field',
+          ms(app.firstKept),
+          ms(minimal.firstKept),
+          ratio(app.firstKept, minimal.firstKept),
+        ],
+        ['worst key delay', ms(app.worstKey), ms(minimal.worstKey), ratio(app.worstKey, minimal.worstKey)],
         ['JS transferred before the first screen (as served)', kb(app.js), kb(minimal.js), ratio(app.js, minimal.js)],
         [
           'home ready (first shop row; reference: its text)',
