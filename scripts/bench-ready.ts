@@ -186,7 +186,7 @@ async function main(): Promise<void> {
         console.info(
           `run ${run + 1} ${build.label}: home ready ${readyMs.toFixed(0)} ms` +
             (tap
-              ? `, shop row tap ${tap.interactionMs.toFixed(0)} ms, shop drawn ${tap.shopDrawnMs.toFixed(0)} ms`
+              ? `, shop row tap ${tap.interactionMs.toFixed(0)} ms, shop drawn ${tap.shopDrawnMs.toFixed(0)} ms, its list ${tap.listsDrawnMs.toFixed(0)} ms`
               : ''),
         );
       }
