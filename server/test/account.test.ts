@@ -201,8 +201,8 @@ describe('login', () => {
         .get(shopper.id)?.n;
     assert.equal(rows(), 10);
     server.clock.advance(31 * 24 * 60 * MINUTE);
-    await login(server, shopper.email);
-    assert.equal(rows(), 1, 'the expired ones are gone');
+    await loginDemo(server);
+    assert.equal(rows(), 0, "the expired ones are gone at anyone's login");
   });
 
   it('rejects requests whose token is missing, unknown or malformed', async () => {

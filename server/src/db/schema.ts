@@ -233,6 +233,9 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX uploads_owner ON uploads(owner_id, created_at);
   `,
+  `
+  CREATE INDEX sessions_expiry ON sessions(expires_at);
+  `,
 ];
 
 // Kept by a reset: the list version only ever grows, so a cache never mistakes a new state for one it has seen.

@@ -236,8 +236,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         now,
         now + SESSION_MS,
       );
-      // Expired sessions go, and past the cap the oldest live ones end: a login burst cannot pile rows up.
-      db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(user.id, now);
+      // Expired sessions go, everyone's, and past the cap the oldest live ones end: a login burst cannot pile rows up.
+      db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
       db.prepare(
         `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
            SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
