@@ -40,18 +40,18 @@ export function readTypedQuantity(text: string): number {
  * would take out the last piece of the basket (a basket is emptied from the order list, not from a card or the
  * review).
  */
-export function isRefusedQuantity(quantity: number, totalProducts: number): boolean {
+function isRefusedQuantity(quantity: number, totalProducts: number): boolean {
   return quantity < 0 || quantity > MAX_BASKET_QUANTITY || (totalProducts === 1 && quantity < 1);
 }
 
 /** The quantity field holds no more digits than the largest quantity has. */
 export const QUANTITY_MAX_LENGTH = String(MAX_BASKET_QUANTITY).length;
 
-export function quantityInBasket(productsInBasket: Record<string, number>, productId: string): number {
+function quantityInBasket(productsInBasket: Record<string, number>, productId: string): number {
   return productsInBasket[productId.toUpperCase()] ?? 0;
 }
 
-export interface BasketChange {
+interface BasketChange {
   businessId: string;
   productId: string;
   /** The new total quantity of the product; 0 takes it out. */
@@ -63,13 +63,7 @@ export interface BasketChange {
 }
 
 /** The one change request of the basket. */
-export function basketChangeRequest({
-  businessId,
-  productId,
-  quantity,
-  basketId,
-  userId,
-}: BasketChange): BasketChangeRequest {
+function basketChangeRequest({ businessId, productId, quantity, basketId, userId }: BasketChange): BasketChangeRequest {
   return {
     negocio_id: businessId,
     ...(userId !== undefined && { usuario_id: userId }),
@@ -89,7 +83,7 @@ export function basketChangeRequest({
  * here, the request leaves at the tap and its answer travels while the overlay is being drawn; and no product card
  * holds a mutation observer that draws the card again at each step of the change.
  */
-export function useSendBasketChange() {
+function useSendBasketChange() {
   const queryClient = useQueryClient();
   return useCallback(
     async (request: BasketChangeRequest): Promise<ChangeAnswer<{ id: string }>> => {
@@ -248,7 +242,7 @@ async function readServerBasket(
 }
 
 /** Orders asked per page while looking for the open basket, and how far back it is looked for. */
-export const OPEN_BASKET_PAGE_SIZE = 50;
+const OPEN_BASKET_PAGE_SIZE = 50;
 const OPEN_BASKET_PAGES = 10;
 
 /**
@@ -256,7 +250,7 @@ const OPEN_BASKET_PAGES = 10;
  * the first `PENDING` order of that shop in the shopper's order list (the one the order details offer to
  * complete). Null when there is none; a failed request fails the search.
  */
-export async function findOpenBasket(
+async function findOpenBasket(
   queryClient: QueryClient,
   userId: string,
   businessId: string,
