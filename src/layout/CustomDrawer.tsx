@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/img';
 import { Colors, CustomTitleContainer, Icon } from '../components';
 import { getAppVersion } from '../platform/device';
-import { fullName, useUserInfo } from '../queries/user';
+import { EMPTY_PROFILE, fullName, useUserInfo } from '../queries/user';
 import { BannerModal } from './BannerModal';
 import { MENU_ITEMS, openMenuItem, type MenuItem } from './menuItems';
 
@@ -17,7 +17,7 @@ export const VERSION_TAP_WINDOW_MS = 1000;
 /** The drawer's panel: greeting, main destinations, and the version row with its hidden information card. */
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const { userData } = useUserInfo();
+  const { data: userData = EMPTY_PROFILE } = useUserInfo();
   const [isBannerVisible, setIsBannerVisible] = useState(false);
   const taps = useRef(0);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

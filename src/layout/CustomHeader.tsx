@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/img';
 import { Colors, Icon, touchSlop } from '../components';
 import type { RootStackParamList } from '../navigation/types';
-import { useUserInfo } from '../queries/user';
+import { EMPTY_PROFILE, useUserInfo } from '../queries/user';
 import { useAppSelector } from '../store/hooks';
 import { MAIN_HEADER_HEIGHT } from './layoutMetrics';
 import { LateNotificationsModal, notificationBadgeText } from './notifications';
@@ -41,7 +41,7 @@ export function CustomHeader() {
   // The account screen is a route of both the drawer and the detail stack: the nearest one opens it.
   const nearest = useNavigation<NavigationProp<{ MyAccountScreen: undefined }>>();
   const notifications = useAppSelector((state) => state.notifications.notifications);
-  const { userData } = useUserInfo();
+  const { data: userData = EMPTY_PROFILE } = useUserInfo();
   const { onLogout } = useLogout();
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [showNotifications, setShowNotifications] = useState(false);

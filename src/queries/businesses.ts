@@ -112,25 +112,15 @@ export function useFavoriteBusinesses(userId: MaybeId, filters: FavoriteShopsFil
 /** What screens draw while no shop record is known (still loading, failed, or nobody logged in). */
 export const EMPTY_BUSINESS: BusinessRecord = { id: '', nombre: '', puntuacionNum: 0 };
 
+/** A shop's record for the signed-in shopper (`esFavorito` is theirs); screens draw `EMPTY_BUSINESS` meanwhile. */
 export function useBusinessDetails(businessId: MaybeId) {
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const query = useQuery({
+  return useQuery({
     queryKey: businessKeys.details(businessId ?? ''),
     queryFn: () => businessService.getBusinessDetails(businessId, userId),
     enabled: !!businessId,
     staleTime: STALE_TIMES.business.details,
   });
-  return {
-    businessDetails: query.data ?? EMPTY_BUSINESS,
-    /** True once a real record came back (an empty record is drawn otherwise). */
-    hasRecord: !!query.data,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    /** Failed with nothing loaded: only then does a screen show its error block. */
-    isLoadingError: query.isLoadingError,
-    isFetching: query.isFetching,
-    refetch: query.refetch,
-  };
 }
 
 export interface ProductsByBusinessParams {

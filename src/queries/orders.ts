@@ -92,35 +92,22 @@ export function useRefreshOrder(orderId: Id) {
 
 /** The shop's bank data, fetched for every order shown (whatever its payment method) and each time it opens. */
 export function useDataTransfer(businessId: MaybeId) {
-  const query = useQuery({
+  return useQuery({
     queryKey: businessKeys.transferData(businessId ?? ''),
     queryFn: () => businessService.getTransferData(businessId ?? ''),
     enabled: !!businessId,
     staleTime: STALE_TIMES.business.transferData,
   });
-  return {
-    dataTransfer: query.data,
-    isError: query.isError,
-    isLoading: query.isLoading,
-    isFetching: query.isFetching,
-  };
 }
 
 /** The sale ticket picture, generated again at each opening; a cached address is shown meanwhile. */
 export function useTicketImg(orderId: MaybeId, businessId: MaybeId) {
-  const query = useQuery({
+  return useQuery({
     queryKey: orderKeys.ticket(orderId ?? ''),
     queryFn: () => ordersService.generateTicketImage(orderId, businessId),
     enabled: !!orderId && !!businessId,
     staleTime: STALE_TIMES.order.ticket,
   });
-  return {
-    ticketImg: query.data ?? '',
-    isLoading: query.isLoading,
-    isError: query.isError,
-    error: query.error,
-    refetch: query.refetch,
-  };
 }
 
 /** An order change leaves the main list and that order stale; nobody waits for the refetch. */

@@ -26,11 +26,10 @@ export function userInfoOptions(userId: string | null | undefined) {
   });
 }
 
-/** The logged-in user's profile. Failures are not reported: the screens show the empty profile instead. */
+/** The logged-in user's profile. Failures are not reported: the screens draw `EMPTY_PROFILE` instead. */
 export function useUserInfo() {
   const userId = useAppSelector((state) => state.auth.user?.id);
-  const { data, error, isLoading, isError } = useQuery(userInfoOptions(userId));
-  return { userData: data ?? EMPTY_PROFILE, error, isLoading, isError };
+  return useQuery(userInfoOptions(userId));
 }
 
 /** "Nombre Apellidos", or the first name alone when there are no last names. */

@@ -16,7 +16,7 @@ import { AuthTextField } from '../../components/AuthTextField';
 import { KeyboardAwareScroll } from '../../layout/KeyboardAwareScroll';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useUpdateProfileMutation, useUserInfo } from '../../queries/user';
+import { EMPTY_PROFILE, useUpdateProfileMutation, useUserInfo } from '../../queries/user';
 import { FIELD_LIMITS } from '../../services/constants';
 import type { ProfileRecord } from '../../services/types';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
@@ -43,7 +43,7 @@ export function EditUserDataScreen() {
   const backendAction = useBackendAction();
   const singleFlight = useSingleFlight();
   const userId = useAppSelector((state) => state.auth.user?.id);
-  const { userData } = useUserInfo();
+  const { data: userData = EMPTY_PROFILE } = useUserInfo();
   const { confirmation, show, close } = useConfirmation();
   const lastNameRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);

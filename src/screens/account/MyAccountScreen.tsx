@@ -14,7 +14,7 @@ import { MainLayout } from '../../layout/MainLayout';
 import { useLogout } from '../../layout/useLogout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { PermissionModal } from '../../platform/PermissionModal';
-import { useUserInfo } from '../../queries/user';
+import { EMPTY_PROFILE, useUserInfo } from '../../queries/user';
 import { useAppSelector } from '../../store/hooks';
 import { getGreeting } from '../../utils/format';
 import { ProfileImageUpdateModal } from './ProfileImageUpdateModal';
@@ -38,7 +38,7 @@ export function MyAccountScreen() {
   const navigation = useNavigation<NavigationProp<AccountRoutes>>();
   const rootNavigation = useNavigation<NavigationProp<RootStackParamList>>();
   const userId = useAppSelector((state) => state.auth.user?.id);
-  const { userData } = useUserInfo();
+  const { data: userData = EMPTY_PROFILE } = useUserInfo();
   const { onLogout } = useLogout();
   const photo = useProfilePhoto(userId);
 

@@ -18,9 +18,9 @@ import { UnderlineButton } from '../../components/UnderlineButton';
 import { useConfirmation } from '../../components/useConfirmation';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
-import { useBusinessDetails } from '../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails } from '../../queries/businesses';
 import { useCachedOrder, useCheckoutMutation } from '../../queries/orders';
-import { useUserInfo } from '../../queries/user';
+import { EMPTY_PROFILE, useUserInfo } from '../../queries/user';
 import type { AppStore } from '../../store';
 import { useOverlay, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -54,8 +54,8 @@ export function PaymentScreen({ navigation, route }: Props) {
   const checkout = useCheckoutMutation(businessId);
   // The basket review left the basket in the cache; the checkout only reads it.
   const order = useCachedOrder(orderId);
-  const { businessDetails } = useBusinessDetails(businessId);
-  const { userData } = useUserInfo();
+  const businessDetails = useBusinessDetails(businessId).data ?? EMPTY_BUSINESS;
+  const { data: userData = EMPTY_PROFILE } = useUserInfo();
   const location = useAppSelector((state) => state.location);
   const delivery = useAppSelector((state) => state.deliveryAddress);
 

@@ -12,7 +12,7 @@ import { useNextPageAtEnd } from '../../components/useNextPageAtEnd';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useBusinessDetails } from '../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails } from '../../queries/businesses';
 import { useBusinessComments } from '../../queries/comments';
 import type { CommentRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
@@ -34,7 +34,7 @@ function Separator() {
 
 export function BusinessCommentsScreen({ route }: Props) {
   const { businessId, rating } = route.params;
-  const { businessDetails } = useBusinessDetails(businessId);
+  const businessDetails = useBusinessDetails(businessId).data ?? EMPTY_BUSINESS;
   const comments = useBusinessComments(businessId);
 
   useOverlayWhile(comments.isLoading);

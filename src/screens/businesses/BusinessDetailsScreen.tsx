@@ -20,7 +20,12 @@ import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useShopBasket } from '../../queries/basket';
-import { useBusinessDetails, useMostPurchasedProducts, useProductsByBusiness } from '../../queries/businesses';
+import {
+  EMPTY_BUSINESS,
+  useBusinessDetails,
+  useMostPurchasedProducts,
+  useProductsByBusiness,
+} from '../../queries/businesses';
 import type { ProductRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -75,7 +80,9 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   const { confirmation, show, close } = useConfirmation();
   useShopBasket(businessId);
 
-  const { businessDetails, isLoading: isLoadingBusiness } = useBusinessDetails(businessId);
+  const business = useBusinessDetails(businessId);
+  const businessDetails = business.data ?? EMPTY_BUSINESS;
+  const isLoadingBusiness = business.isLoading;
   const mostPurchased = useMostPurchasedProducts({
     businessId,
     limit: MOST_PURCHASED_PREVIEW,

@@ -9,7 +9,7 @@ import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import type { Position } from '../../platform/location';
 import { MapView, type MapViewHandle } from '../../platform/MapView';
-import { useBusinessDetails } from '../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails } from '../../queries/businesses';
 import type { AddressRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { formatAddress } from '../../utils/location';
@@ -31,7 +31,9 @@ export function markerPoint(address: AddressRecord | null | undefined): Position
 
 export function PickupLocationScreen({ route }: Props) {
   const { businessId } = route.params;
-  const { businessDetails, hasRecord, isLoading, isLoadingError, refetch } = useBusinessDetails(businessId);
+  const { data, isLoading, isLoadingError, refetch } = useBusinessDetails(businessId);
+  const businessDetails = data ?? EMPTY_BUSINESS;
+  const hasRecord = !!data;
   const map = useRef<MapViewHandle>(null);
   const address = businessDetails.direccion;
   const point = markerPoint(address);

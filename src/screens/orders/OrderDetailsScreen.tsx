@@ -19,7 +19,7 @@ import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList, RootStackParamList } from '../../navigation/types';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { useAdoptBasket } from '../../queries/basket';
-import { useBusinessDetails } from '../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails } from '../../queries/businesses';
 import {
   useAcceptOrderModifiedMutation,
   useCancelOrderMutation,
@@ -52,8 +52,8 @@ export function OrderDetailsScreen({ navigation, route }: Props) {
   const rootNavigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Opened from a notification that named the order alone, the order tells its shop.
   const businessId = route.params.businessId || order?.negocio?.id || '';
-  const { businessDetails } = useBusinessDetails(businessId);
-  const { dataTransfer } = useDataTransfer(businessId);
+  const businessDetails = useBusinessDetails(businessId).data ?? EMPTY_BUSINESS;
+  const { data: dataTransfer } = useDataTransfer(businessId);
   const refreshOrder = useRefreshOrder(orderId);
 
   useOverlayWhile(isLoading);

@@ -29,7 +29,9 @@ export function PaidSaleTicketScreen({ route }: Props) {
   const { orderId } = route.params;
   // The order details beneath in the stack left the order in the cache; this screen never fetches it.
   const order = useCachedOrder(orderId);
-  const { ticketImg, isLoading } = useTicketImg(orderId, order?.negocio?.id);
+  const ticket = useTicketImg(orderId, order?.negocio?.id);
+  const ticketImg = ticket.data ?? '';
+  const { isLoading } = ticket;
   const [zoomOpen, setZoomOpen] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -15,7 +15,7 @@ import {
 import { TextInput } from '../../components/kit';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useBusinessDetails } from '../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails } from '../../queries/businesses';
 import { useRateBusinessMutation } from '../../queries/rating';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -56,7 +56,7 @@ function StarRow({ rating, onRate }: { rating: number; onRate: (stars: number) =
 export function RatingCommentsScreen({ route, navigation }: Props) {
   const { businessId } = route.params;
   const userId = useAppSelector((state) => state.auth.user?.id ?? null);
-  const { businessDetails } = useBusinessDetails(businessId);
+  const businessDetails = useBusinessDetails(businessId).data ?? EMPTY_BUSINESS;
   const rateBusiness = useRateBusinessMutation();
   const backendAction = useBackendAction();
   const singleFlight = useSingleFlight();

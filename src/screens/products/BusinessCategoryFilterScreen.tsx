@@ -8,7 +8,7 @@ import { Icon } from '../../components/icons';
 import { Colors } from '../../components/theme';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
-import { useBusinessDetails, useProductsByBusiness } from '../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails, useProductsByBusiness } from '../../queries/businesses';
 import type { ProductCategory } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
@@ -66,7 +66,7 @@ export function BusinessCategoryFilterScreen({ navigation, route }: Props) {
     id: Number(route.params.categoryId),
     descripcion: route.params.categoryName,
   });
-  const { businessDetails } = useBusinessDetails(businessId);
+  const businessDetails = useBusinessDetails(businessId).data ?? EMPTY_BUSINESS;
   const products = useProductsByBusiness({
     businessId,
     userId,

@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useBusinessDetails } from '../../../queries/businesses';
+import { EMPTY_BUSINESS, useBusinessDetails } from '../../../queries/businesses';
 import { businessKeys } from '../../../queries/keys';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../../test/settle';
@@ -41,7 +41,7 @@ const Stack = createNativeStackNavigator<Routes>();
 
 /** What the shop's details show of its rating, read through the same query as the real screen. */
 function ShopStandIn({ navigation }: NativeStackScreenProps<Routes, 'ShopStandIn'>) {
-  const { businessDetails } = useBusinessDetails(SHOP_ID);
+  const businessDetails = useBusinessDetails(SHOP_ID).data ?? EMPTY_BUSINESS;
   return (
     <Pressable onPress={() => navigation.navigate('RatingCommentsScreen', { businessId: SHOP_ID })}>
       <Text>{`Calificación ${businessDetails.puntuacionNum}`}</Text>
