@@ -173,3 +173,43 @@ test.describe('a loaded screen whose refresh fails', () => {
     await shot(page, testInfo, 'details-refreshed');
   });
 });
+
+test.describe('the date-filtered orders', () => {
+  test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
+
+  test('an order cancelled from the filtered list shows cancelled there on return, without a refresh', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shopper = await createShopper(request);
+    const [placed] = await api(request, shopper).placeOrders(1);
+    if (!placed) throw new Error('No order was placed');
+    await loginThroughUi(page, shopper);
+    await page.getByRole('tab', { name: 'Pedidos' }).click();
+    await expect(orderRows(page).first()).toBeVisible();
+
+    // The shopper's day, the one the backend files the order under.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(Date.now());
+    await page.getByRole('button', { name: 'Filtrar por fecha' }).click();
+    await page.getByTestId(`orders-calendar.day_${today}`).click();
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    const filteredRow = orderRows(page).filter({ hasText: `#${placed.folio}` });
+    await expect(filteredRow.getByText('Por aceptar')).toBeVisible();
+
+    await filteredRow.click();
+    const details = visible(page.getByTestId('order-details'));
+    await details.getByText('Cancelar pedido').click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Explica el motivo (opcional)' })
+      .getByRole('button', { name: 'Aceptar', exact: true })
+      .click();
+    const outcome = page.getByRole('dialog').filter({ hasText: 'Pedido cancelado correctamente.' });
+    await outcome.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+
+    await expect(page.getByText(/^Pedidos del día/)).toBeVisible();
+    await expect(filteredRow.getByText('Cancelado')).toBeVisible();
+    await shot(page, testInfo, 'filtered-after-cancel');
+  });
+});
