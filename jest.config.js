@@ -15,4 +15,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/'],
   clearMocks: true,
+  // CI shares its machine: a screen test that takes 0.2 s alone can take ten on a loaded one. The limits are for
+  // a test that hangs, not a measure of speed.
+  testTimeout: 30_000,
 };

@@ -1,11 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { failOnUnexpectedOutput, installConsoleGuard } from './consoleGuard';
 import { clearTestQueryClients } from './testQueryClient';
 
 installConsoleGuard();
+
+// What a test waits for (findBy, waitFor) comes within a second on an idle machine and within several on a loaded
+// one; the wait still fails when it never comes.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The testing library's own clean-up is off (setupEnv.ts), and with it its switch that has React check for act.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -127,8 +127,7 @@ describe('favourite products tab', () => {
     });
     renderFavorites(FavoritesProductsScreen as never);
     fireEvent.press(await screen.findByLabelText('Quitar Producto 1 de favoritos'));
-    // The star change, its toast and the refetch take a while under a loaded machine.
-    await waitFor(() => expect(screen.queryByText('Producto 1')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Producto 1')).toBeNull());
     expect(backend.to('POST', '/shop/productos/favoritos')[0]?.body).toEqual({
       usuario_id: USER.id,
       negocio_id: 'N-1',
