@@ -88,6 +88,16 @@ const DATE_FNS_PATHS = [
   { name: 'react-native-paper', message: 'Take the UI kit through src/components/kit.ts.' },
 ];
 
+// The phone's own pull-to-refresh does nothing in a browser; platform/RefreshControl follows the finger there too.
+const APP_PATHS = [
+  ...DATE_FNS_PATHS,
+  {
+    name: 'react-native',
+    importNames: ['RefreshControl'],
+    message: 'Take RefreshControl from src/platform/RefreshControl (with usePullToRefresh of components/).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -165,7 +175,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: DATE_FNS_PATHS, patterns: [FACILITY_IMPORTS, SERVER_LIBRARIES, PHONE_BUNDLE_CUTS] },
+        { paths: APP_PATHS, patterns: [FACILITY_IMPORTS, SERVER_LIBRARIES, PHONE_BUNDLE_CUTS] },
       ],
     },
   },

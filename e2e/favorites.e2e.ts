@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, expectLegibleToast, homeTab, loginThroughUi, shot } from './support';
+import {
+  createShopper,
+  expectAccessible,
+  expectLegibleToast,
+  homeTab,
+  loginThroughUi,
+  pullToRefresh,
+  shot,
+} from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" has 25 comments.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -166,4 +174,43 @@ test('the comments of a shop page up to 25, and a like raises its count', async 
     'aria-label',
     `Me gusta, ${count + 1}`,
   );
+});
+
+test('a shop starred on another device shows once the home and the "Negocios" tab are pulled down', async ({
+  page,
+  request,
+}) => {
+  const shopper = await createShopper(request);
+  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  const shops = await request.get(
+    `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+    { headers },
+  );
+  const nearby = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
+  const starElsewhere = async (name: string) => {
+    const shop = nearby.find((row) => row.nombre === name);
+    const answer = await request.post('/api/shop/negocios/favoritos', {
+      headers,
+      data: { negocio_id: shop?.id, favorito: true },
+    });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  };
+  const favouritesAsked = () => page.waitForRequest((asked) => asked.url().includes('/shop/negocios/favoritos'));
+
+  await loginThroughUi(page, shopper);
+  await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toHaveCount(1);
+  await starElsewhere(SHOP);
+  let asked = favouritesAsked();
+  await pullToRefresh(page, page.getByTestId('home-list'));
+  await asked;
+  await expect(page.getByRole('button', { name: `Ver ${SHOP}`, exact: true })).toHaveCount(2);
+
+  await tab(page, 'Negocios').click();
+  const favourites = page.getByTestId('favorite-business-list');
+  await expect(favourites.getByRole('button', { name: new RegExp(`^${SHOP}`) })).toBeVisible();
+  await starElsewhere(OTHER_SHOP);
+  asked = favouritesAsked();
+  await pullToRefresh(page, favourites);
+  await asked;
+  await expect(favourites.getByRole('button', { name: new RegExp(`^${OTHER_SHOP}`) })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePullToRefresh } from '../usePullToRefresh';
+import { PULL_WAIT_MS, usePullToRefresh } from '../usePullToRefresh';
 
 function deferred() {
   let settle: { resolve: () => void; reject: (error: Error) => void } = { resolve: () => {}, reject: () => {} };
@@ -32,5 +32,29 @@ describe('usePullToRefresh', () => {
       await done;
     });
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('with wait, holds the spinner up for the pause before it asks', async () => {
+    jest.useFakeTimers();
+    try {
+      const refetch = jest.fn(() => Promise.resolve());
+      const { result } = renderHook(() => usePullToRefresh(refetch, { wait: true }));
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = result.current.refresh();
+      });
+      await act(() => jest.advanceTimersByTimeAsync(PULL_WAIT_MS - 1));
+      expect(refetch).not.toHaveBeenCalled();
+      expect(result.current.refreshing).toBe(true);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await done;
+      });
+      expect(refetch).toHaveBeenCalledTimes(1);
+      expect(result.current.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

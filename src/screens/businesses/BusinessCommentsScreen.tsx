@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -12,6 +12,7 @@ import { useNextPageAtEnd } from '../../components/useNextPageAtEnd';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { EMPTY_BUSINESS, useBusinessDetails } from '../../queries/businesses';
 import { useBusinessComments } from '../../queries/comments';
 import type { CommentRecord } from '../../services/types';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
@@ -19,6 +19,7 @@ import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { useShopBasket } from '../../queries/basket';
 import {
   EMPTY_BUSINESS,

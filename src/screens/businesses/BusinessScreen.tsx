@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -13,6 +13,7 @@ import { Colors } from '../../components/theme';
 import { useConfirmation } from '../../components/useConfirmation';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { useFavoriteBusinesses } from '../../queries/businesses';
 import type { BusinessRecord } from '../../services/types';
 import { useOverlayWhile } from '../../store/busy';

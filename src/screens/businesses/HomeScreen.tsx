@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomDivider } from '../../components/CustomDivider';
 import { CustomSearchBar } from '../../components/CustomSearchBar';
@@ -10,7 +10,9 @@ import { LocationBar } from '../../components/LocationBar';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
 import { useOpenBusiness } from '../../components/useOpenBusiness';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { MainLayout } from '../../layout/MainLayout';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { HOME_FAVORITES_LIMIT, useFavoriteBusinesses, useRefreshHomeLists } from '../../queries/businesses';
 import { useAppSelector } from '../../store/hooks';
 import { AdPromoCarousel } from './AdPromoCarousel';
@@ -18,10 +20,6 @@ import { BusinessItem } from './BusinessItem';
 import { NearbyBusinessList } from './NearbyBusinessList';
 import { NoFavoriteBusiness } from './NoFavoriteBusiness';
 import { useFirstLocation } from './useFirstLocation';
-
-const REFRESH_WAIT_MS = 200;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function FavoritesBlock() {
   const navigation = useNavigation();
@@ -85,19 +83,10 @@ export function HomeHeader() {
 export function HomeScreen() {
   const refreshLists = useRefreshHomeLists();
   const coordinates = useAppSelector((state) => state.location.coordinates);
-  const [refreshing, setRefreshing] = useState(false);
   useFirstLocation();
 
   // Both lists again, in turn; the stored position is kept.
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await wait(REFRESH_WAIT_MS);
-      await refreshLists(coordinates);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => refreshLists(coordinates), { wait: true });
 
   return (
     <MainLayout>
@@ -106,7 +95,7 @@ export function HomeScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
+            onRefresh={() => void refresh()}
             colors={[Colors.teal]}
             tintColor={Colors.teal}
           />

@@ -23,9 +23,7 @@ import { logger } from '../../utils/logger';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'OrderChatScreen'>;
 
-const REFRESH_WAIT_MS = 200;
 const MESSAGE_MAX_LENGTH = 1000;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * What stays in the field once `sent` went out: the shopper may have typed on while it was sending, and only the
@@ -84,10 +82,7 @@ export function OrderChatScreen({ route }: Props) {
 
   const canSend = text.trim() !== '' && !sending;
 
-  const { refreshing, refresh } = usePullToRefresh(async () => {
-    await wait(REFRESH_WAIT_MS);
-    await refreshMessages(orderId);
-  });
+  const { refreshing, refresh } = usePullToRefresh(() => refreshMessages(orderId), { wait: true });
 
   const endProps = useNextPageAtEnd(thread);
 

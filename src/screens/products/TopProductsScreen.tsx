@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/img';
 import { CustomEmptyState } from '../../components/CustomEmptyState';
@@ -14,6 +14,7 @@ import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useResponsive } from '../../components/useResponsive';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { useMostPurchasedProducts } from '../../queries/businesses';
 import { useOverlayWhile } from '../../store/busy';
 
