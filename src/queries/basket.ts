@@ -1,5 +1,5 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
@@ -277,28 +277,38 @@ async function findOpenBasket(
 /**
  * Opening a shop shows the basket the backend keeps for the shopper there, before any tap: the local basket is
  * emptied of another shop's lines at once, then replaced by the server basket once it is found. A basket change
- * made meanwhile wins (it reads the basket itself); a failed search leaves the local basket as it is.
+ * made meanwhile wins (it reads the basket itself); a failed search leaves the local basket as it is. Gives whether
+ * the search is still under way: the screen keeps its overlay up meanwhile, since a "+" on a card that still shows
+ * 0 would send 1 for a product the kept basket holds more of.
  */
-export function useShopBasket(businessId: string) {
+export function useShopBasket(businessId: string): boolean {
   const store = useStore() as AppStore;
   const queryClient = useQueryClient();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.user?.id));
+  // The shop whose search has ended, found or not.
+  const [settledFor, setSettledFor] = useState<string | null>(null);
   useEffect(() => {
     store.dispatch(openShopBasket(businessId));
     const userId = store.getState().auth.user?.id;
     if (!userId || !businessId) return undefined;
     const before = store.getState().basket;
     let live = true;
-    findOpenBasket(queryClient, String(userId), businessId, before.orderId).then(
-      (found) => {
-        if (!live || store.getState().basket !== before) return;
-        if (found) store.dispatch(replaceBasket(found));
-        // The linked basket was placed or cancelled meanwhile, and no other is open here.
-        else if (before.orderId !== '') store.dispatch(replaceBasket({ businessId, orderId: '', lines: [] }));
-      },
-      (error: unknown) => logger.info('No se pudo leer la canasta abierta del negocio:', error),
-    );
+    findOpenBasket(queryClient, String(userId), businessId, before.orderId)
+      .then(
+        (found) => {
+          if (!live || store.getState().basket !== before) return;
+          if (found) store.dispatch(replaceBasket(found));
+          // The linked basket was placed or cancelled meanwhile, and no other is open here.
+          else if (before.orderId !== '') store.dispatch(replaceBasket({ businessId, orderId: '', lines: [] }));
+        },
+        (error: unknown) => logger.info('No se pudo leer la canasta abierta del negocio:', error),
+      )
+      .finally(() => {
+        if (live) setSettledFor(businessId);
+      });
     return () => {
       live = false;
     };
   }, [store, queryClient, businessId]);
+  return signedIn && businessId !== '' && settledFor !== businessId;
 }

@@ -79,7 +79,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   const [searchText, setSearchText] = useState('');
   const [isFilterOpen, setFilterOpen] = useState(false);
   const { confirmation, show, close } = useConfirmation();
-  useShopBasket(businessId);
+  const findingBasket = useShopBasket(businessId);
 
   const business = useBusinessDetails(businessId);
   const businessDetails = business.data ?? EMPTY_BUSINESS;
@@ -92,7 +92,7 @@ export function BusinessDetailsScreen({ navigation, route }: Props) {
   const mostPurchasedProducts = mostPurchased.data ?? NONE;
   const catalogue = allProducts.data ?? NONE;
 
-  useOverlayWhile(mostPurchased.isLoading || allProducts.isLoading);
+  useOverlayWhile(mostPurchased.isLoading || allProducts.isLoading || findingBasket);
 
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { businessKeys } from '../../../queries/keys';
+import { lirmoApi } from '../../../services/lirmoApi';
 import type { BusinessRecord, OrderRecord, ProductRecord } from '../../../services/types';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../../test/settle';
@@ -55,6 +56,7 @@ function renderShop({
   favorite,
   shop = SHOP,
   orders,
+  holdOrderList = false,
 }: {
   mostPurchased?: number;
   catalogue?: number;
@@ -63,6 +65,8 @@ function renderShop({
   shop?: BusinessRecord;
   /** The backend's side of the shopper's baskets: the order list and the order reads. */
   orders?: (request: SentRequest) => Answer | undefined;
+  /** The order list answers only once `releaseOrderList` is called; every other request is answered at once. */
+  holdOrderList?: boolean;
 } = {}) {
   const backend = fakeBackend((request) => {
     const order = orders?.(request);
@@ -78,6 +82,15 @@ function renderShop({
     if (request.path === '/shop/negocios/favoritos' && favorite) return favorite(request);
     return { data: {} };
   });
+  let releaseOrderList = () => undefined as void;
+  if (holdOrderList) {
+    const answer = lirmoApi.defaults.transport;
+    const gate = new Promise<void>((resolve) => {
+      releaseOrderList = resolve;
+    });
+    lirmoApi.defaults.transport = (wire) =>
+      wire.path === '/shop/canasta' ? gate.then(() => answer(wire)) : answer(wire);
+  }
   const view = renderScreen(
     'BusinessDetailsScreen',
     BusinessDetailsScreen as never,
@@ -88,7 +101,7 @@ function renderShop({
       ),
     },
   );
-  return { ...view, backend };
+  return { ...view, backend, releaseOrderList };
 }
 
 describe('shop screen', () => {
@@ -253,6 +266,24 @@ describe('the basket the backend keeps at the shop', () => {
     // Read as the basket review reads it, from the order list of the shopper.
     expect(backend.to('GET', '/canasta/CAN-7')).toHaveLength(1);
     expect(backend.to('GET', '/shop/canasta').map((request) => request.query.pagina)).toEqual(['1', '2']);
+  });
+
+  it('keeps the screen under the loader until the basket is known, so that no tap overwrites a kept quantity', async () => {
+    // A "+" on a card that still shows 0 would send 1 for a product the basket holds 2 of.
+    const { store, releaseOrderList } = renderShop({
+      holdOrderList: true,
+      orders: (request) => {
+        if (request.path === '/shop/canasta') return list(request.query.pagina, OPEN);
+        if (request.path === '/canasta/CAN-7') return { data: { data: OPEN } };
+        return undefined;
+      },
+    });
+    expect(await screen.findByLabelText('Agregar Producto 0')).toBeTruthy();
+    expect(store.getState().loader.isLoading).toBe(true);
+
+    releaseOrderList();
+    await waitFor(() => expect(screen.getByLabelText('Cantidad de Producto 0').props.value).toBe('2'));
+    await waitFor(() => expect(store.getState().loader.isLoading).toBe(false));
   });
 
   it.each([
