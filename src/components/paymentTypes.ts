@@ -1,4 +1,5 @@
 import { PAYMENT_METHOD } from '../services/constants';
+import type { PaymentMethodEntry } from '../services/types';
 import type { IconName } from './icons';
 
 // The checkout's payment choices and the settings' list of the ways of paying both draw from this one table.
@@ -21,4 +22,12 @@ export function paymentType(id: number | null | undefined): { icon: IconName; de
   return Object.prototype.hasOwnProperty.call(PAYMENT_TYPES, id)
     ? PAYMENT_TYPES[id as keyof typeof PAYMENT_TYPES]
     : UNKNOWN_PAYMENT;
+}
+
+/** Cash first, the other methods in the shop's order: the checkout's choices and the shop's line list them so. */
+export function sortPaymentMethods(methods: readonly PaymentMethodEntry[]): PaymentMethodEntry[] {
+  return [
+    ...methods.filter((method) => method.idMetodoPago === PAYMENT_METHOD.cash),
+    ...methods.filter((method) => method.idMetodoPago !== PAYMENT_METHOD.cash),
+  ];
 }

@@ -4,17 +4,8 @@ import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { useLargeText } from '../../components/largeText';
 import { paymentType } from '../../components/paymentTypes';
 import { Colors } from '../../components/theme';
-import { PAYMENT_METHOD } from '../../services/constants';
 import type { PaymentMethodEntry } from '../../services/types';
 import { ChoiceCell } from './choiceCell';
-
-/** Cash first, the other methods in the shop's order. */
-export function sortPaymentMethods(methods: readonly PaymentMethodEntry[]): PaymentMethodEntry[] {
-  return [
-    ...methods.filter((method) => method.idMetodoPago === PAYMENT_METHOD.cash),
-    ...methods.filter((method) => method.idMetodoPago !== PAYMENT_METHOD.cash),
-  ];
-}
 
 export type PayMethodOptionsProps = {
   methods: readonly PaymentMethodEntry[];

@@ -12,6 +12,7 @@ import { CustomTitleContainer } from '../../components/CustomTitleContainer';
 import { CustomTotalPrice } from '../../components/CustomTotalPrice';
 import { Icon } from '../../components/icons';
 import { OrderProductList } from '../../components/OrderProductList';
+import { sortPaymentMethods } from '../../components/paymentTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../components/theme';
 import { UnderlineButton } from '../../components/UnderlineButton';
@@ -29,7 +30,7 @@ import { formatAddress } from '../../utils/location';
 import { amounts, buildCheckoutRequest, orderFailureText } from './checkout';
 import { DeliveryModeSelector } from './DeliveryModeSelector';
 import { DELIVERY_HOME, DELIVERY_STORE, type DeliveryMode } from './paymentTypes';
-import { PayMethodOptions, sortPaymentMethods } from './PayMethodOptions';
+import { PayMethodOptions } from './PayMethodOptions';
 
 type Props = NativeStackScreenProps<InternalStackParamList, 'PaymentScreen'>;
 

@@ -1,30 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { sortPaymentMethods } from '../../components/paymentTypes';
 import { Colors } from '../../components/theme';
+import { PAYMENT_METHOD } from '../../services/constants';
 import type { BusinessRecord } from '../../services/types';
 
 /** Short names for the line under a shop's header, by the backend's `idMetodoPago`; any other takes the shop's own. */
 const SHORT_NAMES: Readonly<Record<number, string>> = {
-  1: 'Efectivo',
-  2: 'Transferencia',
-  3: 'Tarjeta',
-  4: 'Link de pago',
+  [PAYMENT_METHOD.cash]: 'Efectivo',
+  [PAYMENT_METHOD.transfer]: 'Transferencia',
+  [PAYMENT_METHOD.card]: 'Tarjeta',
+  [PAYMENT_METHOD.link]: 'Link de pago',
 };
-
-const CASH = 1;
 
 /**
  * The ways of paying a shop accepts as one line, "Efectivo · Transferencia": cash first, as the checkout lists it,
  * then the shop's order.
  */
 export function paymentMethodsLine(business: BusinessRecord): string {
-  const entries = business.metodosPago ?? [];
-  const ordered = [
-    ...entries.filter((e) => e.idMetodoPago === CASH),
-    ...entries.filter((e) => e.idMetodoPago !== CASH),
-  ];
-  const names = ordered.map((entry) => SHORT_NAMES[entry.idMetodoPago] ?? entry.metodoPago.descripcion.trim());
+  const names = sortPaymentMethods(business.metodosPago ?? []).map(
+    (entry) => SHORT_NAMES[entry.idMetodoPago] ?? entry.metodoPago.descripcion.trim(),
+  );
   return [...new Set(names.filter(Boolean))].join(' · ');
 }
 
