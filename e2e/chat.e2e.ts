@@ -5,7 +5,8 @@ import {
   expectAccessible,
   faultFor,
   loginThroughUi,
-  placeOrderThroughApi,
+  shopperApi,
+  shopSide,
   shot,
   type PlacedOrder,
 } from './support';
@@ -20,9 +21,8 @@ const visible = (locator: Locator) => locator.locator('visible=true');
 /** A shopper with an order the shop is working on, on the order's chat. */
 async function openChat(page: Page, request: APIRequestContext) {
   const shopper = await createShopper(request);
-  const placed: PlacedOrder = await placeOrderThroughApi(request, shopper, ROMA_NORTE, SHOP);
-  const moved = await request.post(`/dev/orders/${placed.id}/status`, { data: { status: 'ACCEPTED' } });
-  expect(moved.ok(), await moved.text()).toBe(true);
+  const placed: PlacedOrder = await shopperApi(request, shopper).placeOrder({ near: ROMA_NORTE, shop: SHOP });
+  await shopSide(request).accepts(placed.id);
   await loginThroughUi(page, shopper);
   await page.goto(`/pedidos/${placed.id}/chat`);
   await expect(visible(page.getByText('Aún no hay mensajes'))).toBeVisible();

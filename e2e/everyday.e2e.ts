@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, shot, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, shopperApi, shopSide, shot, type Shopper } from './support';
 
 // Around Av. Álvaro Obregón 121, among the seeded Roma Norte shops.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -15,39 +15,9 @@ interface PlacedOrder {
   totales: { total: number };
 }
 
-/** A placed order of one product at the shop, paid as `method` says, as the checkout sends it. */
-async function placeOrder(request: APIRequestContext, shopper: Shopper, method: number): Promise<PlacedOrder> {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
-  const shops = await request.get(
-    `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-    { headers },
-  );
-  const shop = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items.find(
-    (row) => row.nombre === SHOP,
-  );
-  if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
-  const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shop.id}`, { headers });
-  const [product] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
-  if (!product) throw new Error(`${SHOP} has no products`);
-  const changed = await request.post('/api/canasta', {
-    headers,
-    data: { negocio_id: shop.id, canasta_id: '', producto_id: product.id, cantidad: 3, lirmo: true },
-  });
-  expect(changed.ok(), await changed.text()).toBe(true);
-  const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-  const placed = await request.post('/api/shop/canasta/porAceptar', {
-    headers,
-    data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
-  });
-  expect(placed.ok(), await placed.text()).toBe(true);
-  const order = await request.get(`/api/canasta/${basketId}`, { headers });
-  return ((await order.json()) as { data: PlacedOrder }).data;
-}
-
-async function shopDoes(request: APIRequestContext, url: string, data: object): Promise<void> {
-  const answer = await request.post(url, { data });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
+/** A placed order of three pieces of the shop's first product, paid as `method` says, as the checkout sends it. */
+const placeOrder = (request: APIRequestContext, shopper: Shopper, method: number) =>
+  shopperApi(request, shopper).placeOrder<PlacedOrder>({ near: ROMA_NORTE, shop: SHOP, method, quantity: 3 });
 
 const loader = (page: Page) => page.getByTestId('main-loader');
 const visible = (locator: Locator) => locator.locator('visible=true');
@@ -89,7 +59,7 @@ test.describe('what a shopper expects every day', () => {
     await loginThroughUi(page, shopper);
     await expect(page.getByRole('button', { name: /^Notificaciones/ })).toBeVisible();
 
-    await shopDoes(request, `/dev/orders/${placed.id}/status`, { status: 'ACCEPTED' });
+    await shopSide(request).accepts(placed.id);
     const banner = visible(page.getByText('El negocio aceptó tu pedido.'));
     await expect(banner).toBeVisible({ timeout: 2_000 });
     await expect(visible(page.getByText(`Pedido #${placed.folio}`, { exact: true }))).toBeVisible();
@@ -124,7 +94,7 @@ test.describe('what a shopper expects every day', () => {
     const bell = page.getByRole('button', { name: /^Notificaciones/ });
     await expect(bell).toBeVisible();
 
-    await shopDoes(request, `/dev/orders/${placed.id}/messages`, { mensaje: 'Ya tenemos tu pedido listo.' });
+    await shopSide(request).writes(placed.id, 'Ya tenemos tu pedido listo.');
     await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
     await bell.click();
     const panel = page.getByRole('dialog', { name: 'Notificaciones' });
@@ -146,7 +116,7 @@ test.describe('what a shopper expects every day', () => {
     await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
     const shopper = await createShopper(request);
     const placed = await placeOrder(request, shopper, TRANSFER);
-    await shopDoes(request, `/dev/orders/${placed.id}/status`, { status: 'WAITINGPAYMENT' });
+    await shopSide(request).moves(placed.id, 'WAITINGPAYMENT');
     const bank = await request.get(`/api/store/negocios/DatosParaTranferencia/${placed.negocio.id}`, {
       headers: { Authorization: `Bearer ${shopper.token}` },
     });

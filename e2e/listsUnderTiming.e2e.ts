@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
-import { createShopper, expectLegibleToast, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+import {
+  createShopper,
+  expectLegibleToast,
+  loginThroughUi,
+  pullToRefresh,
+  shopperApi,
+  shot,
+  type Shopper,
+} from './support';
 
 // Among the seeded Roma Norte shops.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -13,39 +21,14 @@ interface OrderRow {
 }
 
 function api(request: APIRequestContext, shopper: Shopper) {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
   return {
-    async shopId(): Promise<string> {
-      const answer = await request.get(
-        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-        { headers },
-      );
-      expect(answer.ok()).toBe(true);
-      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
-      const shop = shops.find((row) => row.nombre === SHOP);
-      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
-      return shop.id;
-    },
     /** `count` placed orders of one product each, as the checkout sends them, newest last. */
     async placeOrders(count: number): Promise<OrderRow[]> {
-      const shopId = await this.shopId();
-      const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shopId}`, { headers });
-      const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
       const placed: OrderRow[] = [];
       for (let n = 0; n < count; n += 1) {
-        const changed = await request.post('/api/canasta', {
-          headers,
-          data: { negocio_id: shopId, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
-        });
-        expect(changed.ok(), await changed.text()).toBe(true);
-        const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-        const accepted = await request.post('/api/shop/canasta/porAceptar', {
-          headers,
-          data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: CASH, comentario: null },
-        });
-        expect(accepted.ok(), await accepted.text()).toBe(true);
-        const answer = await request.get(`/api/canasta/${basketId}`, { headers });
-        placed.push(((await answer.json()) as { data: OrderRow }).data);
+        placed.push(
+          await shopperApi(request, shopper).placeOrder<OrderRow>({ near: ROMA_NORTE, shop: SHOP, method: CASH }),
+        );
       }
       return placed;
     },

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, shot, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, shopperApi, shopSide, shot, type Shopper } from './support';
 
 // A push from the shop must show without any action of the shopper, within this time.
 const LIVE = { timeout: 3_000 };
@@ -14,47 +14,15 @@ interface PlacedOrder {
   negocio: { id: string };
 }
 
-/** A placed cash order of two products at the shop, as the checkout sends it. */
-async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<PlacedOrder> {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
-  const shops = await request.get(
-    `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-    { headers },
-  );
-  const shop = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items.find(
-    (row) => row.nombre === SHOP,
-  );
-  if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
-  const products = await request.get(`/api/shop/productos?pagina=1&filas=2&negocio_id=${shop.id}`, { headers });
-  let basketId = '';
-  for (const product of ((await products.json()) as { data: { items: { id: string }[] } }).data.items) {
-    const changed = await request.post('/api/canasta', {
-      headers,
-      data: { negocio_id: shop.id, canasta_id: basketId, producto_id: product.id, cantidad: 2, lirmo: true },
-    });
-    expect(changed.ok(), await changed.text()).toBe(true);
-    basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-  }
-  const placed = await request.post('/api/shop/canasta/porAceptar', {
-    headers,
-    data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: CASH, comentario: null },
+/** A placed cash order of two pieces each of the shop's first two products, as the checkout sends it. */
+const placeOrder = (request: APIRequestContext, shopper: Shopper) =>
+  shopperApi(request, shopper).placeOrder<PlacedOrder>({
+    near: ROMA_NORTE,
+    shop: SHOP,
+    method: CASH,
+    products: 2,
+    quantity: 2,
   });
-  expect(placed.ok(), await placed.text()).toBe(true);
-  const order = await request.get(`/api/canasta/${basketId}`, { headers });
-  return ((await order.json()) as { data: PlacedOrder }).data;
-}
-
-/** The shop side, as the shop-keeper app would act. */
-function shop(request: APIRequestContext) {
-  const post = async (url: string, data: object) => {
-    const answer = await request.post(url, { data });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  };
-  return {
-    accepts: (orderId: string) => post(`/dev/orders/${orderId}/status`, { status: 'ACCEPTED' }),
-    writes: (orderId: string, mensaje: string) => post(`/dev/orders/${orderId}/messages`, { mensaje }),
-  };
-}
 
 const loader = (page: Page) => page.getByTestId('main-loader');
 const visible = (locator: Locator) => locator.locator('visible=true');
@@ -88,7 +56,7 @@ test.describe('orders that follow the shop live', () => {
     await openOrder(page, placed.folio);
     await expect(details(page).getByText('Por aceptar', { exact: true })).toBeVisible();
 
-    await shop(request).accepts(placed.id);
+    await shopSide(request).accepts(placed.id);
     await expect(details(page).getByText('Aceptado', { exact: true })).toBeVisible(LIVE);
     await expect(details(page).getByText('El negocio aceptó tu pedido.')).toBeVisible();
     await expect(visible(page.getByTestId('order-qr-code'))).toBeVisible();
@@ -104,7 +72,7 @@ test.describe('orders that follow the shop live', () => {
     const row = visible(page.getByRole('button', { name: new RegExp(`^#${placed.folio}(?!\\d)`) }));
     await expect(row.getByText('Por aceptar')).toBeVisible();
 
-    await shop(request).accepts(placed.id);
+    await shopSide(request).accepts(placed.id);
     await expect(row.getByText('Aceptado')).toBeVisible(LIVE);
     await shot(page, testInfo, 'list-accepted-live');
     await expectAccessible(page, 'list-accepted-live');
@@ -117,7 +85,7 @@ test.describe('orders that follow the shop live', () => {
     const shopper = await createShopper(request);
     const placed = await placeOrder(request, shopper);
     await loginThroughUi(page, shopper);
-    await shop(request).accepts(placed.id);
+    await shopSide(request).accepts(placed.id);
     const bell = page.getByRole('button', { name: /^Notificaciones/ });
     await expect(bell).toBeVisible();
     await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
@@ -171,7 +139,7 @@ test.describe('orders that follow the shop live', () => {
     await loginThroughUi(page, shopper);
     await expect(page.getByRole('button', { name: 'Notificaciones', exact: true })).toBeVisible();
 
-    await shop(request).accepts(placed.id);
+    await shopSide(request).accepts(placed.id);
     await expect(page.getByTestId('header-notifications-badge')).toHaveText('1');
     const title = await page.evaluate(() => {
       const [shown] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
@@ -211,7 +179,7 @@ test.describe('orders that follow the shop live', () => {
     await contact.click();
     await expect(visible(page.getByText('Aún no hay mensajes'))).toBeVisible();
 
-    await shop(request).writes(placed.id, 'Tu pedido sale en 10 minutos.');
+    await shopSide(request).writes(placed.id, 'Tu pedido sale en 10 minutos.');
     const answer = visible(page.getByTestId('chat-message-store'));
     await expect(answer.getByText('Tu pedido sale en 10 minutos.')).toBeVisible(LIVE);
     await expect(answer.getByText(SHOP)).toBeVisible();

@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+import {
+  createShopper,
+  expectAccessible,
+  loginThroughUi,
+  pullToRefresh,
+  shopperApi,
+  shopSide,
+  shot,
+  type Shopper,
+} from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -20,65 +29,17 @@ interface OrderRow {
 }
 
 function api(request: APIRequestContext, shopper: Shopper) {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  const client = shopperApi(request, shopper);
   return {
-    async shopId(): Promise<string> {
-      const answer = await request.get(
-        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-        { headers },
-      );
-      expect(answer.ok()).toBe(true);
-      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
-      const shop = shops.find((row) => row.nombre === SHOP);
-      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
-      return shop.id;
-    },
-    async products(shopId: string): Promise<ProductRow[]> {
-      const answer = await request.get(`/api/shop/productos?pagina=1&filas=100&negocio_id=${shopId}`, { headers });
-      expect(answer.ok()).toBe(true);
-      return ((await answer.json()) as { data: { items: ProductRow[] } }).data.items;
-    },
+    shopId: () => client.shopId(ROMA_NORTE, SHOP),
+    products: (shopId: string) => client.products<ProductRow>(shopId),
     /** Sets a product's quantity in the shopper's basket at the shop, as another device of the shopper would. */
-    async setQuantity(shopId: string, basketId: string, productId: string, cantidad: number): Promise<string> {
-      const changed = await request.post('/api/canasta', {
-        headers,
-        data: { negocio_id: shopId, canasta_id: basketId, producto_id: productId, cantidad, lirmo: true },
-      });
-      expect(changed.ok(), await changed.text()).toBe(true);
-      return ((await changed.json()) as { datos: { id: string } }).datos.id;
-    },
-    async basket(basketId: string): Promise<OrderRow> {
-      const answer = await request.get(`/api/canasta/${basketId}`, { headers });
-      expect(answer.ok()).toBe(true);
-      return ((await answer.json()) as { data: OrderRow }).data;
-    },
+    setQuantity: client.setQuantity,
+    basket: (basketId: string) => client.order<OrderRow>(basketId),
     /** A placed order of one product, as the checkout sends it. */
-    async placeOrder(method: number): Promise<OrderRow> {
-      const shopId = await this.shopId();
-      const [first] = await this.products(shopId);
-      const basketId = await this.setQuantity(shopId, '', first?.id ?? '', 1);
-      const placed = await request.post('/api/shop/canasta/porAceptar', {
-        headers,
-        data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
-      });
-      expect(placed.ok(), await placed.text()).toBe(true);
-      return this.basket(basketId);
-    },
+    placeOrder: (method: number) => client.placeOrder<OrderRow>({ near: ROMA_NORTE, shop: SHOP, method }),
   };
 }
-
-/** The shop side, as the shop-keeper app would act. */
-const shop = (request: APIRequestContext) => ({
-  async moves(orderId: string, status: string) {
-    const answer = await request.post(`/dev/orders/${orderId}/status`, { data: { status } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  },
-  /** Scans the shopper's QR code and takes the cash. */
-  async collects(qr: string) {
-    const answer = await request.post('/dev/qr/collect', { data: { qr } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  },
-});
 
 const loader = (page: Page) => page.getByTestId('main-loader');
 const visible = (locator: Locator) => locator.locator('visible=true');
@@ -180,9 +141,9 @@ test.describe('the payment QR code', () => {
     const shopper = await createShopper(request);
     const backend = api(request, shopper);
     const cash = await backend.placeOrder(CASH);
-    await shop(request).moves(cash.id, 'ACCEPTED');
+    await shopSide(request).moves(cash.id, 'ACCEPTED');
     const transfer = await backend.placeOrder(TRANSFER);
-    await shop(request).moves(transfer.id, 'WAITINGPAYMENT');
+    await shopSide(request).moves(transfer.id, 'WAITINGPAYMENT');
 
     await loginThroughUi(page, shopper);
     await openOrder(page, transfer.folio);
@@ -199,7 +160,7 @@ test.describe('the payment QR code', () => {
 
     // The shop scans the code and takes the cash: once the order is read again it is paid, and asks for nothing.
     const qr = await details.getByTestId('order-qr-code').getAttribute('data-qr');
-    await shop(request).collects(qr ?? '');
+    await shopSide(request).collects(qr ?? '');
     await pullToRefresh(page, details);
     await expect(details.getByText('Pagado', { exact: true })).toBeVisible();
     await expect(details.getByText(PLAIN_TEXT)).toBeVisible();

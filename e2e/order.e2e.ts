@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import { expect, test, type APIRequestContext, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, shot, type Shopper } from './support';
+import { createShopper, expectAccessible, loginThroughUi, shopperApi, shot, type Shopper } from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" is 180 m away, delivers and takes cash.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -71,21 +71,10 @@ class RequestLog {
 }
 
 function api(request: APIRequestContext, shopper: Shopper) {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  const client = shopperApi(request, shopper);
   return {
-    async products(shopId: string): Promise<ProductRow[]> {
-      const answer = await request.get(
-        `/api/shop/productos?pagina=1&filas=100&negocio_id=${shopId}&usuario_id=${shopper.id}`,
-        { headers },
-      );
-      expect(answer.ok()).toBe(true);
-      return ((await answer.json()) as { data: { items: ProductRow[] } }).data.items;
-    },
-    async orders(): Promise<OrderRow[]> {
-      const answer = await request.get('/api/shop/canasta?pagina=1&filas=50&usa_store=false', { headers });
-      expect(answer.ok()).toBe(true);
-      return ((await answer.json()) as { data: { items: OrderRow[] } }).data.items;
-    },
+    products: (shopId: string) => client.products<ProductRow>(shopId),
+    orders: () => client.orders<OrderRow>(),
   };
 }
 

@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, pullToRefresh, shot, type Shopper } from './support';
+import {
+  createShopper,
+  expectAccessible,
+  loginThroughUi,
+  pullToRefresh,
+  shopperApi,
+  shopSide,
+  shot,
+  type Shopper,
+} from './support';
 
 // Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers and has bank data.
 const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
@@ -15,56 +24,10 @@ interface OrderRow {
   negocio: { id: string; nombre: string };
 }
 
-function api(request: APIRequestContext, shopper: Shopper) {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
-  return {
-    async shopId(): Promise<string> {
-      const answer = await request.get(
-        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-        { headers },
-      );
-      expect(answer.ok()).toBe(true);
-      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
-      const shop = shops.find((row) => row.nombre === SHOP);
-      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
-      return shop.id;
-    },
-    /** A placed order of one product, as the checkout sends it. */
-    async placeOrder(method: number): Promise<OrderRow> {
-      const shopId = await this.shopId();
-      const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shopId}`, { headers });
-      const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
-      const changed = await request.post('/api/canasta', {
-        headers,
-        data: { negocio_id: shopId, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
-      });
-      expect(changed.ok(), await changed.text()).toBe(true);
-      const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-      const placed = await request.post('/api/shop/canasta/porAceptar', {
-        headers,
-        data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
-      });
-      expect(placed.ok(), await placed.text()).toBe(true);
-      const answer = await request.get(`/api/canasta/${basketId}`, { headers });
-      return ((await answer.json()) as { data: OrderRow }).data;
-    },
-  };
-}
-
-/** The shop side, as the shop-keeper app would act. */
-const shop = (request: APIRequestContext) => ({
-  async moves(orderId: string, status: string) {
-    const answer = await request.post(`/dev/orders/${orderId}/status`, { data: { status } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  },
-  async decidesProof(orderId: string, accepted: boolean) {
-    const answer = await request.post(`/dev/orders/${orderId}/proof`, { data: { accepted } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  },
-  async writes(orderId: string, mensaje: string) {
-    const answer = await request.post(`/dev/orders/${orderId}/messages`, { data: { mensaje } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  },
+/** A placed order of one product, as the checkout sends it. */
+const api = (request: APIRequestContext, shopper: Shopper) => ({
+  placeOrder: (method: number) =>
+    shopperApi(request, shopper).placeOrder<OrderRow>({ near: ROMA_NORTE, shop: SHOP, method }),
 });
 
 /**
@@ -123,7 +86,7 @@ test.describe('after the order is placed', () => {
   test('a transfer receipt is sent, declined, sent again and accepted', async ({ page, request }, testInfo) => {
     const shopper = await createShopper(request);
     const placed = await api(request, shopper).placeOrder(TRANSFER);
-    await shop(request).moves(placed.id, 'WAITINGPAYMENT');
+    await shopSide(request).moves(placed.id, 'WAITINGPAYMENT');
     await loginThroughUi(page, shopper);
     await openOrder(page, placed.folio);
 
@@ -171,7 +134,7 @@ test.describe('after the order is placed', () => {
     await shot(page, testInfo, 'details-validating');
     await expectAccessible(page, 'details-validating');
 
-    await shop(request).decidesProof(placed.id, false);
+    await shopSide(request).decidesProof(placed.id, false);
     await pullToRefresh(page, details(page));
     await expect(details(page).getByText('Pago rechazado', { exact: true })).toBeVisible();
     await shot(page, testInfo, 'details-declined');
@@ -181,7 +144,7 @@ test.describe('after the order is placed', () => {
     await sendReceipt(page, testInfo, 'receipt-again');
     await expect(details(page).getByText('Validando pago', { exact: true })).toBeVisible();
 
-    await shop(request).decidesProof(placed.id, true);
+    await shopSide(request).decidesProof(placed.id, true);
     await pullToRefresh(page, details(page));
     await expect(details(page).getByText('Pagado', { exact: true })).toBeVisible();
     await expect(details(page).getByText('En preparación', { exact: true })).toBeVisible();
@@ -192,7 +155,7 @@ test.describe('after the order is placed', () => {
   test('the shopper writes to the shop and a pull-to-refresh shows its answer', async ({ page, request }, testInfo) => {
     const shopper = await createShopper(request);
     const placed = await api(request, shopper).placeOrder(CASH);
-    await shop(request).moves(placed.id, 'ACCEPTED');
+    await shopSide(request).moves(placed.id, 'ACCEPTED');
     await loginThroughUi(page, shopper);
     await openOrder(page, placed.folio);
 
@@ -220,7 +183,7 @@ test.describe('after the order is placed', () => {
     await expect(own.getByText('¿Me pueden agregar una bolsa?')).toBeVisible();
     await expect(field).toHaveValue('');
 
-    await shop(request).writes(placed.id, 'Claro, va con bolsa.');
+    await shopSide(request).writes(placed.id, 'Claro, va con bolsa.');
     await pullToRefresh(page, visible(page.getByTestId('chat-list')));
     const answer = visible(page.getByTestId('chat-message-store'));
     await expect(answer.getByText('Claro, va con bolsa.')).toBeVisible();
@@ -235,7 +198,7 @@ test.describe('after the order is placed', () => {
   test('a delivered order is rated and the shop shows the rating', async ({ page, request }, testInfo) => {
     const shopper = await createShopper(request);
     const placed = await api(request, shopper).placeOrder(CASH);
-    await shop(request).moves(placed.id, 'DELIVERED');
+    await shopSide(request).moves(placed.id, 'DELIVERED');
     const shopRating = async () => {
       const answer = await request.get(`/api/shop/negocios/${placed.negocio.id}/${shopper.id}`, {
         headers: { Authorization: `Bearer ${shopper.token}` },

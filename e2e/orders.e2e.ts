@@ -6,6 +6,8 @@ import {
   expectLegibleToast,
   loginThroughUi,
   pullToRefresh,
+  shopperApi,
+  shopSide,
   shot,
   type Shopper,
 } from './support';
@@ -26,59 +28,14 @@ interface OrderRow {
 }
 
 function api(request: APIRequestContext, shopper: Shopper) {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
+  const client = shopperApi(request, shopper);
   return {
-    async shopId(): Promise<string> {
-      const answer = await request.get(
-        `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-        { headers },
-      );
-      expect(answer.ok()).toBe(true);
-      const shops = ((await answer.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
-      const shop = shops.find((row) => row.nombre === SHOP);
-      if (!shop) throw new Error(`${SHOP} is not near Roma Norte`);
-      return shop.id;
-    },
     /** A placed order of two products, as the checkout sends it. */
-    async placeOrder(method: number): Promise<OrderRow> {
-      const shopId = await this.shopId();
-      const products = await request.get(`/api/shop/productos?pagina=1&filas=2&negocio_id=${shopId}`, { headers });
-      const [first, second] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
-      let basketId = '';
-      for (const product of [first, second]) {
-        const changed = await request.post('/api/canasta', {
-          headers,
-          data: { negocio_id: shopId, canasta_id: basketId, producto_id: product?.id, cantidad: 2, lirmo: true },
-        });
-        expect(changed.ok(), await changed.text()).toBe(true);
-        basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-      }
-      const placed = await request.post('/api/shop/canasta/porAceptar', {
-        headers,
-        data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
-      });
-      expect(placed.ok(), await placed.text()).toBe(true);
-      return this.order(basketId);
-    },
-    async order(id: string): Promise<OrderRow> {
-      const answer = await request.get(`/api/canasta/${id}`, { headers });
-      expect(answer.ok()).toBe(true);
-      return ((await answer.json()) as { data: OrderRow }).data;
-    },
-    async orders(): Promise<OrderRow[]> {
-      const answer = await request.get('/api/shop/canasta?pagina=1&filas=50&usa_store=false', { headers });
-      expect(answer.ok()).toBe(true);
-      return ((await answer.json()) as { data: { items: OrderRow[] } }).data.items;
-    },
+    placeOrder: (method: number) =>
+      client.placeOrder<OrderRow>({ near: ROMA_NORTE, shop: SHOP, method, products: 2, quantity: 2 }),
+    order: (id: string) => client.order<OrderRow>(id),
+    orders: () => client.orders<OrderRow>(),
   };
-}
-
-/** The shop side moves an order, as the shop-keeper app would. */
-async function shopMoves(request: APIRequestContext, orderId: string, ...statuses: string[]) {
-  for (const status of statuses) {
-    const answer = await request.post(`/dev/orders/${orderId}/status`, { data: { status } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  }
 }
 
 const loader = (page: Page) => page.getByTestId('main-loader');
@@ -133,7 +90,7 @@ test.describe('following an order', () => {
     await shot(page, testInfo, 'list');
     await expectAccessible(page, 'list');
 
-    await shopMoves(request, placed.id, 'ACCEPTED');
+    await shopSide(request).moves(placed.id, 'ACCEPTED');
     await pullToRefresh(page, visible(page.getByTestId('orders-list')));
     await expect(rows.first().getByText('Aceptado')).toBeVisible();
     await expect(rows.first().getByText('Aceptado')).toHaveCSS('text-transform', 'uppercase');
@@ -172,7 +129,7 @@ test.describe('following an order', () => {
     const shopper = await createShopper(request);
     const backend = api(request, shopper);
     const transfer = await backend.placeOrder(TRANSFER);
-    await shopMoves(request, transfer.id, 'WAITINGPAYMENT');
+    await shopSide(request).moves(transfer.id, 'WAITINGPAYMENT');
     const toCancel = await backend.placeOrder(CASH);
     await loginThroughUi(page, shopper);
     await openOrdersTab(page);
@@ -272,7 +229,7 @@ test.describe('following an order', () => {
   }, testInfo) => {
     const shopper = await createShopper(request);
     const delivered = await api(request, shopper).placeOrder(CASH);
-    await shopMoves(request, delivered.id, 'ACCEPTED', 'PREPARING', 'READYTODELIVER', 'DELIVERED');
+    await shopSide(request).moves(delivered.id, 'ACCEPTED', 'PREPARING', 'READYTODELIVER', 'DELIVERED');
     await loginThroughUi(page, shopper);
     await openOrdersTab(page);
 
@@ -355,7 +312,7 @@ test.describe('following an order', () => {
     await expect(details.getByText('Aceptado', { exact: true })).toBeVisible();
     await expect(details.getByRole('button', { name: 'Aceptar modificación' })).toHaveCount(0);
 
-    await shopMoves(request, edited.id, 'PREPARING', 'READYTODELIVER', 'DELIVERED');
+    await shopSide(request).moves(edited.id, 'PREPARING', 'READYTODELIVER', 'DELIVERED');
     await page.getByRole('button', { name: 'Regresar' }).click();
     await pullToRefresh(page, visible(page.getByTestId('orders-list')));
     await openOrder(page, edited.folio);

@@ -6,7 +6,7 @@ import {
   faultFor,
   homeTab,
   loginThroughUi,
-  placeOrderThroughApi,
+  shopperApi,
   settled,
   shot,
   type Shopper,
@@ -129,7 +129,7 @@ test.describe('an order opened by its address', () => {
     request,
   }, testInfo) => {
     const owner = await createShopper(request, { nombre: 'Otra' });
-    const theirs = await placeOrderThroughApi(request, owner, ROMA_NORTE, SHOP);
+    const theirs = await shopperApi(request, owner).placeOrder({ near: ROMA_NORTE, shop: SHOP });
     const shopper = await createShopper(request);
     await loginThroughUi(page, shopper);
 
@@ -152,7 +152,7 @@ test.describe('an order opened by its address', () => {
 
   test('that fails on the server still offers "Reintentar", which loads it', async ({ page, request }, testInfo) => {
     const shopper = await createShopper(request);
-    const mine = await placeOrderThroughApi(request, shopper, ROMA_NORTE, SHOP);
+    const mine = await shopperApi(request, shopper).placeOrder({ near: ROMA_NORTE, shop: SHOP });
     await loginThroughUi(page, shopper);
     // The first read and its three retries fail.
     await faultFor(request, shopper, { method: 'GET', path: `/api/canasta/${mine.id}`, status: 503, times: 4 });

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 export const PASSWORD = 'Kovani2026!';
 
@@ -70,39 +77,102 @@ export interface PlacedOrder {
   negocio: { id: string; nombre: string };
 }
 
-/** An order of one piece of the shop's first product, placed through the API as the checkout places it (pickup). */
-export async function placeOrderThroughApi(
-  request: APIRequestContext,
-  shopper: Shopper,
-  near: { latitude: number; longitude: number },
-  shopName: string,
-  paymentMethod = 1,
-): Promise<PlacedOrder> {
+/** What `placeOrder` puts in the basket: the shop's first `products` products, `quantity` pieces each, for pickup. */
+export interface OrderToPlace {
+  near: { latitude: number; longitude: number };
+  shop: string;
+  /** The `idMetodoPago` the checkout sends; cash unless said. */
+  method?: number;
+  products?: number;
+  quantity?: number;
+}
+
+async function okJson<T>(answer: APIResponse): Promise<T> {
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return (await answer.json()) as T;
+}
+
+/**
+ * The shopper's side of the API, called as the app calls it: what another device of the shopper does, or what a test
+ * sets up before the screens look at it. The record types are the test's own (`T`): each reads the fields it checks.
+ */
+export function shopperApi(request: APIRequestContext, shopper: Shopper) {
   const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
-  const shops = await request.get(
-    `/api/shop/negocios?latitud=${near.latitude}&longitud=${near.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-    { headers },
-  );
-  expect(shops.ok(), await shops.text()).toBe(true);
-  const shop = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items.find(
-    (row) => row.nombre === shopName,
-  );
-  if (!shop) throw new Error(`${shopName} is not near ${near.latitude}, ${near.longitude}`);
-  const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shop.id}`, { headers });
-  const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
-  const changed = await request.post('/api/canasta', {
-    headers,
-    data: { negocio_id: shop.id, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
-  });
-  expect(changed.ok(), await changed.text()).toBe(true);
-  const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-  const placed = await request.post('/api/shop/canasta/porAceptar', {
-    headers,
-    data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: paymentMethod, comentario: null },
-  });
-  expect(placed.ok(), await placed.text()).toBe(true);
-  const answer = await request.get(`/api/canasta/${basketId}`, { headers });
-  return ((await answer.json()) as { data: PlacedOrder }).data;
+  const shopId = async (near: OrderToPlace['near'], name: string): Promise<string> => {
+    const { data } = await okJson<{ data: { items: { id: string; nombre: string }[] } }>(
+      await request.get(
+        `/api/shop/negocios?latitud=${near.latitude}&longitud=${near.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
+        { headers },
+      ),
+    );
+    const shop = data.items.find((row) => row.nombre === name);
+    if (!shop) throw new Error(`${name} is not near ${near.latitude}, ${near.longitude}`);
+    return shop.id;
+  };
+  /** The shop's products in the order its screen lists them, with the shopper's stars. */
+  const products = async <T extends { id: string } = { id: string; nombre: string }>(
+    shop: string,
+    rows = 100,
+  ): Promise<T[]> => {
+    const answer = await request.get(
+      `/api/shop/productos?pagina=1&filas=${rows}&negocio_id=${shop}&usuario_id=${shopper.id}`,
+      { headers },
+    );
+    return (await okJson<{ data: { items: T[] } }>(answer)).data.items;
+  };
+  /** Sets a product's quantity in the shopper's basket at the shop (a new basket for ''); answers the basket's id. */
+  const setQuantity = async (shop: string, basketId: string, productId: string, cantidad: number): Promise<string> => {
+    const answer = await request.post('/api/canasta', {
+      headers,
+      data: { negocio_id: shop, canasta_id: basketId, producto_id: productId, cantidad, lirmo: true },
+    });
+    return (await okJson<{ datos: { id: string } }>(answer)).datos.id;
+  };
+  /** A basket or an order, as its details screen reads it. */
+  const order = async <T = PlacedOrder>(id: string): Promise<T> =>
+    (await okJson<{ data: T }>(await request.get(`/api/canasta/${id}`, { headers }))).data;
+  /** The shopper's first 50 orders and baskets, newest first, as the orders tab reads them. */
+  const orders = async <T = PlacedOrder>(): Promise<T[]> => {
+    const answer = await request.get('/api/shop/canasta?pagina=1&filas=50&usa_store=false', { headers });
+    return (await okJson<{ data: { items: T[] } }>(answer)).data.items;
+  };
+  /** An order placed as the checkout places it, waiting for the shop to accept it. */
+  const placeOrder = async <T = PlacedOrder>({
+    near,
+    shop,
+    method = 1,
+    products: count = 1,
+    quantity = 1,
+  }: OrderToPlace): Promise<T> => {
+    const id = await shopId(near, shop);
+    let basketId = '';
+    for (const product of await products(id, count)) basketId = await setQuantity(id, basketId, product.id, quantity);
+    const placed = await request.post('/api/shop/canasta/porAceptar', {
+      headers,
+      data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: method, comentario: null },
+    });
+    expect(placed.ok(), await placed.text()).toBe(true);
+    return order<T>(basketId);
+  };
+  return { shopId, products, setQuantity, order, orders, placeOrder };
+}
+
+/** The shop's side, as the shop-keeper app would act, through the stand-in backend's development endpoints. */
+export function shopSide(request: APIRequestContext) {
+  const post = async (url: string, data: object) => {
+    await okJson(await request.post(url, { data }));
+  };
+  return {
+    /** Moves the order through each status in turn. */
+    async moves(orderId: string, ...statuses: string[]) {
+      for (const status of statuses) await post(`/dev/orders/${orderId}/status`, { status });
+    },
+    accepts: (orderId: string) => post(`/dev/orders/${orderId}/status`, { status: 'ACCEPTED' }),
+    writes: (orderId: string, mensaje: string) => post(`/dev/orders/${orderId}/messages`, { mensaje }),
+    decidesProof: (orderId: string, accepted: boolean) => post(`/dev/orders/${orderId}/proof`, { accepted }),
+    /** Scans the shopper's QR code and takes the cash. */
+    collects: (qr: string) => post('/dev/qr/collect', { qr }),
+  };
 }
 
 /**

@@ -7,6 +7,8 @@ import {
   loginThroughUi,
   PASSWORD,
   settled,
+  shopperApi,
+  shopSide,
   shot,
   uniqueEmail,
   type Shopper,
@@ -58,29 +60,9 @@ async function typeCode(page: Page, code: string) {
 
 /** An accepted order of one product at the shop, placed as the checkout places it. */
 async function placeOrder(request: APIRequestContext, shopper: Shopper): Promise<{ id: string; folio: number }> {
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
-  const near = await request.get(
-    `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-    { headers },
-  );
-  const shops = ((await near.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
-  const shopId = shops.find((row) => row.nombre === SHOP)?.id;
-  const products = await request.get(`/api/shop/productos?pagina=1&filas=1&negocio_id=${shopId}`, { headers });
-  const [first] = ((await products.json()) as { data: { items: { id: string }[] } }).data.items;
-  const changed = await request.post('/api/canasta', {
-    headers,
-    data: { negocio_id: shopId, canasta_id: '', producto_id: first?.id, cantidad: 1, lirmo: true },
-  });
-  const basketId = ((await changed.json()) as { datos: { id: string } }).datos.id;
-  const placed = await request.post('/api/shop/canasta/porAceptar', {
-    headers,
-    data: { canasta_id: basketId, enviar_a_domicilio: false, idMetodoPago: 1, comentario: null },
-  });
-  expect(placed.ok(), await placed.text()).toBe(true);
-  const accepted = await request.post(`/dev/orders/${basketId}/status`, { data: { status: 'ACCEPTED' } });
-  expect(accepted.ok(), await accepted.text()).toBe(true);
-  const order = await request.get(`/api/canasta/${basketId}`, { headers });
-  return ((await order.json()) as { data: { id: string; folio: number } }).data;
+  const order = await shopperApi(request, shopper).placeOrder({ near: ROMA_NORTE, shop: SHOP });
+  await shopSide(request).accepts(order.id);
+  return order;
 }
 
 test.describe('Enter submits the form, as its button does', () => {
