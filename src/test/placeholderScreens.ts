@@ -1,4 +1,4 @@
-import { placeholder } from '../screens/placeholder';
+import { placeholder } from './placeholder';
 
 /**
  * A screen area module whose every export is a placeholder named after it, for tests of the

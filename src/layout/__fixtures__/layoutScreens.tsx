@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { placeholder } from '../../screens/placeholder';
+import { placeholder } from '../../test/placeholder';
 import { MainLayout } from '../MainLayout';
 
 /**

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { HTTP_ERROR_CODES, HttpError } from '../../../services/http';
 import type { OrderRecord } from '../../../services/types';
 import { clipboardFake } from '../../../test/fakes/clipboard';
+import { placeholder } from '../../../test/placeholder';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
-import { placeholder } from '../../placeholder';
 import { LOAD_ERROR_TEXT, OrderDetailsScreen } from '../OrderDetailsScreen';
 import { CASH, TRANSFER, order } from './orderFixtures';
 

@@ -6,7 +6,7 @@ import {
   formatRelativeDate,
   getGreeting,
   groupItemsByDate,
-} from './format';
+} from '../format';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const UNDATED_SECTION_TITLE = 'Fecha no válida';

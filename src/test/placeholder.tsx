@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-// Stands in for a screen that is not built yet, so every route can already be reached and tested.
+// A plain screen named after its route, for the tests that put it in place of the screens they do not exercise.
 export function placeholder(routeName: string) {
   function PlaceholderScreen() {
     return (

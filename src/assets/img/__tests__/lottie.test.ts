@@ -1,5 +1,5 @@
-import { slideAnimations } from './animations';
-import { loaderAnimation } from './loaderAnimation';
+import { slideAnimations } from '../animations';
+import { loaderAnimation } from '../loaderAnimation';
 
 const animations = { loader: loaderAnimation, ...slideAnimations };
 
