@@ -7,6 +7,7 @@ import {
   homeTab,
   loginThroughUi,
   pullToRefresh,
+  shopperApi,
   shot,
 } from './support';
 
@@ -181,20 +182,8 @@ test('a shop starred on another device shows once the home and the "Negocios" ta
   request,
 }) => {
   const shopper = await createShopper(request);
-  const headers = { Authorization: `Bearer ${shopper.token}`, usuario_id: shopper.id };
-  const shops = await request.get(
-    `/api/shop/negocios?latitud=${ROMA_NORTE.latitude}&longitud=${ROMA_NORTE.longitude}&usuario_id=${shopper.id}&pagina=1&filas=100`,
-    { headers },
-  );
-  const nearby = ((await shops.json()) as { data: { items: { id: string; nombre: string }[] } }).data.items;
-  const starElsewhere = async (name: string) => {
-    const shop = nearby.find((row) => row.nombre === name);
-    const answer = await request.post('/api/shop/negocios/favoritos', {
-      headers,
-      data: { negocio_id: shop?.id, favorito: true },
-    });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  };
+  const elsewhere = shopperApi(request, shopper);
+  const starElsewhere = async (name: string) => elsewhere.starShop(await elsewhere.shopId(ROMA_NORTE, name));
   const favouritesAsked = () => page.waitForRequest((asked) => asked.url().includes('/shop/negocios/favoritos'));
 
   await loginThroughUi(page, shopper);

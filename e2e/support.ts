@@ -154,7 +154,11 @@ export function shopperApi(request: APIRequestContext, shopper: Shopper) {
     expect(placed.ok(), await placed.text()).toBe(true);
     return order<T>(basketId);
   };
-  return { shopId, products, setQuantity, order, orders, placeOrder };
+  /** Puts the shop's star on or takes it off, as the shop's screen does. */
+  const starShop = async (shop: string, favorito = true): Promise<void> => {
+    await okJson(await request.post('/api/shop/negocios/favoritos', { headers, data: { negocio_id: shop, favorito } }));
+  };
+  return { shopId, products, setQuantity, order, orders, placeOrder, starShop };
 }
 
 /** The shop's side, as the shop-keeper app would act, through the stand-in backend's development endpoints. */
