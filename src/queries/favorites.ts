@@ -8,7 +8,8 @@ import { businessKeys, productKeys } from './keys';
 
 /**
  * Marks or unmarks a product as a favourite of the logged-in shopper (`isFavorite` is the new state). The
- * favourite products and every shop catalogue list go stale, so each card shows the backend's mark again.
+ * favourite products, every shop catalogue list and every most-purchased list go stale, so each card shows the
+ * backend's mark again.
  */
 export function useFavoriteProductMutation() {
   const queryClient = useQueryClient();
@@ -19,6 +20,7 @@ export function useFavoriteProductMutation() {
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: productKeys.favorites() });
       void queryClient.invalidateQueries({ queryKey: productKeys.allByBusiness() });
+      void queryClient.invalidateQueries({ queryKey: productKeys.allMostPurchased() });
     },
   });
 }

@@ -70,7 +70,8 @@ describe('a change leaves exactly its own lists stale', () => {
     [
       'favourite product',
       run(useFavoriteProductMutation, { productId: 'p-1', businessId: 'n-1', isFavorite: true }),
-      ['favourite products', 'catalogue of n-1', 'catalogue of n-2, category 4'],
+      // The most purchased cards carry the star too, and are kept for an hour: fresh, they showed the old star.
+      ['favourite products', 'catalogue of n-1', 'catalogue of n-2, category 4', 'most purchased of n-1'],
     ],
     [
       'favourite shop',
