@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ToastHost } from '../../layout/ToastHost';
 import { MainLoader } from '../../root/MainLoader';
 import { pasteCode } from '../../screens/auth/__tests__/authTestKit';
-import { backend } from '../../screens/auth/__tests__/backendStub';
+import { fakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppNavigator } from '../AppNavigator';
 import type { RootStackParamList } from '../types';
@@ -31,13 +31,13 @@ const PROFILE = {
 };
 
 function serveAccount() {
-  return backend({
+  return fakeBackend({
     'GET /usuarios/u-1': () => ({ data: PROFILE }),
     'POST /autenticacion/recuperarcontrasena': () => ({
       data: { datos: { id: 'u-1' }, mensaje: 'Te enviamos un código a tu correo.' },
     }),
     'GET /autenticacion/recuperarcontrasena/u-1/1234': () => ({ data: { datos: { valido: true } } }),
-  });
+  }).sent;
 }
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -137,7 +137,7 @@ describe('Back in the drawer returns to the screen the shopper came from', () =>
 
 describe('after the password was changed', () => {
   it('shows the account, and Back from it leaves the recovery screens behind', async () => {
-    backend({
+    fakeBackend({
       'GET /usuarios/u-1': () => ({ data: PROFILE }),
       'POST /autenticacion/recuperarcontrasena': () => ({ data: { datos: { id: 'u-1' }, mensaje: 'Código enviado.' } }),
       'GET /autenticacion/recuperarcontrasena/u-1/1234': () => ({ data: { datos: { valido: true } } }),

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { ProfileRecord } from '../../../services/types';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { backend } from '../../auth/__tests__/backendStub';
 import { EditUserDataScreen } from '../EditUserDataScreen';
 import { MyAccountScreen } from '../MyAccountScreen';
 
@@ -33,7 +33,7 @@ export function accountBackend(
   } = {},
 ) {
   let profile = { ...(options.profile ?? PROFILE) };
-  const requests = backend({
+  const requests = fakeBackend({
     [`GET /usuarios/${USER_ID}`]: () => ({ data: profile }),
     'POST /usuarios/actualizarCuenta': (request) => {
       const body = request.body as Record<string, unknown>;
@@ -42,7 +42,7 @@ export function accountBackend(
       return answer;
     },
     'POST /cargaBlobStorage/archivos': () => options.upload?.() ?? { data: { url: 'http://files/photo_new.jpg' } },
-  });
+  }).sent;
   const changes = () => requests.filter((request) => request.method === 'POST');
   return { requests, changes };
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeBackend } from '../../../test/fakeBackend';
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { holdAnswers, pasteCode, press, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
-import { backend } from './backendStub';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const WRONG_CODE_WARNING = 'Error. Por favor, ingresa un código de verificación correcto.';
@@ -23,7 +23,7 @@ describe.each([
   ['VerifyCodeScreen', 'Verificar código'],
 ] as const)('%s code check', (route, button) => {
   it.each(['', '123', '12a4', '12 4'])('warns about the code %j without a request', async (code) => {
-    const requests = backend({});
+    const requests = fakeBackend({}).sent;
     renderSignIn(route, { userId: 'u-5' });
     if (code) await pasteCode(code);
     press(button);
@@ -35,7 +35,7 @@ describe.each([
   });
 
   it('sends one check for a double tap', async () => {
-    const requests = backend({ [`GET ${CONFIRM_PATH}`]: () => ({ data: {} }) });
+    const requests = fakeBackend({ [`GET ${CONFIRM_PATH}`]: () => ({ data: {} }) }).sent;
     const release = holdAnswers();
     const { store } = renderSignIn(route, { userId: 'u-5' });
     await pasteCode('1234');
@@ -51,7 +51,7 @@ describe.each([
 
 describe('RegistrationVerificationScreen', () => {
   it('confirms the code and leads to the login', async () => {
-    const requests = backend({ [`GET ${CONFIRM_PATH}`]: () => ({ data: { mensaje: 'ok' } }) });
+    const requests = fakeBackend({ [`GET ${CONFIRM_PATH}`]: () => ({ data: { mensaje: 'ok' } }) }).sent;
     renderSignIn('RegistrationVerificationScreen', { userId: 'u-5' });
     await pasteCode('1234');
     press('Verificar');
@@ -62,7 +62,7 @@ describe('RegistrationVerificationScreen', () => {
   });
 
   it("shows the backend's refusal and keeps the code in the boxes", async () => {
-    backend({ [`GET ${CONFIRM_PATH}`]: () => ({ status: 400, data: { mensaje: 'El código es incorrecto' } }) });
+    fakeBackend({ [`GET ${CONFIRM_PATH}`]: () => ({ status: 400, data: { mensaje: 'El código es incorrecto' } }) });
     renderSignIn('RegistrationVerificationScreen', { userId: 'u-5' });
     await pasteCode('1234');
     press('Verificar');
@@ -74,7 +74,7 @@ describe('RegistrationVerificationScreen', () => {
   });
 
   it('asks for a new code each time and stays', async () => {
-    const requests = backend({ 'GET /autenticacion/registro/reenviar/codigo/u-5': () => ({ data: {} }) });
+    const requests = fakeBackend({ 'GET /autenticacion/registro/reenviar/codigo/u-5': () => ({ data: {} }) }).sent;
     renderSignIn('RegistrationVerificationScreen', { userId: 'u-5' });
     for (let time = 0; time < 2; time += 1) {
       press('Obtener un nuevo código');
@@ -87,7 +87,7 @@ describe('RegistrationVerificationScreen', () => {
   });
 
   it('words a failed new-code request with its own text', async () => {
-    backend({ 'GET /autenticacion/registro/reenviar/codigo/u-5': () => ({ status: 500, data: { mensaje: 'x' } }) });
+    fakeBackend({ 'GET /autenticacion/registro/reenviar/codigo/u-5': () => ({ status: 500, data: { mensaje: 'x' } }) });
     renderSignIn('RegistrationVerificationScreen', { userId: 'u-5' });
     press('Obtener un nuevo código');
     expect(await screen.findByText(NEW_CODE_FAILED_MESSAGE)).toBeOnTheScreen();
@@ -102,7 +102,7 @@ describe('password recovery', () => {
     ['', 'El correo es requerido*'],
     ['ana', 'Debe ser un correo válido'],
   ])('refuses the e-mail %j with "%s"', async (email, text) => {
-    const requests = backend({});
+    const requests = fakeBackend({}).sent;
     renderSignIn('ForgotPasswordScreen');
     typeInto('Correo electrónico*', email);
     press('Enviar código');
@@ -111,11 +111,11 @@ describe('password recovery', () => {
   });
 
   it('walks from the e-mail to the code to the new password and back to the login', async () => {
-    const requests = backend({
+    const requests = fakeBackend({
       'POST /autenticacion/recuperarcontrasena': () => ({ data: { mensaje: RECOVERY_MESSAGE, datos: { id: 'u-8' } } }),
       [`GET ${VALIDATE_PATH}`]: () => ({ data: { datos: { valido: true } } }),
       'POST /autenticacion/cambiarcontrasena': () => ({ data: { mensaje: 'ok' } }),
-    });
+    }).sent;
     renderSignIn('ForgotPasswordScreen');
     typeInto('Correo electrónico*', 'ana@kovani.mx');
     press('Enviar código');
@@ -139,7 +139,7 @@ describe('password recovery', () => {
   });
 
   it('hides the reason of a refused recovery and stays', async () => {
-    backend({
+    fakeBackend({
       'POST /autenticacion/recuperarcontrasena': () => ({ status: 404, data: { mensaje: 'No existe ese correo' } }),
     });
     renderSignIn('ForgotPasswordScreen');
@@ -156,7 +156,7 @@ describe('password recovery', () => {
     ['a 2xx answer saying the code is wrong', { data: { datos: { valido: false } } }, DEFAULT_ERROR],
     ['a refusal', { status: 400, data: { mensaje: 'Código vencido' } }, 'Código vencido'],
   ])('reports %s as an error and stays on the code', async (_case, answer, text) => {
-    backend({ [`GET ${VALIDATE_PATH}`]: () => answer });
+    fakeBackend({ [`GET ${VALIDATE_PATH}`]: () => answer });
     renderSignIn('VerifyCodeScreen', { userId: 'u-8' });
     await pasteCode('1234');
     press('Verificar código');
@@ -168,7 +168,7 @@ describe('password recovery', () => {
   });
 
   it('returns to the recovery screen, e-mail kept, for a new code', async () => {
-    backend({
+    fakeBackend({
       'POST /autenticacion/recuperarcontrasena': () => ({ data: { mensaje: RECOVERY_MESSAGE, datos: { id: 'u-8' } } }),
     });
     renderSignIn('ForgotPasswordScreen');
@@ -183,7 +183,7 @@ describe('password recovery', () => {
   it('stops watching the clipboard once the code screen is left behind', async () => {
     jest.useFakeTimers();
     try {
-      backend({ [`GET ${VALIDATE_PATH}`]: () => ({ data: { datos: { valido: true } } }) });
+      fakeBackend({ [`GET ${VALIDATE_PATH}`]: () => ({ data: { datos: { valido: true } } }) });
       renderSignIn('VerifyCodeScreen', { userId: 'u-8' });
       clipboardFake.text = '1234';
       await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -208,7 +208,7 @@ describe('ChangePasswordScreen', () => {
     ['Nueva2026!', '', ['La confirmación de la contraseña es requerida*']],
     ['Nueva2026!', 'Otra', ['Las contraseñas deben coincidir']],
   ])('with %j and %j shows the first failing rules', async (password, repeat, texts) => {
-    const requests = backend({});
+    const requests = fakeBackend({}).sent;
     renderSignIn('ChangePasswordScreen', { userId: 'u-8' });
     typeInto('Contraseña*', password);
     typeInto('Repetir contraseña*', repeat);
@@ -219,7 +219,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('tells a logged-in user without "Inicia sesión." and opens the account, keeping the session', async () => {
-    backend({ 'POST /autenticacion/cambiarcontrasena': () => ({ data: {} }) });
+    fakeBackend({ 'POST /autenticacion/cambiarcontrasena': () => ({ data: {} }) });
     const user = { id: 'u-8', token: 'tok-8', confirmado: true };
     const { store } = renderSignIn(
       'ChangePasswordScreen',
@@ -236,7 +236,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('keeps the typed passwords after a failure', async () => {
-    backend({ 'POST /autenticacion/cambiarcontrasena': () => ({ status: 500, data: { mensaje: 'x' } }) });
+    fakeBackend({ 'POST /autenticacion/cambiarcontrasena': () => ({ status: 500, data: { mensaje: 'x' } }) });
     renderSignIn('ChangePasswordScreen', { userId: 'u-8' });
     typeInto('Contraseña*', 'Nueva2026!');
     typeInto('Repetir contraseña*', 'Nueva2026!');

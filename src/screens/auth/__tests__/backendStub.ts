@@ -1,11 +1,9 @@
-import { recordRequests, type RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
+import { fakeBackend, type Routes } from '../../../test/fakeBackend';
 
-type Answer = { status?: number; data?: unknown };
-
-/** A fake backend keyed by "METHOD /path"; any other request is answered 404. Returns the recorded requests. */
-export function backend(routes: Record<string, (request: RecordedRequest) => Answer>) {
-  return recordRequests((request) => {
-    const route = routes[`${request.method} ${request.path}`];
-    return route ? route(request) : { status: 404, data: { mensaje: 'Ruta no encontrada' } };
-  });
+/**
+ * The route table of src/test/fakeBackend.ts for the tests that still take it from here: answers by
+ * "METHOD /path", 404 for any other request; returns the requests sent.
+ */
+export function backend(routes: Routes) {
+  return fakeBackend(routes).sent;
 }

@@ -6,10 +6,11 @@ import type { InternalStackParamList } from '../../../navigation/types';
 import { businessKeys, orderKeys, userKeys } from '../../../queries/keys';
 import type { BusinessRecord, OrderRecord, PaymentMethodEntry, ProfileRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
+import { fakeBackend, type Answer } from '../../../test/fakeBackend';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../../test/settle';
 import { PaymentScreen } from '../PaymentScreen';
-import { fakeBackend, shopperState, USER, type Answer } from './basketTestKit';
+import { shopperState, USER } from './basketTestKit';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const LOCATION_ERROR_TEXT = 'No se pudo obtener la ubicación';

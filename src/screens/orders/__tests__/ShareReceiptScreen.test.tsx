@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { images } from '../../../assets/img';
 import type { RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
 import type { OrderRecord } from '../../../services/types';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { documentPickerFake } from '../../../test/fakes/documentPicker';
 import { imagePickerFake } from '../../../test/fakes/imagePicker';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { recordFormParts } from '../../../test/formData';
 import { cameraOptions } from '../../../utils/captureOptions';
-import { backend } from '../../auth/__tests__/backendStub';
 import { ShareReceiptScreen } from '../ShareReceiptScreen';
 import { renderOrderDetailsBefore, SHOP_ANSWERS } from './orderDetailsKit';
 import { TRANSFER, order } from './orderFixtures';
@@ -29,7 +29,7 @@ type Answer = { status?: number; data?: unknown };
 /** A transfer order awaiting its payment; an accepted proof moves it to validation, as the backend does. */
 function proofBackend(upload: (request: RecordedRequest) => Answer | undefined = () => undefined) {
   let current: OrderRecord = order({ metodoPago: TRANSFER, estatus: WAITING });
-  const requests = backend({
+  const requests = fakeBackend({
     'GET /canasta/C-1': () => ({ data: { data: current } }),
     ...SHOP_ANSWERS,
     'POST /shop/canasta/cargarComprobantePago': (request) => {
@@ -38,7 +38,7 @@ function proofBackend(upload: (request: RecordedRequest) => Answer | undefined =
       current = { ...current, estatus: VALIDATING };
       return { data: { datos: { id: 'C-1' }, mensaje: 'Recibimos tu comprobante.' } };
     },
-  });
+  }).sent;
   const uploads = () => requests.filter((r) => r.path === '/shop/canasta/cargarComprobantePago');
   const orderReads = () => requests.filter((r) => r.path === '/canasta/C-1').length;
   return { uploads, orderReads };

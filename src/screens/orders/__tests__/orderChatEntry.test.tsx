@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { backend } from '../../auth/__tests__/backendStub';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { OrderChatScreen } from '../OrderChatScreen';
 import { renderOrderDetailsBefore, SHOP_ANSWERS } from './orderDetailsKit';
 import { order } from './orderFixtures';
 
 function renderDetails(status: string) {
-  const requests = backend({
+  const requests = fakeBackend({
     'GET /canasta/C-1': () => ({
       data: { data: order({ estatus: { key: status, value: status, shop_message: '' } }) },
     }),
@@ -14,7 +14,7 @@ function renderDetails(status: string) {
     'GET /store/canastasContacto': () => ({
       data: { data: { items: [{ id: 1, mensaje: 'Ya salió tu pedido', usuario_id: 'N-1', fecha: '', usuario: {} }] } },
     }),
-  });
+  }).sent;
   renderOrderDetailsBefore('OrderChatScreen', OrderChatScreen as never);
   return requests;
 }

@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState } from '../../basket/__tests__/basketTestKit';
+import { shopperState } from '../../basket/__tests__/basketTestKit';
 import { TopProductsScreen } from '../TopProductsScreen';
 
 const Stack = createNativeStackNavigator();
