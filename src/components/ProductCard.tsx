@@ -45,7 +45,14 @@ export function ProductCard({ product, businessId, onPress, showAddButton = true
           onLoad={() => setPictureLoaded(true)}
           accessibilityLabel="Imagen del producto"
         />
-        {!pictureLoaded && <ActivityIndicator size="small" color={Colors.teal} style={styles.pictureSpinner} />}
+        {!pictureLoaded && (
+          <ActivityIndicator
+            size="small"
+            color={Colors.teal}
+            style={styles.pictureSpinner}
+            accessibilityLabel="Cargando imagen"
+          />
+        )}
         {showAddButton && <BasketControls product={product} />}
         <FavoriteStar product={product} businessId={businessId} />
       </View>

@@ -78,7 +78,14 @@ export const BusinessCommentItem = memo(function BusinessCommentItem({
           onLoad={() => setAvatarLoaded(true)}
           onError={() => setAvatarLoaded(true)}
         />
-        {!avatarLoaded && <ActivityIndicator size="small" color={Colors.teal} style={styles.avatarSpinner} />}
+        {!avatarLoaded && (
+          <ActivityIndicator
+            size="small"
+            color={Colors.teal}
+            style={styles.avatarSpinner}
+            accessibilityLabel="Cargando imagen"
+          />
+        )}
       </View>
       <View style={styles.body}>
         <View style={styles.firstLine}>

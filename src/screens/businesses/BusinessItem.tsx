@@ -115,7 +115,7 @@ export const BusinessItem = memo(function BusinessItem({ business, icon, onPress
         />
         {!pictureLoaded && (
           <View style={styles.pictureCover}>
-            <ActivityIndicator size="large" color={Colors.teal} />
+            <ActivityIndicator size="large" color={Colors.teal} accessibilityLabel="Cargando imagen" />
           </View>
         )}
         <View style={styles.middle}>

@@ -24,7 +24,14 @@ export function CustomImageLoader({ uri }: { uri?: string | null }) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      {!settled && <ActivityIndicator size="large" color={Colors.teal} style={globalStyles.spinner} />}
+      {!settled && (
+        <ActivityIndicator
+          size="large"
+          color={Colors.teal}
+          style={globalStyles.spinner}
+          accessibilityLabel="Cargando imagen"
+        />
+      )}
     </View>
   );
 }

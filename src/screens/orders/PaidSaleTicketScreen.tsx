@@ -74,7 +74,14 @@ export function PaidSaleTicketScreen({ route }: Props) {
                   />
                 )}
               </View>
-              {!drawn && <ActivityIndicator size="large" color={Colors.teal} style={StyleSheet.absoluteFill} />}
+              {!drawn && (
+                <ActivityIndicator
+                  size="large"
+                  color={Colors.teal}
+                  style={StyleSheet.absoluteFill}
+                  accessibilityLabel="Cargando ticket"
+                />
+              )}
             </Pressable>
             {drawn && (
               <View style={styles.buttons}>

@@ -25,6 +25,8 @@ describe('BusinessItem picture', () => {
   it('spins only until a picture address has loaded once, also in a row drawn later for another shop', () => {
     const first = renderWithProviders(<BusinessItem business={shop('a', 'https://fotos.kovani.mx/a.jpg')} />);
     expect(spinner()).not.toBeNull();
+    // A screen reader names it: an unnamed progress bar is all it could say otherwise.
+    expect(screen.getByLabelText('Cargando imagen', { includeHiddenElements: true })).toBeTruthy();
     fireEvent(screen.getByLabelText('Imagen del negocio', { includeHiddenElements: true }), 'load');
     expect(spinner()).toBeNull();
     first.unmount();

@@ -4,6 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 
 import { orderKeys } from '../../../queries/keys';
 import type { OrderRecord } from '../../../services/types';
+import { flushPending } from '../../../test/flushPending';
 import { LIST_WINDOW, measureList, scrollList, scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { fakeBackend, shopperState, type SentRequest } from '../../basket/__tests__/basketTestKit';
@@ -70,7 +71,7 @@ describe('orders list paging', () => {
 
     // Page 2 was short: the end of the longer list asks for nothing more.
     scrollListToEnd(list(), 1800);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await flushPending();
     expect(pagesAsked(backend)).toEqual(['1', '2']);
   });
 
@@ -84,7 +85,7 @@ describe('orders list paging', () => {
     measureList(list(), LIST_WINDOW - 20);
     expect(await screen.findByText('#2020')).toBeTruthy();
     measureList(list(), LIST_WINDOW + 60);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await flushPending();
     expect(pagesAsked(backend)).toEqual(['1', '2', '3']);
   });
 
@@ -99,7 +100,7 @@ describe('orders list paging', () => {
     all[0] = { ...all[0]!, estatus: { key: 'CANCELLED', value: 'Cancelado' } };
     await pullToRefresh();
     scrollListToEnd(list(), 1400);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await flushPending();
     expect(pagesAsked(backend)).toEqual(['1', '1']);
 
     backend.release();
