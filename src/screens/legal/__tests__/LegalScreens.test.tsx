@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { recordRequests } from '../../../services/__fixtures__/recordingAdapter';
 import { lirmoApi } from '../../../services/lirmoApi';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from '../TermsAndConditionsScreen';
@@ -45,7 +45,7 @@ describe.each([
   ['términos', '/recursos/terminos', 'Términos y Condiciones'],
 ])('legal document "%s"', (button, path, title) => {
   it('shows the text with its line breaks and its date, asking once per fresh period', async () => {
-    const requests = recordRequests(() => ({ data: { contenido: TEXT, fecha: '2026-03-05' } }));
+    const requests = fakeBackend(() => ({ data: { contenido: TEXT, fecha: '2026-03-05' } })).sent;
     const { store } = renderLegal();
     fireEvent.press(screen.getByText(button));
     expect(store.getState().loader.isLoading).toBe(true);
@@ -64,7 +64,7 @@ describe.each([
 
   it('is served from the cache when reopened more than five minutes later', async () => {
     jest.useFakeTimers();
-    const requests = recordRequests(() => ({ data: { contenido: TEXT, fecha: '2026-03-05' } }));
+    const requests = fakeBackend(() => ({ data: { contenido: TEXT, fecha: '2026-03-05' } })).sent;
     renderLegal();
     fireEvent.press(screen.getByText(button));
     expect(await screen.findByText(TEXT)).toBeOnTheScreen();
@@ -79,7 +79,7 @@ describe.each([
   });
 
   it('shows an error line when the document cannot be had, and lowers the overlay', async () => {
-    recordRequests(() => ({ status: 500, data: { mensaje: 'caído' } }));
+    fakeBackend(() => ({ status: 500, data: { mensaje: 'caído' } }));
     const { store } = renderLegal();
     fireEvent.press(screen.getByText(button));
     expect(await screen.findByText(LEGAL_LOAD_ERROR)).toBeOnTheScreen();
