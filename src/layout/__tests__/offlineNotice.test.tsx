@@ -1,11 +1,12 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeBackend, shopperState } from '../../screens/basket/__tests__/basketTestKit';
+import { shopperState } from '../../screens/basket/__tests__/basketTestKit';
 import { HomeSearchResultsScreen } from '../../screens/businesses/HomeSearchResultsScreen';
 import { failFastOffline } from '../../services/http';
 import { lirmoApi } from '../../services/lirmoApi';
 import type { BusinessRecord } from '../../services/types';
+import { fakeBackend } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderWithProviders';
 
 const SHOP: BusinessRecord = { id: 'N-1', nombre: 'Farmacia San Rafael', puntuacionNum: 0 };

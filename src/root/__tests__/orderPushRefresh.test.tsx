@@ -4,9 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { orderKeys } from '../../queries/keys';
-import { fakeBackend, shopperState } from '../../screens/basket/__tests__/basketTestKit';
+import { shopperState } from '../../screens/basket/__tests__/basketTestKit';
 import { order } from '../../screens/orders/__tests__/orderFixtures';
 import { OrderDetailsScreen } from '../../screens/orders/OrderDetailsScreen';
+import { fakeBackend } from '../../test/fakeBackend';
 import { pushMessagesFake } from '../../test/fakes/push';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { useNotifications } from '../useNotifications';

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { BusinessRecord, CommentRecord, OrderMessageRecord, ProductRecord } from '../../services/types';
+import { fakeBackend, type SentRequest } from '../../test/fakeBackend';
 import { renderWithExits } from '../../test/renderWithExits';
-import { fakeBackend, shopperState, USER, type SentRequest } from '../basket/__tests__/basketTestKit';
+import { shopperState, USER } from '../basket/__tests__/basketTestKit';
 import { OrderConfirmationScreen } from '../basket/OrderConfirmationScreen';
 import { AddBusinessScreen } from '../businesses/AddBusinessScreen';
 import { BusinessCommentsScreen } from '../businesses/BusinessCommentsScreen';

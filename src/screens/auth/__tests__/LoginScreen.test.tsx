@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeBackend } from '../../../test/fakeBackend';
 import { notificationPermissionFake } from '../../../test/fakes/notificationPermission';
 import { pushFake } from '../../../test/fakes/push';
 import { loggedOutput } from '../../../test/logOutput';
 import { logger } from '../../../utils/logger';
 import { holdAnswers, press, pressEnterIn, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
-import { backend } from './backendStub';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const UNCONFIRMED_ACCOUNT_MESSAGE =
@@ -40,7 +40,7 @@ describe('LoginScreen form', () => {
   ])(
     'with e-mail %j and password %j shows the first failing rule and sends nothing',
     async (email, password, texts) => {
-      const requests = backend({});
+      const requests = fakeBackend({}).sent;
       renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
       typeInto('Correo electrónico*', email);
       typeInto('Contraseña*', password);
@@ -53,7 +53,7 @@ describe('LoginScreen form', () => {
   );
 
   it('validates again at every change after a failed attempt', async () => {
-    backend({});
+    fakeBackend({});
     renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     press('Ingresar');
     expect(await screen.findByText('El correo es requerido*')).toBeOnTheScreen();
@@ -78,10 +78,10 @@ describe('LoginScreen submit', () => {
   it('logs a confirmed user in and registers the device, without writing the password anywhere', async () => {
     const info = jest.spyOn(logger, 'info');
     const error = jest.spyOn(logger, 'error');
-    const requests = backend({
+    const requests = fakeBackend({
       'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }),
       'POST /usuarios/tokenNotificacionesPush': () => ({ data: { mensaje: 'ok' } }),
-    });
+    }).sent;
     const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     logIn();
 
@@ -103,10 +103,10 @@ describe('LoginScreen submit', () => {
   ])('keeps the login when %s, writing only the developer log', async (_case, breakPush, requestCount) => {
     breakPush();
     const error = jest.spyOn(logger, 'error');
-    const requests = backend({
+    const requests = fakeBackend({
       'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }),
       'POST /usuarios/tokenNotificacionesPush': () => ({ status: 500, data: { mensaje: 'falló' } }),
-    });
+    }).sent;
     let store: ReturnType<typeof renderSignIn>['store'] | undefined;
     const written = await loggedOutput(async () => {
       store = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked }).store;
@@ -122,7 +122,7 @@ describe('LoginScreen submit', () => {
   });
 
   it('sends one login for a double tap on "Ingresar"', async () => {
-    const requests = backend({ 'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }) });
+    const requests = fakeBackend({ 'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }) }).sent;
     const release = holdAnswers();
     const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     typeInto('Correo electrónico*', 'ana@kovani.mx');
@@ -136,7 +136,7 @@ describe('LoginScreen submit', () => {
   });
 
   it('sends the login with Enter in the password, as "Ingresar" does: the same rules, one request for Enter and a tap', async () => {
-    const requests = backend({ 'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }) });
+    const requests = fakeBackend({ 'POST /autenticacion/login': () => ({ data: { datos: confirmedUser } }) }).sent;
     const release = holdAnswers();
     const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     typeInto('Contraseña*', PASSWORD);
@@ -153,7 +153,7 @@ describe('LoginScreen submit', () => {
   });
 
   it('asks an unconfirmed account for its code; "Cancelar" keeps the filled form, "Aceptar" opens the code screen', async () => {
-    backend({ 'POST /autenticacion/login': () => ({ data: { datos: { ...confirmedUser, confirmado: false } } }) });
+    fakeBackend({ 'POST /autenticacion/login': () => ({ data: { datos: { ...confirmedUser, confirmado: false } } }) });
     const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     logIn();
 
@@ -184,7 +184,7 @@ describe('LoginScreen submit', () => {
       '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.',
     ],
   ])('shows %s in an error dialog', async (_case, answer, text) => {
-    backend({ 'POST /autenticacion/login': () => answer });
+    fakeBackend({ 'POST /autenticacion/login': () => answer });
     const { store } = renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     logIn();
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -195,11 +195,11 @@ describe('LoginScreen submit', () => {
   });
 
   it('links a shop-keeper address with the e-mail as it stands, then leads to the code screen', async () => {
-    const requests = backend({
+    const requests = fakeBackend({
       'POST /autenticacion/login': () => ({ status: 409, data: { mensaje: SHOP_MESSAGE } }),
       'POST /autenticacion/registro/lirmo/usuario': () => ({ data: { datos: { id: 'u-9' } } }),
       'GET /autenticacion/registro/confirmar/codigo/u-9/1234': () => ({ data: { mensaje: 'ok' } }),
-    });
+    }).sent;
     renderSignIn('LoginScreen', undefined, { preloadedState: alreadyAsked });
     logIn('ana+tienda@kovani.mx');
 
@@ -217,7 +217,7 @@ describe('LoginScreen submit', () => {
   });
 
   it('shows the link failure and stays on the login', async () => {
-    backend({
+    fakeBackend({
       'POST /autenticacion/login': () => ({ status: 409, data: { mensaje: SHOP_MESSAGE } }),
       'POST /autenticacion/registro/lirmo/usuario': () => ({ status: 400, data: { mensaje: 'No se pudo vincular' } }),
     });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeBackend } from '../../../test/fakeBackend';
 import { holdAnswers, pasteCode, press, pressEnterIn, renderSignIn, restoreNetwork, typeInto } from './authTestKit';
-import { backend } from './backendStub';
 
 // The texts as the shopper reads them, written out so a typo in the app's own constant fails.
 const REGISTERED_MESSAGE =
@@ -60,7 +60,7 @@ describe('RegisterScreen form', () => {
     ],
     ['a name longer than the backend keeps', { name: 'a'.repeat(81) }, ['El nombre puede tener hasta 80 caracteres']],
   ])('with %s shows only the first failing rule of each field and sends nothing', async (_case, change, texts) => {
-    const requests = backend({});
+    const requests = fakeBackend({}).sent;
     openRegister();
     fill({ ...valid, ...change });
     press('Registrar');
@@ -83,10 +83,10 @@ describe('RegisterScreen form', () => {
 
 describe('RegisterScreen submit', () => {
   it('creates the account and leads to the code screen with the new id', async () => {
-    const requests = backend({
+    const requests = fakeBackend({
       'POST /autenticacion/registro': () => ({ data: { datos: 41, mensaje: 'ok' } }),
       'GET /autenticacion/registro/confirmar/codigo/41/1234': () => ({ data: {} }),
-    });
+    }).sent;
     openRegister();
     fill(valid);
     press('Registrar');
@@ -111,7 +111,7 @@ describe('RegisterScreen submit', () => {
   });
 
   it('shows a refusal in an error dialog and stays', async () => {
-    backend({ 'POST /autenticacion/registro': () => ({ status: 400, data: { mensaje: 'El correo ya existe' } }) });
+    fakeBackend({ 'POST /autenticacion/registro': () => ({ status: 400, data: { mensaje: 'El correo ya existe' } }) });
     openRegister();
     fill(valid);
     press('Registrar');
@@ -123,10 +123,10 @@ describe('RegisterScreen submit', () => {
 
   it('offers to enable a shop-keeper address and links the e-mail field', async () => {
     const message = 'Este correo ya está registrado en Kovani Negocios.';
-    const requests = backend({
+    const requests = fakeBackend({
       'POST /autenticacion/registro': () => ({ status: 409, data: { mensaje: message } }),
       'POST /autenticacion/registro/lirmo/usuario': () => ({ data: { datos: { id: 'u-3' } } }),
-    });
+    }).sent;
     openRegister();
     fill(valid);
     press('Registrar');
@@ -139,7 +139,7 @@ describe('RegisterScreen submit', () => {
   });
 
   it('sends one registration for a double tap', async () => {
-    const requests = backend({ 'POST /autenticacion/registro': () => ({ data: { datos: 41 } }) });
+    const requests = fakeBackend({ 'POST /autenticacion/registro': () => ({ data: { datos: 41 } }) }).sent;
     const release = holdAnswers();
     const { store } = openRegister();
     fill(valid);
@@ -153,7 +153,7 @@ describe('RegisterScreen submit', () => {
   });
 
   it('sends the form with Enter in the repetition, as "Registrar" does: the same rules, one request for Enter and a tap', async () => {
-    const requests = backend({ 'POST /autenticacion/registro': () => ({ data: { datos: 41 } }) });
+    const requests = fakeBackend({ 'POST /autenticacion/registro': () => ({ data: { datos: 41 } }) }).sent;
     const release = holdAnswers();
     openRegister();
     fill({ ...valid, terms: false });
@@ -173,7 +173,7 @@ describe('RegisterScreen submit', () => {
     [' términos y condiciones', 'GET /recursos/terminos', 'Términos y Condiciones'],
     [' política de privacidad', 'GET /recursos/aviso', 'Política de Privacidad'],
   ])('opens the document of the link "%s"', async (link, route, title) => {
-    backend({ [route]: () => ({ data: { contenido: `Texto de ${title}`, fecha: '2026-01-15' } }) });
+    fakeBackend({ [route]: () => ({ data: { contenido: `Texto de ${title}`, fecha: '2026-01-15' } }) });
     openRegister();
     press(link);
     expect(await screen.findByText(`Texto de ${title}`)).toBeOnTheScreen();

@@ -4,8 +4,9 @@ import { ProductCard } from '../../../components/ProductCard';
 import { productKeys } from '../../../queries/keys';
 import type { ProductRecord } from '../../../services/types';
 import type { BasketState } from '../../../store/basketSlice';
+import { fakeBackend, type Answer } from '../../../test/fakeBackend';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { basketQueryClient, fakeBackend, shopperState, USER, type Answer } from './basketTestKit';
+import { basketQueryClient, shopperState, USER } from './basketTestKit';
 
 // The id comes in lower case on purpose: the basket keeps it upper-cased.
 const SOAP: ProductRecord = { id: 'p-soap', negocio_id: 'N-1', nombre: 'Jabón', precio_venta: 25 };

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OrderLine, OrderRecord } from '../../../services/types';
+import { fakeBackend, type SentRequest } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { OrderConfirmationScreen } from '../OrderConfirmationScreen';
-import { basketQueryClient, fakeBackend, shopperState, type SentRequest } from './basketTestKit';
+import { basketQueryClient, shopperState } from './basketTestKit';
 
 function line(id: string, nombre: string, cantidad: number, price: number): OrderLine {
   return {

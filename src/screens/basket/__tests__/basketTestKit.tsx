@@ -4,10 +4,6 @@ import type { RootState } from '../../../store';
 import type { BasketState } from '../../../store/basketSlice';
 import { createTestQueryClient } from '../../../test/renderWithProviders';
 
-// The one fake backend of the screen tests lives in src/test/fakeBackend.ts; these names stay for the tests that
-// still take it from here.
-export { fakeBackend, type Answer, type SentRequest } from '../../../test/fakeBackend';
-
 export const USER = { id: 'U-1', token: 'token-1' };
 
 export function shopperState(basket: Partial<BasketState> = {}): Partial<RootState> {

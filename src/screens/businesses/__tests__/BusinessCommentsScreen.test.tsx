@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { lirmoApi } from '../../../services/lirmoApi';
 import type { CommentRecord } from '../../../services/types';
+import { fakeBackend, type Answer, type SentRequest } from '../../../test/fakeBackend';
 import { scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { shopperState, USER } from '../../basket/__tests__/basketTestKit';
 import { BusinessCommentsScreen } from '../BusinessCommentsScreen';
 
 const comment = (n: number, extra: Partial<CommentRecord> = {}): CommentRecord => ({

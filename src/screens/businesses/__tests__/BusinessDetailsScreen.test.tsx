@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { businessKeys } from '../../../queries/keys';
 import { lirmoApi } from '../../../services/lirmoApi';
 import type { BusinessRecord, OrderRecord, ProductRecord } from '../../../services/types';
+import { fakeBackend, type Answer, type SentRequest } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../../test/settle';
-import { fakeBackend, shopperState, USER, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { shopperState, USER } from '../../basket/__tests__/basketTestKit';
 import { BusinessDetailsScreen } from '../BusinessDetailsScreen';
 
 const SHOP: BusinessRecord = {

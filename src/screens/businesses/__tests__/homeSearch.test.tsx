@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BusinessRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { renderWithExits } from '../../../test/renderWithExits';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState } from '../../basket/__tests__/basketTestKit';
+import { shopperState } from '../../basket/__tests__/basketTestKit';
 import { searchBusinesses } from '../businessSearch';
 import { HomeScreen } from '../HomeScreen';
 import { HomeSearchResultsScreen } from '../HomeSearchResultsScreen';

@@ -6,9 +6,9 @@ import type { RecordedRequest } from '../../../services/__fixtures__/recordingAd
 import { HTTP_ERROR_CODES, HttpError } from '../../../services/http';
 import { lirmoApi } from '../../../services/lirmoApi';
 import type { OrderMessageRecord } from '../../../services/types';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { backend } from '../../auth/__tests__/backendStub';
 import { OrderChatScreen } from '../OrderChatScreen';
 
 const USER_ID = 'u-7';
@@ -33,7 +33,7 @@ function chatBackend(
   thread: OrderMessageRecord[],
   options: { list?: (request: RecordedRequest) => Answer | undefined; send?: () => Answer } = {},
 ) {
-  const requests = backend({
+  const requests = fakeBackend({
     'GET /store/canastasContacto': (request) => {
       const forced = options.list?.(request);
       if (forced) return forced;
@@ -49,7 +49,7 @@ function chatBackend(
       }
       return answer;
     },
-  });
+  }).sent;
   const pagesAsked = () =>
     requests.filter((r) => r.method === 'GET').map((r) => `${r.query.pagina}/${r.query.filas}/${r.query.canasta_id}`);
   const sent = () => requests.filter((r) => r.method === 'POST').map((r) => r.body);

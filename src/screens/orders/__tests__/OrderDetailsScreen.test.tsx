@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 
 import { HTTP_ERROR_CODES, HttpError } from '../../../services/http';
 import type { OrderRecord } from '../../../services/types';
+import { fakeBackend, type Answer, type SentRequest } from '../../../test/fakeBackend';
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { placeholder } from '../../../test/placeholder';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState, type Answer, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { shopperState } from '../../basket/__tests__/basketTestKit';
 import { LOAD_ERROR_TEXT, OrderDetailsScreen } from '../OrderDetailsScreen';
 import { CASH, TRANSFER, order } from './orderFixtures';
 

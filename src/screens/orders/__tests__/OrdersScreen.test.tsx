@@ -4,10 +4,11 @@ import type { RefreshControlProps } from 'react-native';
 
 import { orderKeys } from '../../../queries/keys';
 import type { OrderRecord } from '../../../services/types';
+import { fakeBackend, type SentRequest } from '../../../test/fakeBackend';
 import { flushPending } from '../../../test/flushPending';
 import { LIST_WINDOW, measureList, scrollList, scrollListToEnd } from '../../../test/listScroll';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { shopperState } from '../../basket/__tests__/basketTestKit';
 import { FilteredOrdersScreen, filteredOrdersTitle } from '../FilteredOrdersScreen';
 import { OrdersScreen } from '../OrdersScreen';
 import { order } from './orderFixtures';

@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import { EMPTY_BUSINESS, useBusinessDetails } from '../../../queries/businesses';
 import { businessKeys } from '../../../queries/keys';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
 import { waitForScreensToSettle } from '../../../test/settle';
-import { backend } from '../../auth/__tests__/backendStub';
 import { RatingCommentsScreen } from '../RatingCommentsScreen';
 
 const USER_ID = 'u-7';
@@ -17,7 +17,7 @@ type Answer = { status?: number; data?: unknown };
 /** A shop whose rating is the mean of the ratings it received, as the backend keeps it. */
 function ratingBackend(options: { rating?: () => Answer; comment?: () => Answer } = {}) {
   const ratings: number[] = [4];
-  const requests = backend({
+  const requests = fakeBackend({
     [`GET /shop/negocios/${SHOP_ID}/${USER_ID}`]: () => ({
       data: {
         id: SHOP_ID,
@@ -31,7 +31,7 @@ function ratingBackend(options: { rating?: () => Answer; comment?: () => Answer 
       return answer;
     },
     'POST /shop/negocios/comentarios': () => options.comment?.() ?? { data: { mensaje: 'Comentario guardado.' } },
-  });
+  }).sent;
   const changes = () => requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
   return { changes };
 }

@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { orderKeys } from '../../../queries/keys';
+import { fakeBackend } from '../../../test/fakeBackend';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { picturesFake } from '../../../test/fakes/pictures';
 import { renderScreen, renderWithProviders } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState } from '../../basket/__tests__/basketTestKit';
+import { shopperState } from '../../basket/__tests__/basketTestKit';
 import { OrderQRCode } from '../OrderQRCode';
 import { PaidSaleTicketScreen } from '../PaidSaleTicketScreen';
 import { order } from './orderFixtures';

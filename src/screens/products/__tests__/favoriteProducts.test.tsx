@@ -3,10 +3,11 @@ import type { ComponentType } from 'react';
 
 import { productKeys } from '../../../queries/keys';
 import type { ProductRecord } from '../../../services/types';
+import { fakeBackend, type SentRequest } from '../../../test/fakeBackend';
 import { scrollList, scrollListToEnd } from '../../../test/listScroll';
 import { renderWithExits } from '../../../test/renderWithExits';
 import { createTestQueryClient } from '../../../test/renderWithProviders';
-import { fakeBackend, shopperState, USER, type SentRequest } from '../../basket/__tests__/basketTestKit';
+import { shopperState, USER } from '../../basket/__tests__/basketTestKit';
 import { FavoritesProductsScreen } from '../FavoritesProductsScreen';
 import { FavSearchResultsScreen } from '../FavSearchResultsScreen';
 
