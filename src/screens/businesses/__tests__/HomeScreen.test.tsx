@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { recordRequests, type FakeAnswer, type RecordedRequest } from '../../../services/__fixtures__/recordingAdapter';
 import type { BusinessRecord } from '../../../services/types';
 import type { RootState } from '../../../store';
+import { fakeBackend, type Respond } from '../../../test/fakeBackend';
 import { geocodingFake, OBREGON_121 } from '../../../test/fakes/geocoding';
 import { LocationError, locationFake, ROMA_NORTE } from '../../../test/fakes/location';
 import { permissionsFake } from '../../../test/fakes/permissions';
@@ -33,16 +33,16 @@ function shop(n: number, extra: Partial<BusinessRecord> = {}): BusinessRecord {
 const page = (items: BusinessRecord[]) => ({ data: { data: { items } } });
 
 interface Backend {
-  nearby?: (request: RecordedRequest) => FakeAnswer;
-  favorites?: (request: RecordedRequest) => FakeAnswer;
+  nearby?: Respond;
+  favorites?: Respond;
 }
 
 function serve({ nearby = () => page([shop(1), shop(2)]), favorites = () => page([]) }: Backend = {}) {
-  return recordRequests((request) => {
+  return fakeBackend((request) => {
     if (request.path === '/shop/negocios') return nearby(request);
     if (request.path === '/shop/negocios/favoritos') return favorites(request);
     return { data: {} };
-  });
+  }).sent;
 }
 
 const Stack = createNativeStackNavigator();
