@@ -417,16 +417,52 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * Runs the accessibility engine over the page as it stands and fails on any serious or critical violation
- * outside the lists above, naming the screen, the rule and the elements. A dialog or toast still fading in is
- * read in mid-colour, so the page is looked at again for a moment before what remains counts.
+ * Waits until the page is at rest, for at most `limitMs`: nothing loading (no progress indicator on screen), no
+ * finite animation of the browser's running (a dialog fading in) and no element's style written for three frames
+ * (react-native-web's animations, a toast sliding in, write their frames into the elements' styles). An endless
+ * animation (a spinner's turning) does not count as movement; the spinner itself counts as loading.
+ */
+async function atRest(page: Page, limitMs = 5_000): Promise<void> {
+  await page.evaluate(
+    (limit) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => {
+          quietFrames = 0;
+        });
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const busy = () =>
+          [...document.querySelectorAll('[role="progressbar"]')].some((node) => node.getClientRects().length > 0) ||
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+        const frame = () => {
+          quietFrames = busy() ? 0 : quietFrames + 1;
+          if (quietFrames >= 3 || performance.now() - started > limit) {
+            observer.disconnect();
+            resolve();
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    limitMs,
+  );
+}
+
+/**
+ * Runs the accessibility engine over the page once it is at rest (a dialog or toast still fading in is read in
+ * mid-colour, a picture still loading shows a spinner) and fails on any serious or critical violation outside the
+ * lists above, naming the screen, the rule and the elements.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  let faults = await accessibilityFaults(page);
-  for (let look = 0; faults.length > 0 && look < 4; look += 1) {
-    await page.waitForTimeout(250);
-    faults = await accessibilityFaults(page);
-  }
+  await atRest(page);
+  const faults = await accessibilityFaults(page);
   // Soft, so the journey goes on and one run lists the faults of every screen it visits.
   expect.soft(faults, `accessibility faults on ${screen}`).toEqual([]);
 }
