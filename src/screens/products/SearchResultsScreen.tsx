@@ -7,6 +7,7 @@ import { CustomSearchBar } from '../../components/CustomSearchBar';
 import { ShopBasketButton } from '../../components/FloatingOrderButton';
 import { PRODUCT_SEARCH_WARNING } from '../../components/searchWarnings';
 import { useConfirmation } from '../../components/useConfirmation';
+import { useRefetchEachRound } from '../../components/useSearchRounds';
 import { MainLayout } from '../../layout/MainLayout';
 import type { InternalStackParamList } from '../../navigation/types';
 import { useProductsByBusiness } from '../../queries/businesses';
@@ -33,20 +34,8 @@ export function SearchResultsScreen({ route }: Props) {
 
   useOverlayWhile(products.isFetching && !products.isFetchingNextPage);
 
-  // The key does not hold the text, so every search is a refetch. The first one is left to the query
-  // when it is already fetching on its own (nothing cached yet), so it goes out once.
-  const latest = useRef(products);
-  useEffect(() => {
-    latest.current = products;
-  });
-  const firstRound = useRef(true);
-  useEffect(() => {
-    if (firstRound.current) {
-      firstRound.current = false;
-      if (latest.current.isFetching) return;
-    }
-    void latest.current.refetch();
-  }, [round]);
+  // The key does not hold the text, so every search is a refetch.
+  useRefetchEachRound(round, products);
 
   const filtroSeen = useRef(filtro);
   useEffect(() => {
