@@ -8,14 +8,13 @@ import {
   expectAccessible,
   homeTab,
   loginThroughUi,
+  ROMA_NORTE,
   settled,
+  SHOP,
   type Shopper,
 } from './support';
 
 const FIXTURE_PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
-// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" delivers.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
 const PRODUCT = 'Refresco de cola 600 ml';
 const PHONE_QUESTION = 'Para poder enviar el pedido a domicilio, primero debes configurar tu número de teléfono.';
 const HOME_DELIVERY_QUESTION =

@@ -5,14 +5,14 @@ import {
   expectAccessible,
   faultFor,
   loginThroughUi,
+  type PlacedOrder,
+  ROMA_NORTE,
+  SHOP,
   shopperApi,
   shopSide,
   shot,
-  type PlacedOrder,
 } from './support';
 
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
 const SEND_PATH = '/api/store/canastasContacto';
 const DEFAULT_ERROR = '¡Ups! Hubo un error al procesar tu solicitud. Por favor, inténtalo de nuevo.';
 

@@ -1,12 +1,19 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, shopperApi, shopSide, shot, type Shopper } from './support';
+import {
+  createShopper,
+  expectAccessible,
+  loginThroughUi,
+  ROMA_NORTE,
+  SHOP,
+  type Shopper,
+  shopperApi,
+  shopSide,
+  shot,
+  TRANSFER,
+} from './support';
 
-// Around Av. Álvaro Obregón 121, among the seeded Roma Norte shops.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
 // Takes transfer, cash and card, and has bank data.
-const SHOP = 'Abarrotes Doña Lupe';
-const TRANSFER = 2;
 
 interface PlacedOrder {
   id: string;

@@ -7,13 +7,12 @@ import {
   homeTab,
   loginThroughUi,
   pullToRefresh,
+  ROMA_NORTE,
+  SHOP,
   shopperApi,
   shot,
 } from './support';
 
-// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" has 25 comments.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
 const OTHER_SHOP = 'Farmacia San Rafael';
 
 test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });

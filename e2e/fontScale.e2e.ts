@@ -1,11 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { standInForFontScale, textFaults, type TextFault } from './fontScale';
-import { createShopper, loginThroughUi } from './support';
+import { createShopper, loginThroughUi, ROMA_NORTE, SHOP } from './support';
 
-// "Abarrotes Doña Lupe" delivers, takes cash and transfer, and is the nearest of the seeded Roma Norte shops.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
 const PRODUCT = 'Aceite vegetal 1 L';
 
 test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });

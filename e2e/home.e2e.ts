@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi } from './support';
-
-// Around Av. Álvaro Obregón 121, among the seeded Roma Norte shops.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+import { createShopper, expectAccessible, loginThroughUi, ROMA_NORTE } from './support';
 
 /** The names of the nearby shop rows, in the order shown. */
 async function nearbyNames(page: Page, count: number): Promise<string[]> {

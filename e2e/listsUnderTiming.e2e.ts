@@ -1,19 +1,17 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 import {
+  CASH,
   createShopper,
   expectLegibleToast,
   loginThroughUi,
   pullToRefresh,
+  ROMA_NORTE,
+  SHOP,
+  type Shopper,
   shopperApi,
   shot,
-  type Shopper,
 } from './support';
-
-// Among the seeded Roma Norte shops.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
-const CASH = 1;
 
 interface OrderRow {
   id: string;

@@ -1,12 +1,20 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, shopperApi, shopSide, shot, type Shopper } from './support';
+import {
+  CASH,
+  createShopper,
+  expectAccessible,
+  loginThroughUi,
+  ROMA_NORTE,
+  SHOP,
+  type Shopper,
+  shopperApi,
+  shopSide,
+  shot,
+} from './support';
 
 // A push from the shop must show without any action of the shopper, within this time.
 const LIVE = { timeout: 3_000 };
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
-const CASH = 1;
 
 interface PlacedOrder {
   id: string;

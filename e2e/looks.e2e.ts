@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { checkoutOnePiece, createShopper, loginThroughUi } from './support';
+import { checkoutOnePiece, createShopper, loginThroughUi, SHOP } from './support';
 
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
 
 // Accepts transfer, cash and card: three cells side by side at 390 px.
-const SHOP = 'Abarrotes Doña Lupe';
 const PRODUCT = 'Refresco de cola 600 ml';
 
 test('the payment names of the checkout are whole at 390 px, a long one on two lines', async ({ page, request }) => {

@@ -1,21 +1,19 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
+  CASH,
   createShopper,
   expectAccessible,
   loginThroughUi,
   pullToRefresh,
+  ROMA_NORTE,
+  SHOP,
+  type Shopper,
   shopperApi,
   shopSide,
   shot,
-  type Shopper,
+  TRANSFER,
 } from './support';
-
-// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" takes cash and transfers.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
-const CASH = 1;
-const TRANSFER = 2;
 
 interface ProductRow {
   id: string;

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { createShopper, expectAccessible, homeTab, loginThroughUi } from './support';
+import { createShopper, expectAccessible, homeTab, loginThroughUi, SHOP } from './support';
 
 // Near the seeded Roma Norte shops.
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
 
-const SHOP = 'Abarrotes Doña Lupe';
 const loginHeading = (page: import('@playwright/test').Page) => page.getByRole('heading', { name: 'Inicia sesión' });
 
 test("the browser's Back and Forward move through the sign-in screens the shopper saw, each at its own address", async ({

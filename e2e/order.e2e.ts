@@ -2,11 +2,16 @@ import { writeFile } from 'node:fs/promises';
 
 import { expect, test, type APIRequestContext, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi, shopperApi, shot, type Shopper } from './support';
-
-// Among the seeded Roma Norte shops; "Abarrotes Doña Lupe" is 180 m away, delivers and takes cash.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
+import {
+  createShopper,
+  expectAccessible,
+  loginThroughUi,
+  ROMA_NORTE,
+  SHOP,
+  type Shopper,
+  shopperApi,
+  shot,
+} from './support';
 
 interface ProductRow {
   id: string;

@@ -1,10 +1,9 @@
 import { expect, test, type Route } from '@playwright/test';
 
-import { createShopper, expectAccessible, loginThroughUi } from './support';
+import { createShopper, expectAccessible, loginThroughUi, SHOP } from './support';
 
 test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
 
-const SHOP = 'Abarrotes Doña Lupe';
 const PRODUCT = 'Refresco de cola 600 ml';
 
 /** Holds the next request to `url` until the returned function is called. */

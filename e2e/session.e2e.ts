@@ -6,14 +6,14 @@ import {
   faultFor,
   homeTab,
   loginThroughUi,
-  shopperApi,
+  ROMA_NORTE,
   settled,
-  shot,
+  SHOP,
   type Shopper,
+  shopperApi,
+  shot,
 } from './support';
 
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
 const SESSION_ENDED = 'Tu sesión terminó. Inicia sesión de nuevo.';
 const NEW_PASSWORD = 'Kovani2027!';
 

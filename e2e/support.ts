@@ -12,6 +12,17 @@ import {
 
 export const PASSWORD = 'Kovani2026!';
 
+/** Around Av. Álvaro Obregón 121, among the seeded Roma Norte shops. */
+export const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
+/**
+ * The seeded shop most journeys buy at: 180 m from `ROMA_NORTE`, it delivers, takes cash, transfers and cards, has
+ * bank data and 25 comments.
+ */
+export const SHOP = 'Abarrotes Doña Lupe';
+/** Payment method ids, as the checkout sends them. */
+export const CASH = 1;
+export const TRANSFER = 2;
+
 export interface Shopper {
   id: string;
   email: string;
@@ -140,7 +151,7 @@ export function shopperApi(request: APIRequestContext, shopper: Shopper) {
   const placeOrder = async <T = PlacedOrder>({
     near,
     shop,
-    method = 1,
+    method = CASH,
     products: count = 1,
     quantity = 1,
   }: OrderToPlace): Promise<T> => {

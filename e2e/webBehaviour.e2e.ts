@@ -6,17 +6,16 @@ import {
   latestCode,
   loginThroughUi,
   PASSWORD,
+  ROMA_NORTE,
   settled,
+  SHOP,
+  type Shopper,
   shopperApi,
   shopSide,
   shot,
   uniqueEmail,
-  type Shopper,
 } from './support';
 
-// Near the seeded Roma Norte shops.
-const ROMA_NORTE = { latitude: 19.4194, longitude: -99.1617 };
-const SHOP = 'Abarrotes Doña Lupe';
 test.use({ geolocation: ROMA_NORTE, permissions: ['geolocation'] });
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
