@@ -65,12 +65,29 @@ const unusedOnPhone = new Set(UNUSED_ON_PHONE.map((file) => path.join(__dirname,
 // library and both packages' version tables.
 const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
 
+// The browser's layer imports, on every load of the first screen, code that a browser release never runs: its style
+// validation (with a CSS value parser), called only outside production; and the animated list and section list that
+// the animation module hands out as `Animated.FlatList` and `Animated.SectionList`, which nothing in the app or its
+// libraries draws (metro/__tests__/rewrites.test.ts proves both), and which bring the whole virtualized list into the
+// first bundle. The lists themselves still come, with the signed-in screens that draw them.
+const rnwFolder = `${sep}react-native-web${sep}dist${sep}`;
+const WEB_RELEASE_UNUSED = new Map([
+  [`${rnwFolder}exports${sep}StyleSheet${sep}index.js`, new Set(['./validate'])],
+  [
+    `${rnwFolder}vendor${sep}react-native${sep}Animated${sep}Animated.js`,
+    new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']),
+  ],
+]);
+const unusedInWebRelease = (from, moduleName) =>
+  [...WEB_RELEASE_UNUSED].some(([importer, names]) => from.endsWith(importer) && names.has(moduleName));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
   if (KIT_ICON_FONTS.has(moduleName) && from.includes(kitFolder)) return { type: 'empty' };
   if (moduleName === 'react-native-svg/css' && from.includes(qrFolder)) return { type: 'empty' };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && !context.dev && unusedInWebRelease(from, moduleName)) return { type: 'empty' };
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };
   const resolution = context.resolveRequest(context, moduleName, platform);

@@ -353,3 +353,181 @@ describe('folders the phone never reaches', () => {
     expect(outsideWeb).toEqual([]);
   });
 });
+
+describe("the browser layer's code that a browser release never runs", () => {
+  const rnw = pkg('react-native-web', 'dist');
+  const styleSheet = join(rnw, 'exports', 'StyleSheet', 'index.js');
+  const animated = join(rnw, 'vendor', 'react-native', 'Animated', 'Animated.js');
+  const LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+
+  it.each([[styleSheet, './validate'], ...LISTS.map((name) => [animated, name])])(
+    '%s: %s is empty in a browser release only',
+    (importer, name) => {
+      expect(defaultResolve(importer, name, 'web')).not.toBeNull();
+      expect(projectResolve(importer, name, 'web')).toEqual({ type: 'empty' });
+      expect(projectResolve(importer, name, 'web', true)).toMatchObject({ type: 'sourceFile' });
+      expect(projectResolve(importer, name, 'android')).toMatchObject({ type: 'sourceFile' });
+      // From anywhere else the module is itself.
+      const elsewhere = join(dirname(importer), '__elsewhere__.js');
+      expect(projectResolve(elsewhere, name, 'web')).toMatchObject({ type: 'sourceFile' });
+    },
+  );
+
+  it('the style validation is called outside production only', () => {
+    const validate = join(dirname(styleSheet), 'validate.js');
+    expect(importersOf([rnw], (_specifier, target) => target === validate)).toEqual([
+      relative(nodeModules, styleSheet),
+    ]);
+    const ast = parse(readFileSync(styleSheet, 'utf8'), { sourceType: 'module', plugins: ['jsx', 'flow'] });
+    type Node = { type?: string; name?: string; operator?: string; value?: unknown; [key: string]: unknown };
+    const notProduction = (test: Node | undefined) =>
+      test?.type === 'BinaryExpression' &&
+      test.operator === '!==' &&
+      (test.right as Node).value === 'production' &&
+      JSON.stringify(test.left).includes('"NODE_ENV"');
+    const outside: number[] = [];
+    const visit = (node: unknown, guarded: boolean): void => {
+      if (Array.isArray(node)) return node.forEach((child) => visit(child, guarded));
+      if (!node || typeof node !== 'object') return;
+      const n = node as Node & { loc?: { start: { line: number } } };
+      const callee = n.callee as Node | undefined;
+      if (n.type === 'CallExpression' && callee?.type === 'Identifier' && callee.name === 'validate' && !guarded)
+        outside.push(n.loc?.start.line ?? 0);
+      for (const [key, child] of Object.entries(n)) {
+        if (key === 'loc' || typeof child !== 'object') continue;
+        visit(child, guarded || (n.type === 'IfStatement' && key === 'consequent' && notProduction(n.test as Node)));
+      }
+    };
+    visit(ast.program, false);
+    expect(readFileSync(styleSheet, 'utf8')).toContain('validate(');
+    expect(outside).toEqual([]);
+  });
+
+  it("nothing reads the animated lists: the animation module is their only importer, and no file of the app or of the installed packages takes FlatList or SectionList from React Native's Animated", () => {
+    const targets = LISTS.map((name) => defaultResolve(animated, name, 'web'));
+    expect(importersOf([rnw], (_specifier, target) => targets.includes(target))).toEqual([
+      relative(nodeModules, animated),
+    ]);
+    const readers: string[] = [];
+    const candidates = [app('App.tsx'), ...sourceFiles(app('src')), ...allSourceFiles(nodeModules)].filter((file) => {
+      const code = readFileSync(file, 'utf8');
+      return code.includes('Animated') && /\b(FlatList|SectionList)\b/.test(code);
+    });
+    for (const file of candidates) if (readsAnimatedList(file)) readers.push(relative(root, file));
+    // The animation library's Jest stand-in (src/test/setup.ts puts it in the library's place; no bundle imports it) is the one reader, which
+    // also shows the check finds one.
+    expect(candidates.length).toBeGreaterThan(0);
+    expect(readers.sort()).toEqual([
+      'node_modules/react-native-reanimated/lib/module/mock.js',
+      'node_modules/react-native-reanimated/src/mock.ts',
+    ]);
+  });
+});
+
+/** Every source file under `dir`, nested packages included (each may be bundled). */
+function allSourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === '.cache' ? [] : allSourceFiles(path);
+    return /\.(m?js|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const REACT_NATIVE = new Set(['react-native', 'react-native-web']);
+const ANIMATED_MODULE = /(^|\/)exports\/Animated(\/index(\.js)?)?$|(^|\/)Animated\/Animated(\.js)?$/;
+
+/**
+ * Whether a file reads `FlatList` or `SectionList` from React Native's Animated: `Animated.FlatList`, `RN.Animated.X`,
+ * `const { FlatList } = Animated`, with Animated imported or required from react-native(-web) or its Animated module.
+ */
+function readsAnimatedList(file: string): boolean {
+  type Node = { type?: string; name?: string; value?: unknown; [key: string]: unknown };
+  let ast: { program: unknown };
+  try {
+    ast = parse(readFileSync(file, 'utf8'), {
+      sourceType: 'unambiguous',
+      plugins: file.endsWith('.ts') ? ['typescript'] : file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['jsx', 'flow'],
+      errorRecovery: true,
+    });
+  } catch {
+    // Not a module any bundler reads (a template, a fixture in another syntax).
+    return false;
+  }
+  const animatedNames = new Set<string>();
+  const nativeNames = new Set<string>();
+  const isSource = (value: unknown) => typeof value === 'string' && REACT_NATIVE.has(value);
+  const isAnimatedSource = (value: unknown) => typeof value === 'string' && ANIMATED_MODULE.test(value);
+  const requireOf = (node: Node | undefined): unknown => {
+    const callee = node?.callee as Node | undefined;
+    const [argument] = (node?.arguments as Node[] | undefined) ?? [];
+    return node?.type === 'CallExpression' && callee?.name === 'require' ? argument?.value : undefined;
+  };
+  const collect = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(collect);
+    if (!node || typeof node !== 'object') return;
+    const n = node as Node;
+    if (n.type === 'ImportDeclaration') {
+      const source = (n.source as Node).value;
+      for (const s of n.specifiers as Node[]) {
+        const local = (s.local as Node).name ?? '';
+        const imported = (s.imported as Node | undefined)?.name;
+        if (isSource(source) && s.type === 'ImportSpecifier' && imported === 'Animated') animatedNames.add(local);
+        if (isSource(source) && s.type !== 'ImportSpecifier') nativeNames.add(local);
+        if (isAnimatedSource(source) && s.type !== 'ImportSpecifier') animatedNames.add(local);
+      }
+    }
+    if (n.type === 'VariableDeclarator') {
+      const id = n.id as Node;
+      const init = n.init as Node | undefined;
+      const required = requireOf(init);
+      const fromAnimatedProperty =
+        init?.type === 'MemberExpression' &&
+        (init.property as Node).name === 'Animated' &&
+        isSource(requireOf(init.object as Node));
+      if (id.type === 'Identifier' && (isAnimatedSource(required) || fromAnimatedProperty))
+        animatedNames.add(id.name ?? '');
+      if (id.type === 'Identifier' && isSource(required)) nativeNames.add(id.name ?? '');
+      if (id.type === 'ObjectPattern' && isSource(required))
+        for (const p of id.properties as Node[])
+          if ((p.key as Node | undefined)?.name === 'Animated' && (p.value as Node).type === 'Identifier')
+            animatedNames.add((p.value as Node).name ?? '');
+    }
+    Object.entries(n).forEach(([key, child]) => key !== 'loc' && typeof child === 'object' && collect(child));
+  };
+  collect(ast.program);
+  if (animatedNames.size === 0 && nativeNames.size === 0) return false;
+  const isAnimated = (node: Node | undefined): boolean =>
+    (node?.type === 'Identifier' && animatedNames.has(node.name ?? '')) ||
+    (node?.type === 'MemberExpression' &&
+      (node.property as Node).name === 'Animated' &&
+      (node.object as Node).type === 'Identifier' &&
+      nativeNames.has((node.object as Node).name ?? ''));
+  const isList = (node: Node | undefined) =>
+    node?.name === 'FlatList' ||
+    node?.name === 'SectionList' ||
+    node?.value === 'FlatList' ||
+    node?.value === 'SectionList';
+  let found = false;
+  const visit = (node: unknown): void => {
+    if (found || !node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const n = node as Node;
+    if (n.type === 'MemberExpression' && isAnimated(n.object as Node) && isList(n.property as Node)) found = true;
+    if (
+      n.type === 'JSXMemberExpression' &&
+      isAnimated({ ...(n.object as Node), type: 'Identifier' }) &&
+      isList(n.property as Node)
+    )
+      found = true;
+    if (
+      n.type === 'VariableDeclarator' &&
+      (n.id as Node).type === 'ObjectPattern' &&
+      isAnimated(n.init as Node) &&
+      ((n.id as Node).properties as Node[]).some((p) => isList(p.key as Node))
+    )
+      found = true;
+    Object.entries(n).forEach(([key, child]) => key !== 'loc' && typeof child === 'object' && visit(child));
+  };
+  visit(ast.program);
+  return found;
+}
