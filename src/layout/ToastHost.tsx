@@ -3,6 +3,7 @@ import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'reac
 
 import { LOADER_Z_INDEX } from '../components/layers';
 import { Colors } from '../components/theme';
+import { tellFailedRefreshesWith } from '../queries/failedRefresh';
 
 /** The stripe on the toast's leading edge tells the kinds apart at a glance; the words carry the meaning. */
 const STRIPES = { success: Colors['lime-green'], info: Colors.teal, error: Colors['dark-red'] } as const;
@@ -38,6 +39,8 @@ function kind(type: ToastKind) {
   }
   return AppToast;
 }
+
+tellFailedRefreshesWith(Toast.show);
 
 export const toastConfig: ToastConfig = { success: kind('success'), info: kind('info'), error: kind('error') };
 

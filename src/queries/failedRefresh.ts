@@ -1,5 +1,5 @@
 import type { Query } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import { isOfflineError } from '../services/http';
 
@@ -14,6 +14,15 @@ const FAILED_NEXT_PAGE_DETAIL = 'Vuelve al final de la lista para intentarlo de 
  */
 export const SEARCH_ROUND_META = { searchRound: true } as const;
 
+// The toast library comes with the signed-in screens, which alone draw its host (see layout/ToastHost): until then a
+// toast has no host to show it, as the library's own `show` does nothing without one.
+let showToast: (params: ToastShowParams) => void = () => undefined;
+
+/** Where failed refreshes are told: the toast library's `show`, handed over by the module that draws its host. */
+export function tellFailedRefreshesWith(show: (params: ToastShowParams) => void): void {
+  showToast = show;
+}
+
 /**
  * A query that failed while something of it is loaded keeps what it had (the screen goes on showing it; its error
  * block stands only while nothing is loaded), and says so briefly, once per failed fetch. Nothing is said for a query
@@ -24,7 +33,7 @@ export function reportFailedRefresh(error: unknown, query: Query<unknown, unknow
   if (query.state.data === undefined || query.getObserversCount() === 0 || isOfflineError(error)) return;
   if (query.meta?.searchRound === true) return;
   const nextPage = query.state.fetchMeta?.fetchMore !== undefined;
-  Toast.show({
+  showToast({
     type: 'error',
     text1: nextPage ? FAILED_NEXT_PAGE_TEXT : FAILED_REFRESH_TEXT,
     text2: nextPage ? FAILED_NEXT_PAGE_DETAIL : FAILED_REFRESH_DETAIL,
