@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
 import { usePrefetchHome } from '../queries/businesses';
+import { loadFormRules } from '../screens/formRules';
 import { useAppSelector } from '../store/hooks';
 import { atFirstUse, whenPageSettled } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -61,6 +62,8 @@ export function AppNavigator() {
     let cancelWarmUp = () => {};
     const cancelFetch = whenPageSettled(fetchMainNavigatorsAhead);
     const cancelLoad = atFirstUse(() => {
+      // The forms' rules too, before the first press checks a form; a failed fetch is asked for again at that press.
+      loadFormRules().catch(() => undefined);
       loadMainNavigators().then(
         (module) => (cancelWarmUp = module.warmUpDeferred()),
         // The part's own boundary shows the failure and its retry when a screen of it is drawn.

@@ -55,6 +55,17 @@ jest.mock('../navigation/lazyMain', () => {
     LazyTermsAndConditionsScreen: main.TermsAndConditionsScreen,
   };
 });
+// The forms' rules likewise: each form checks its fields through the same resolver, with the rules at hand.
+jest.mock('../screens/formRules', () => {
+  const actual = jest.requireActual<typeof import('../screens/formRules')>('../screens/formRules');
+  const rules = jest.requireActual<typeof import('../screens/formRulesBundle')>('../screens/formRulesBundle');
+  const load = () => Promise.resolve(rules);
+  return {
+    ...actual,
+    loadFormRules: load,
+    lazyResolver: (pick: Parameters<typeof actual.lazyResolver>[0]) => actual.resolverFrom(load, pick),
+  };
+});
 jest.mock('../platform/lazyLottie', () => ({
   LazyLottieView: jest.requireActual<typeof import('./fakes/lottie')>('./fakes/lottie').LottieView,
   LazyLoaderAnimation: jest.requireActual<typeof import('./fakes/lottie')>('./fakes/lottie').LottieView,

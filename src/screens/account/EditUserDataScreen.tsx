@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
@@ -22,7 +21,8 @@ import type { ProfileRecord } from '../../services/types';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
-import { userDataSchema, type UserDataForm } from './EditUserDataScreen.schema';
+import { lazyResolver } from '../formRules';
+import type { UserDataForm } from './EditUserDataScreen.schema';
 
 const DATA_UPDATED_MESSAGE = 'Información actualizada correctamente.';
 
@@ -50,7 +50,7 @@ export function EditUserDataScreen() {
   const emailRef = useRef<TextInput>(null);
 
   const { control, handleSubmit, reset, formState } = useForm<UserDataForm>({
-    resolver: yupResolver(userDataSchema),
+    resolver: lazyResolver((rules) => rules.userDataRules),
     defaultValues: formValues(userData),
   });
 

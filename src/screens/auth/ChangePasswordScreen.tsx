@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import {
   CommonActions,
   StackActions,
@@ -16,10 +15,11 @@ import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { useAppSelector } from '../../store/hooks';
 import { logger } from '../../utils/logger';
+import { lazyResolver } from '../formRules';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import { UNEXPECTED_ERROR_MESSAGE } from './ForgotPasswordScreen';
 import type { RecoveryNavigation, RecoveryParamList } from './navigationTypes';
-import { changePasswordSchema, type ChangePasswordForm } from './schemas';
+import type { ChangePasswordForm } from './schemas';
 import { NewPasswordFields } from './SignInFields';
 
 const PASSWORD_CHANGED_MESSAGE = 'Has actualizado tu contraseña correctamente.';
@@ -52,7 +52,7 @@ export function ChangePasswordScreen() {
   const singleFlight = useSingleFlight();
   const [outcome, setOutcome] = useState<Outcome>({ visible: false, message: '', type: '' });
   const { control, handleSubmit } = useForm<ChangePasswordForm>({
-    resolver: yupResolver(changePasswordSchema),
+    resolver: lazyResolver((rules) => rules.changePasswordRules),
     defaultValues: { password: '', repeatPassword: '' },
   });
 

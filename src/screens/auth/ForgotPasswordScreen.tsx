@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -8,9 +7,10 @@ import { ConfirmationDialog, PrimaryButton } from '../../components';
 import { authService } from '../../services/authService';
 import { useBackendAction, useSingleFlight } from '../../store/busy';
 import { logger } from '../../utils/logger';
+import { lazyResolver } from '../formRules';
 import { CodeScreenLayout } from './CodeScreenLayout';
 import type { RecoveryNavigation } from './navigationTypes';
-import { forgotPasswordSchema, type ForgotPasswordForm } from './schemas';
+import type { ForgotPasswordForm } from './schemas';
 import { EmailField } from './SignInFields';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Error inesperado. Por favor, intenta de nuevo.';
@@ -24,7 +24,7 @@ export function ForgotPasswordScreen() {
   const userId = useRef('');
   const [outcome, setOutcome] = useState<Outcome>({ visible: false, message: '', type: '' });
   const { control, handleSubmit } = useForm<ForgotPasswordForm>({
-    resolver: yupResolver(forgotPasswordSchema),
+    resolver: lazyResolver((rules) => rules.forgotPasswordRules),
     defaultValues: { email: '' },
   });
 

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
@@ -20,9 +19,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPermissionStatus } from '../../store/notificationsSlice';
 import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
+import { lazyResolver } from '../formRules';
 import { AuthHeading } from './AuthHeading';
 import { registerDevice } from './registerDevice';
-import { loginSchema, type LoginForm } from './schemas';
+import type { LoginForm } from './schemas';
 import { EmailField, PasswordField } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
 
@@ -62,7 +62,7 @@ export function LoginScreen({ navigation }: Props) {
   // The backend ended the last session (a password changed elsewhere, an expired token): the shopper is told why.
   const sessionEnded = useAppSelector((state) => state.auth.sessionEnded === true);
   const { control, handleSubmit, getValues } = useForm<LoginForm>({
-    resolver: yupResolver(loginSchema),
+    resolver: lazyResolver((rules) => rules.loginRules),
     defaultValues: { email: '', password: '' },
   });
 

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
@@ -12,8 +11,9 @@ import { authService } from '../../services/authService';
 import { FIELD_LIMITS } from '../../services/constants';
 import { useBackendAction } from '../../store/busy';
 import { logger } from '../../utils/logger';
+import { lazyResolver } from '../formRules';
 import { AuthHeading } from './AuthHeading';
-import { registerSchema, type RegisterForm } from './schemas';
+import type { RegisterForm } from './schemas';
 import { EmailField, NewPasswordFields } from './SignInFields';
 import { SHOP_ACCOUNT_PHRASE, useSignInDialogs } from './useSignInDialogs';
 
@@ -71,7 +71,7 @@ export function RegisterScreen({ navigation }: Props) {
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const { control, handleSubmit, getValues } = useForm<RegisterForm>({
-    resolver: yupResolver(registerSchema),
+    resolver: lazyResolver((rules) => rules.registerRules),
     defaultValues: { name: '', email: '', password: '', repeatPassword: '', termsAccepted: false },
   });
 
