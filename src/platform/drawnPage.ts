@@ -5,4 +5,8 @@ export const SIGNED_IN_MARKER = 'newlirmo:signed-in';
 
 export function rememberSignedIn(_signedIn: boolean): void {}
 
+export function drawnPageShown(): boolean {
+  return false;
+}
+
 export function takeOverDrawnPage(): void {}

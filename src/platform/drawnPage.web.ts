@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { logger } from '../utils/logger';
 
 /**
@@ -31,6 +32,11 @@ export function rememberSignedIn(signedIn: boolean): void {
     // Storage refused (a private window's quota): the page then shows the drawn login before a restored session.
     logger.info('No se pudo guardar la marca de sesión:', error);
   }
+}
+
+/** Whether the page shows the drawn login now: the shopper may be typing into it while the app starts. */
+export function drawnPageShown(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.hasAttribute(SHOWN_ATTRIBUTE);
 }
 
 const inputsOf = (element: Element) => Array.from(element.querySelectorAll('input'));
@@ -75,8 +81,8 @@ function carryOver(drawn: HTMLElement, live: Element): void {
 
 /**
  * Called once the app's navigation has drawn its first screen. A hidden drawing (another address, a session marker)
- * goes at once; a shown one waits, at most a moment, until the app's login has every picture of the drawing, so the
- * swap shows the same screen. A first screen that is not the login (a session without its marker) replaces it.
+ * goes at once; a shown one waits for the next frame to be painted and then, at most a moment, until the app's login
+ * has every picture of the drawing, so the swap shows the same screen. A first screen that is not the login (a session without its marker) replaces it.
  */
 export function takeOverDrawnPage(): void {
   const drawn = document.getElementById(DRAWN_ID);
@@ -108,5 +114,7 @@ export function takeOverDrawnPage(): void {
     }
     drawn.remove();
   };
-  step();
+  // Not within the commit that drew the app's first screen: that frame lays the new screen out, and the swap (the
+  // text, the focus, a press) comes in a task of its own after it, so a key typed meanwhile waits for neither.
+  afterNextPaint(step);
 }
