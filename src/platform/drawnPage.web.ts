@@ -57,18 +57,29 @@ function typeInto(input: HTMLInputElement, value: string): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-function carryOver(drawn: HTMLElement, live: Element): void {
-  const focused = document.activeElement;
+/**
+ * Puts what the drawn fields hold into the app's fields. `carried` keeps the fields given text before, so that a
+ * field emptied on the drawing since is emptied in the app too.
+ */
+function carryText(drawn: HTMLElement, live: Element, carried: Set<HTMLInputElement>): void {
   for (const input of inputsOf(drawn)) {
     const target = liveInputFor(input, live);
-    if (!target) continue;
-    if (input.value !== '' && target.value !== input.value) typeInto(target, input.value);
-    if (focused === input) {
-      target.focus();
-      // Email fields have no selection to set.
-      if (input.selectionStart !== null && input.selectionEnd !== null)
-        target.setSelectionRange(input.selectionStart, input.selectionEnd);
-    }
+    if (!target || target.value === input.value || (input.value === '' && !carried.has(target))) continue;
+    typeInto(target, input.value);
+    carried.add(target);
+  }
+}
+
+function carryOver(drawn: HTMLElement, live: Element, carried: Set<HTMLInputElement>): void {
+  const focused = document.activeElement;
+  carryText(drawn, live, carried);
+  for (const input of inputsOf(drawn)) {
+    const target = liveInputFor(input, live);
+    if (!target || focused !== input) continue;
+    target.focus();
+    // Email fields have no selection to set.
+    if (input.selectionStart !== null && input.selectionEnd !== null)
+      target.setSelectionRange(input.selectionStart, input.selectionEnd);
   }
   const pressed = drawn.getAttribute(PRESSED_ATTRIBUTE);
   if (pressed) {
@@ -82,7 +93,8 @@ function carryOver(drawn: HTMLElement, live: Element): void {
 /**
  * Called once the app's navigation has drawn its first screen. A hidden drawing (another address, a session marker)
  * goes at once; a shown one waits for the next frame to be painted and then, at most a moment, until the app's login
- * has every picture of the drawing, so the swap shows the same screen. A first screen that is not the login (a session without its marker) replaces it.
+ * has every picture of the drawing, so the swap shows the same screen. A first screen that is not the login (a
+ * session without its marker) replaces it.
  */
 export function takeOverDrawnPage(): void {
   const drawn = document.getElementById(DRAWN_ID);
@@ -97,6 +109,17 @@ export function takeOverDrawnPage(): void {
   const started = performance.now();
   const fields = inputsOf(drawn);
   const pictures = picturesOf(drawn);
+  const carried = new Set<HTMLInputElement>();
+  const swap = (isLogin: boolean) => {
+    // The root is shown first: a hidden field cannot take the focus.
+    page.removeAttribute(SHOWN_ATTRIBUTE);
+    try {
+      if (isLogin) carryOver(drawn, live, carried);
+    } catch (error) {
+      logger.error('No se pudo pasar lo escrito al formulario:', error);
+    }
+    drawn.remove();
+  };
   const step = () => {
     const isLogin = fields.every((input) => liveInputFor(input, live));
     const livePictures = new Set(picturesOf(live));
@@ -105,14 +128,18 @@ export function takeOverDrawnPage(): void {
       requestAnimationFrame(step);
       return;
     }
-    // The root is shown first: a hidden field cannot take the focus.
-    page.removeAttribute(SHOWN_ATTRIBUTE);
+    if (!isLogin) {
+      swap(false);
+      return;
+    }
+    // The text typed so far goes into the hidden fields first, in a task of its own; the swap follows after the next
+    // frame, with what was typed in between, the focus and a press, so that neither task takes long.
     try {
-      if (isLogin) carryOver(drawn, live);
+      carryText(drawn, live, carried);
     } catch (error) {
       logger.error('No se pudo pasar lo escrito al formulario:', error);
     }
-    drawn.remove();
+    afterNextPaint(() => swap(true));
   };
   // Not within the commit that drew the app's first screen: that frame lays the new screen out, and the swap (the
   // text, the focus, a press) comes in a task of its own after it, so a key typed meanwhile waits for neither.

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { useForm } from 'react-hook-form';
+import { memo, useEffect, useRef } from 'react';
+import { useForm, type Control, type UseFormGetValues, type UseFormHandleSubmit } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 // The first screen takes its blocks from their own files: the components' index would bring them all.
@@ -54,17 +54,35 @@ function useNotificationPermissionOnce() {
   }, [dispatch, hasAsked]);
 }
 
+/**
+ * The form's host draws only the screen below: the form library draws its host again as the form mounts (within
+ * the commit that first draws the app, on the web) and on its own state changes, while the fields and their rule
+ * texts follow the form themselves.
+ */
 export function LoginScreen({ navigation }: Props) {
+  const { control, handleSubmit, getValues } = useForm<LoginForm>({
+    resolver: lazyResolver((rules) => rules.loginRules),
+    defaultValues: { email: '', password: '' },
+  });
+  return (
+    <LoginFormScreen navigation={navigation} control={control} handleSubmit={handleSubmit} getValues={getValues} />
+  );
+}
+
+interface FormProps {
+  navigation: Props['navigation'];
+  control: Control<LoginForm>;
+  handleSubmit: UseFormHandleSubmit<LoginForm>;
+  getValues: UseFormGetValues<LoginForm>;
+}
+
+const LoginFormScreen = memo(function LoginFormScreen({ navigation, control, handleSubmit, getValues }: FormProps) {
   const dispatch = useAppDispatch();
   const backendAction = useBackendAction();
   const { dialogs, showOutcome, ask, linkShopAccount, singleFlight } = useSignInDialogs();
   const passwordRef = useRef<TextInput>(null);
   // The backend ended the last session (a password changed elsewhere, an expired token): the shopper is told why.
   const sessionEnded = useAppSelector((state) => state.auth.sessionEnded === true);
-  const { control, handleSubmit, getValues } = useForm<LoginForm>({
-    resolver: lazyResolver((rules) => rules.loginRules),
-    defaultValues: { email: '', password: '' },
-  });
 
   useNotificationPermissionOnce();
 
@@ -149,7 +167,7 @@ export function LoginScreen({ navigation }: Props) {
       />
     </AuthLayout>
   );
-}
+});
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginBottom: 24 },
