@@ -3,6 +3,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { UNUSED_ON_PHONE } = require('./metro/phoneCuts');
+const { eagerRequires, evaluationOrder, runStatement } = require('./metro/slicedStart');
 
 const config = getDefaultConfig(__dirname);
 // The browser's Lottie player is shipped with the app as a WASM asset.
@@ -103,3 +104,48 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'transformer.js');
 
 module.exports = config;
+
+// The web bundle's entry is required in slices while the login drawn into the page shows (metro/slicedStart.js).
+// Production web builds only: the development server keeps its own start.
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  if (graph.transformOptions.platform !== 'web' || graph.transformOptions.dev) {
+    return expoSerializer(entryPoint, preModules, graph, options);
+  }
+  const eagerDepsOf = (path) => {
+    const module = graph.dependencies.get(path);
+    const output = module?.output.find((candidate) => candidate.type === 'js/module');
+    if (!output) return [];
+    const deps = [...module.dependencies.values()];
+    return eagerRequires(output.data.code)
+      .map((index) => deps[index]?.absolutePath)
+      .filter((dep) => dep !== undefined && graph.dependencies.has(dep));
+  };
+  const before = (config.serializer.getModulesRunBeforeMainModule?.(entryPoint) ?? []).filter((path) =>
+    graph.dependencies.has(path),
+  );
+  const order = evaluationOrder([...before, entryPoint], eagerDepsOf)
+    .filter((step) => step.alone)
+    .map((step) => step.module);
+  const { createModuleId } = options;
+  // Ids are asked for only once the bundle is being written, so they are numbered as they always were.
+  let beforeIds;
+  let waiting = [];
+  const getRunModuleStatement = (moduleId, globalPrefix) => {
+    beforeIds ??= new Set(before.map((path) => createModuleId(path)));
+    // The modules run before the entry are run by the entry's statement, ahead of it, as they were.
+    if (beforeIds.has(moduleId)) {
+      waiting.push(moduleId);
+      return '';
+    }
+    if (moduleId !== createModuleId(entryPoint)) return options.getRunModuleStatement(moduleId, globalPrefix);
+    const run = [...waiting, moduleId];
+    waiting = [];
+    return runStatement(
+      order.map((path) => createModuleId(path)).filter((id) => id !== moduleId),
+      run,
+    );
+  };
+  return expoSerializer(entryPoint, preModules, graph, { ...options, getRunModuleStatement });
+}, expoSerializer);

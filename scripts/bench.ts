@@ -366,11 +366,24 @@ async function main(): Promise<void> {
   if (!reused || !existsSync(join(webRoot, 'minimal'))) build(webRoot, work);
   const { url, child } = await startServer({ dbPath, webRoot });
   const fixture: Fixture = { origin: url.replace(/\/$/, ''), dbPath, work };
+  // BENCH_BEFORE: another web build (the one before a change), whose login and typing are measured in the same runs,
+  // served by a backend of its own.
+  const beforeRoot = process.env.BENCH_BEFORE ? String(process.env.BENCH_BEFORE) : undefined;
+  const before = beforeRoot ? await startServer({ dbPath: join(work, 'before.db'), webRoot: beforeRoot }) : undefined;
   try {
     const results: Record<Name, Sample[]> = { app: [], minimal: [] };
+    const beforeResults: (Typing & { lcpMs: number })[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       // Alternating which goes first, so a drift of the machine's load weighs on both alike.
       const order: Name[] = i % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      if (before) {
+        const origin = before.url.replace(/\/$/, '');
+        const sample = { ...(await measureLogin(origin, 'app')), ...(await measureTyping(origin, 'app')) };
+        beforeResults.push(sample);
+        console.info(
+          `run ${i + 1} before: LCP ${sample.lcpMs.toFixed(0)} ms, typing smooth from ${sample.smoothFromMs.toFixed(0)} ms, first key kept ${sample.firstKeptMs.toFixed(0)} ms, worst key ${sample.worstKeyMs.toFixed(0)} ms`,
+        );
+      }
       for (const name of order) {
         const login = await measureLogin(fixture.origin, name);
         const typing = await measureTyping(fixture.origin, name);
@@ -428,7 +441,25 @@ async function main(): Promise<void> {
         ['tap on add → basket badge drawn', ms(app.tap), ms(minimal.tap), ratio(app.tap, minimal.tap)],
       ],
     );
+    if (before) {
+      type Loaded = Typing & { lcpMs: number };
+      const rows: [string, (sample: Loaded) => number, number][] = [
+        ['largest contentful paint, login screen', (sample) => sample.lcpMs, app.lcp],
+        ['typing smooth from', (sample) => sample.smoothFromMs, app.smoothFrom],
+        ['first key kept in the e-mail field', (sample) => sample.firstKeptMs, app.firstKept],
+        ['worst key delay', (sample) => sample.worstKeyMs, app.worstKey],
+      ];
+      console.info(`\nthe build before (${String(beforeRoot)}), in the same runs\n`);
+      printTable(
+        ['measure', 'app', 'build before', 'ratio'],
+        rows.map(([label, pick, now]) => {
+          const then = median(beforeResults.map(pick));
+          return [label, ms(now), ms(then), ratio(now, then)];
+        }),
+      );
+    }
   } finally {
+    before?.child.kill('SIGTERM');
     child.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { usePrefetchHome } from '../queries/businesses';
 import { loadFormRules } from '../screens/formRules';
 import { useAppSelector } from '../store/hooks';
-import { atFirstUse, whenPageSettled } from '../utils/whenIdle';
+import { atFirstUse, whenPageSettled, whenQuiet } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { chooseRootRoutes } from './gating';
 import {
@@ -56,23 +56,28 @@ export function AppNavigator() {
   useLayoutEffect(() => setShownRouteSet(routes), [routes]);
 
   // The signed-in screens are made ready while the sign-in screens wait for the shopper, so logging in is not slower:
-  // their bytes once the sign-in screen's own files are in (not beside them), their evaluation as the shopper starts
-  // typing (not while the first screen is still settling), screen by screen in the idle moments that follow.
+  // their bytes once the sign-in screen's own files are in (not beside them), their evaluation once the shopper has
+  // started (not while the first screen is still settling), in the first pause of their typing (its one long task
+  // would hold the keys typed meanwhile), screen by screen in the idle moments of the pauses that follow.
   useEffect(() => {
     let cancelWarmUp = () => {};
+    let cancelPause = () => {};
     const cancelFetch = whenPageSettled(fetchMainNavigatorsAhead);
     const cancelLoad = atFirstUse(() => {
       // The forms' rules too, before the first press checks a form; a failed fetch is asked for again at that press.
       loadFormRules().catch(() => undefined);
-      loadMainNavigators().then(
-        (module) => (cancelWarmUp = module.warmUpDeferred()),
-        // The part's own boundary shows the failure and its retry when a screen of it is drawn.
-        () => undefined,
-      );
+      cancelPause = whenQuiet(() => {
+        loadMainNavigators().then(
+          (module) => (cancelWarmUp = module.warmUpDeferred()),
+          // The part's own boundary shows the failure and its retry when a screen of it is drawn.
+          () => undefined,
+        );
+      });
     });
     return () => {
       cancelFetch();
       cancelLoad();
+      cancelPause();
       cancelWarmUp();
     };
   }, []);

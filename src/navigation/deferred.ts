@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import { whenIdle } from '../utils/whenIdle';
+import { whenQuiet } from '../utils/whenIdle';
 
 const pending = new Set<() => unknown>();
 
@@ -19,7 +19,10 @@ export function deferred<P extends object>(pick: () => ComponentType<P>): Compon
 
 let warming = false;
 
-/** Evaluates every deferred screen's code, one module group per idle moment (once); returns the cancel. */
+/**
+ * Evaluates every deferred screen's code, one module group per idle moment of a pause in the shopper's typing
+ * (once): a group can take a few frames, which a key typed meanwhile would wait for. Returns the cancel.
+ */
 export function warmUpDeferred(): () => void {
   if (warming) return () => undefined;
   warming = true;
@@ -29,9 +32,9 @@ export function warmUpDeferred(): () => void {
     if (!pick) return;
     pending.delete(pick);
     pick();
-    if (pending.size > 0) cancel = whenIdle(next);
+    if (pending.size > 0) cancel = whenQuiet(next);
   };
-  cancel = whenIdle(next);
+  cancel = whenQuiet(next);
   return () => {
     cancel();
     warming = false;

@@ -32,6 +32,41 @@ export function atFirstUse(work: () => void): () => void {
   return stop;
 }
 
+/** How long without a key or a press counts as a pause in the shopper's typing. */
+export const QUIET_MS = 500;
+// When the shopper last pressed a key or the screen (performance.now()); kept from the first whenQuiet on.
+let lastInput = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+const INPUT = ['keydown', 'pointerdown'] as const;
+
+/**
+ * Runs work (once) in an idle moment of a pause in the shopper's typing: none of their keys or presses for
+ * QUIET_MS, so work that can wait (a later part of the app, made ready ahead) never holds a key that is being typed.
+ * Off the browser it is `whenIdle`. Returns the cancel.
+ */
+export function whenQuiet(work: () => void): () => void {
+  if (!inBrowser()) return whenIdle(work);
+  if (!watchingInput) {
+    watchingInput = true;
+    const note = () => (lastInput = performance.now());
+    INPUT.forEach((type) => document.addEventListener(type, note, { capture: true, passive: true }));
+  }
+  let cancel = () => {};
+  const untilQuiet = () => lastInput + QUIET_MS - performance.now();
+  const check = () => {
+    const wait = untilQuiet();
+    if (wait > 0) {
+      const timer = setTimeout(check, wait);
+      cancel = () => clearTimeout(timer);
+      return;
+    }
+    // An idle moment can come after typing has started again: then the pause is waited for anew.
+    cancel = whenIdle(() => (untilQuiet() > 0 ? check() : work()));
+  };
+  check();
+  return () => cancel();
+}
+
 /**
  * Runs work (once) for what the first screen does not need, such as the bundles of later screens: in the browser
  * after the page's load event, an idle moment (the first screen is drawn) and the fonts it asked for, so that it does

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 const idle: (() => void)[] = [];
 jest.mock('../../utils/whenIdle', () => ({
-  whenIdle: (work: () => void) => {
+  whenQuiet: (work: () => void) => {
     idle.push(work);
     return () => idle.splice(idle.indexOf(work), 1);
   },

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { atFirstUse, whenPageSettled } from '../whenIdle';
+import { atFirstUse, QUIET_MS, whenPageSettled, whenQuiet } from '../whenIdle';
 
 // The other tests run idle work at once; here the real timing is under test.
 jest.unmock('../whenIdle');
@@ -115,5 +115,39 @@ describe('whenPageSettled in the browser', () => {
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenQuiet in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const key = () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
+  const press = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+  it('waits while the shopper types or presses, and runs once in the first pause', () => {
+    const work = jest.fn();
+    whenQuiet(work);
+    for (const input of [key, press, key, key]) {
+      input();
+      jest.advanceTimersByTime(QUIET_MS - 100);
+      expect(work).not.toHaveBeenCalled();
+    }
+    jest.advanceTimersByTime(100);
+    jest.runOnlyPendingTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+    key();
+    jest.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled', () => {
+    const work = jest.fn();
+    key();
+    const cancel = whenQuiet(work);
+    jest.advanceTimersByTime(QUIET_MS / 2);
+    cancel();
+    jest.runAllTimers();
+    expect(work).not.toHaveBeenCalled();
   });
 });
