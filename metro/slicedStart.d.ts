@@ -5,5 +5,5 @@ export function evaluationOrder<Module>(
   eagerDepsOf: (module: Module) => Module[],
 ): { module: Module; alone: boolean }[];
 export function startInSlices(order: number[], run: number[], sliceMs: number): void;
-export function runStatement(order: number[], run: number[]): string;
+export function runStatement(order: number[], run: number[], sliceMs?: number): string;
 export const SLICE_MS: number;

@@ -208,9 +208,22 @@ function startInSlices(order, run, sliceMs) {
 /** How long each slice runs at most (and then finishes the module it is in). */
 const SLICE_MS = 4;
 
+/** The ids written as the step from the one before: they follow the bundle's numbering closely, so this is shorter. */
+function toSteps(ids) {
+  return ids.map((id, at) => id - (at > 0 ? ids[at - 1] : 0));
+}
+
+function fromSteps(steps) {
+  var id = 0;
+  return steps.map(function (step) {
+    return (id += step);
+  });
+}
+
 /** The bundle's last statement: the slices, then the requires the bundle had. */
-function runStatement(order, run) {
-  return `(${startInSlices.toString()})(${JSON.stringify(order)},${JSON.stringify(run)},${SLICE_MS});`;
+function runStatement(order, run, sliceMs = SLICE_MS) {
+  const steps = JSON.stringify(toSteps(order));
+  return `(${startInSlices.toString()})((${fromSteps.toString()})(${steps}),${JSON.stringify(run)},${sliceMs});`;
 }
 
 module.exports = { eagerRequires, evaluationOrder, runStatement, startInSlices, SLICE_MS };

@@ -5,9 +5,9 @@
 // The bundles here are small Metro bundles written as the transformer writes modules (minified factories), run by a
 // runtime that requires as Metro's does: a module counts as started when entered, so a cycle sees the half-built
 // exports of the module that entered it; an error is reported by the outermost require.
-import { runInThisContext } from 'node:vm';
+import { runInNewContext, runInThisContext } from 'node:vm';
 
-import { eagerRequires, evaluationOrder, startInSlices } from '../slicedStart';
+import { eagerRequires, evaluationOrder, runStatement } from '../slicedStart';
 
 type Factory = (...args: unknown[]) => void;
 
@@ -81,35 +81,36 @@ interface Page {
   yields: number;
 }
 
-/** Runs a bundle's start as the bundle's last statement does, on a page with or without the drawn login. */
+/** Runs a bundle's start with the bundle's last statement, on a page with or without the drawn login. */
 async function start(bundle: Bundle, entries: number[], drawn: boolean, sliceMs = 0) {
   const { require, finished, reported } = runtime(bundle);
   const page: Page = { drawn, yields: 0 };
-  const globals = globalThis as unknown as Record<string, unknown>;
-  globals.__r = require;
-  globals.document = { documentElement: { hasAttribute: (name: string) => page.drawn && name === 'data-drawn-login' } };
-  globals.scheduler = {
-    yield: () => {
-      page.yields += 1;
-      return Promise.resolve();
+  // The page's globals, as the statement finds them.
+  const window = {
+    __r: require,
+    document: { documentElement: { hasAttribute: (name: string) => page.drawn && name === 'data-drawn-login' } },
+    scheduler: {
+      yield: () => {
+        page.yields += 1;
+        return Promise.resolve();
+      },
     },
+    performance,
   };
   const entry = entries[entries.length - 1] as number;
-  try {
-    startInSlices(
+  // The statement as the bundle ends with it.
+  runInNewContext(
+    runStatement(
       planFor(bundle, entries).filter((id) => id !== entry),
       entries,
       sliceMs,
-    );
-    const synchronously = [...finished];
-    // Every slice is a promise's turn away.
-    for (let turn = 0; turn < 1000; turn += 1) await Promise.resolve();
-    return { finished, synchronously, reported, yields: page.yields };
-  } finally {
-    delete globals.__r;
-    delete globals.document;
-    delete globals.scheduler;
-  }
+    ),
+    window,
+  );
+  const synchronously = [...finished];
+  // Every slice is a promise's turn away.
+  for (let turn = 0; turn < 1000; turn += 1) await Promise.resolve();
+  return { finished, synchronously, reported, yields: page.yields };
 }
 
 /** The start in one go: the bundle's requires as Metro writes them. */
