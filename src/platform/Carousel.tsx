@@ -1,10 +1,14 @@
-import { Carousel as LibraryCarousel } from 'react-native-reanimated-carousel';
+import { Easing } from 'react-native';
 
 import type { CarouselProps } from './Carousel.types';
+import { SlideTrack } from './SlideTrack';
 
 export type { CarouselProps } from './Carousel.types';
 
-/** On the phone the carousel library slides on the animation thread and follows the finger with its gestures. */
+// The curve of a move on, as the carousel library that the phone had before slid with.
+const easeInOutQuad = Easing.inOut(Easing.quad);
+
+/** On the phone the banners are a looping row of slides that the finger drags (./SlideTrack). */
 export function Carousel<T>({
   data,
   keyExtractor,
@@ -17,16 +21,19 @@ export function Carousel<T>({
   onSnapToItem,
 }: CarouselProps<T>) {
   return (
-    <LibraryCarousel
+    <SlideTrack
       data={data}
       keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      width={width}
+      height={height}
       loop
       autoplay={autoplay}
-      autoplayInterval={interval}
-      animation={{ type: 'timing', duration: slideDuration }}
-      style={{ width, height }}
+      interval={interval}
+      duration={slideDuration}
+      easing={easeInOutQuad}
       onSnapToItem={onSnapToItem}
-      renderItem={({ item }) => renderItem(item)}
+      testID="carousel"
     />
   );
 }

@@ -5,7 +5,7 @@ import { firstLoopPosition, loopedSlides, settleLoop, type CarouselProps } from 
 
 export type { CarouselProps } from './Carousel.types';
 
-// The phone's carousel library slides with this curve.
+// The phone's carousel slides with this curve (platform/Carousel.tsx).
 const easeInOutQuad = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 // Chromium, Firefox and Safari 18 tell when a scroll has ended; older browsers get a pause in the scroll events.

@@ -1,11 +1,11 @@
 import { Suspense, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/img';
 import { Colors } from '../../components';
 import { LazyLottieView } from '../../platform/lazyLottie';
+import { Pager, type PagerRef } from '../../platform/Pager';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenSlides } from '../../store/onboardingSlice';
 import { INTRO_SLIDES_DATA, type IntroSlide } from './slides';
@@ -39,7 +39,7 @@ function PagerButton({ text, onPress }: { text: string; onPress: () => void }) {
 /** The introduction shown once per installation; leaving it only sets the flag, the navigator does the rest. */
 export function SlideScreen() {
   const dispatch = useAppDispatch();
-  const carousel = useRef<CarouselRef>(null);
+  const pager = useRef<PagerRef>(null);
   const [index, setIndex] = useState(0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const isLast = index === INTRO_SLIDES_DATA.length - 1;
@@ -49,7 +49,7 @@ export function SlideScreen() {
   const next = () => {
     const target = Math.min(index + 1, INTRO_SLIDES_DATA.length - 1);
     setIndex(target);
-    carousel.current?.scrollTo({ index: target, animated: true });
+    pager.current?.scrollTo(target);
   };
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
@@ -62,13 +62,14 @@ export function SlideScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={styles.pager} onLayout={onLayout} testID="slide-pager">
           {size && (
-            <Carousel
-              ref={carousel}
-              data={[...INTRO_SLIDES_DATA]}
-              loop={false}
-              style={{ width: size.width, height: size.height }}
+            <Pager
+              ref={pager}
+              data={INTRO_SLIDES_DATA}
+              keyExtractor={(slide) => slide.title}
+              width={size.width}
+              height={size.height}
               onSnapToItem={setIndex}
-              renderItem={({ item, index: slideIndex }) => (
+              renderItem={(item, slideIndex) => (
                 <Slide slide={item} isLast={slideIndex === INTRO_SLIDES_DATA.length - 1} />
               )}
             />
