@@ -82,8 +82,26 @@ const WEB_RELEASE_UNUSED = new Map([
 const unusedInWebRelease = (from, moduleName) =>
   [...WEB_RELEASE_UNUSED].some(([importer, names]) => from.endsWith(importer) && names.has(moduleName));
 
+// On a phone the drawer navigator draws the app's own drawer (src/platform/drawerLayout.tsx, on React Native's own
+// animations) in place of the drawer library, whose phone view needs the animation library; the browser keeps the
+// library, which draws with CSS there. The gesture library looks for the animation library, and without it runs
+// its gestures' callbacks on the JavaScript thread, as every gesture of the app asks to. With those two, nothing of
+// the phone reaches the animation library or its worklets runtime (about 0.8 MB of bytecode).
+const PHONE_DRAWER = path.join(__dirname, 'src', 'platform', 'drawerLayout.tsx');
+const gestureHandlerLooksForAnimations = path.join(
+  'react-native-gesture-handler',
+  'src',
+  'handlers',
+  'gestures',
+  'reanimatedWrapper.ts',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
+  if (platform !== 'web' && moduleName === 'react-native-drawer-layout')
+    return { type: 'sourceFile', filePath: PHONE_DRAWER };
+  if (platform !== 'web' && moduleName === 'react-native-reanimated' && from.endsWith(gestureHandlerLooksForAnimations))
+    return { type: 'empty' };
   if (KIT_ICON_FONTS.has(moduleName) && from.includes(kitFolder)) return { type: 'empty' };
   if (moduleName === 'react-native-svg/css' && from.includes(qrFolder)) return { type: 'empty' };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);

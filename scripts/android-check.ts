@@ -54,6 +54,14 @@ const EXPECTED_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE (up to API 32)', // saving QR codes, tickets and photos to the pictures folder
 ];
 
+// Packages the phone bundle does without (the browser keeps some of them).
+const NOT_ON_PHONE = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-reanimated-carousel',
+  'react-native-drawer-layout',
+];
+
 const failures: string[] = [];
 function expect(ok: boolean, what: string, found: string): void {
   if (!ok) failures.push(`${what}\n    found: ${found}`);
@@ -188,6 +196,12 @@ function checkPhoneCuts(): void {
   try {
     const bundled = bundledSources(work);
     const nodeModules = path.join(ROOT, 'node_modules');
+    // The phone draws its carousel, pages, drawer and zoom on React Native's own animations (metro.config.js): a
+    // module that starts importing one of these again would bring back about 0.9 MB of bytecode.
+    const reached = NOT_ON_PHONE.filter((name) =>
+      [...bundled].some((file) => file.startsWith(path.join(nodeModules, name) + path.sep)),
+    );
+    expect(reached.length === 0, `none of ${NOT_ON_PHONE.join(', ')} is in the phone bundle`, reached.join(', '));
     const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
     const missing = cut.filter((file) => !fs.existsSync(file));
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));

@@ -269,6 +269,63 @@ describe("the crash reporter's browser-only replay and feedback", () => {
   });
 });
 
+describe("the phone's drawer, and the animation library left out of the phone", () => {
+  const drawerNavigator = pkg('@react-navigation', 'drawer', 'lib', 'module');
+  const phoneDrawer = app('src', 'platform', 'drawerLayout.tsx');
+  const gestures = pkg('react-native-gesture-handler', 'src');
+  const looksForAnimations = join(gestures, 'handlers', 'gestures', 'reanimatedWrapper.ts');
+
+  it.each(
+    sourceFiles(drawerNavigator).filter((file) => readFileSync(file, 'utf8').includes('react-native-drawer-layout')),
+  )("the drawer navigator (%s) gets the app's drawer on a phone and the library in the browser", (file) => {
+    expect(projectResolve(file, 'react-native-drawer-layout', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: phoneDrawer,
+    });
+    expect(projectResolve(file, 'react-native-drawer-layout', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: defaultResolve(file, 'react-native-drawer-layout', 'web'),
+    });
+  });
+
+  it("the app's drawer exports every name the drawer navigator takes from the library", () => {
+    const exported = readModule(readFileSync(phoneDrawer, 'utf8'), phoneDrawer, () => null).local;
+    const asked = new Set<string>();
+    for (const file of sourceFiles(drawerNavigator))
+      for (const { specifier, names } of importsOf(file))
+        if (specifier === 'react-native-drawer-layout') names.forEach((n) => asked.add(n));
+    expect([...asked].sort()).toEqual(['Drawer', 'DrawerProgressContext', 'useDrawerProgress']);
+    expect([...asked].filter((n) => !exported.has(n))).toEqual([]);
+  });
+
+  it('the gesture library finds no animation library on a phone, and then runs without it', () => {
+    expect(defaultResolve(looksForAnimations, 'react-native-reanimated', 'android')).not.toBeNull();
+    expect(projectResolve(looksForAnimations, 'react-native-reanimated', 'android')).toEqual({ type: 'empty' });
+    expect(projectResolve(looksForAnimations, 'react-native-reanimated', 'web')).toMatchObject({
+      type: 'sourceFile',
+    });
+    // An empty module is taken for no animation library: the gestures' callbacks then run on the JavaScript thread.
+    const wrapper = readFileSync(looksForAnimations, 'utf8');
+    expect(wrapper).toMatch(/if \(!Reanimated\?\.useSharedValue\) \{[^}]*Reanimated = undefined;/);
+  });
+
+  it('nothing else that the app takes of the gesture library needs the animation library', () => {
+    const importers = importersOf([gestures], (specifier) =>
+      ['react-native-reanimated', 'react-native-worklets'].includes(specifier),
+    );
+    // Besides the look-up, only the animated swipeable and drawer, which are entries of their own.
+    expect(importers.filter((file) => !/[\\/]Reanimated(Swipeable|DrawerLayout)([\\/]|\.tsx$)/.test(file))).toEqual([
+      relative(nodeModules, looksForAnimations),
+    ]);
+    // What the app's own code imports of it (the tests' set-up is not in the bundle).
+    const appImports = sourceFiles(app('src'))
+      .filter((file) => !file.startsWith(app('src', 'test')))
+      .flatMap((file) => importsOf(file).map(({ specifier }) => specifier))
+      .filter((specifier) => specifier.startsWith('react-native-gesture-handler'));
+    expect([...new Set(appImports)].sort()).toEqual(['react-native-gesture-handler']);
+  });
+});
+
 describe('folders the phone never reaches', () => {
   const reanimated = pkg('react-native-reanimated', 'src');
   const layout = join(reanimated, 'layoutReanimation');

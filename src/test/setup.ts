@@ -20,6 +20,8 @@ globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))
 
 jest.mock('react-native-reanimated', () => jest.requireActual<object>('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => jest.requireActual<object>('react-native-worklets/src/mock'));
+// The phone bundle draws the app's own drawer in place of the drawer library's (metro.config.js); so do the tests.
+jest.mock('react-native-drawer-layout', () => jest.requireActual<object>('../platform/drawerLayout'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -57,12 +57,19 @@ function renderMainApp(extra: Partial<RootState> = {}) {
   return renderWithProviders(<AppNavigator />, { preloadedState: loggedIn(extra) });
 }
 
-// The header and the drawer redraw once the profile arrives: a test of another part waits for that first.
+// The header and the drawer redraw once the profile arrives: a test of another part waits for that first (in the
+// closed drawer, which screen readers and so these queries reach only once it is open).
 async function renderSettledMainApp(extra: Partial<RootState> = {}) {
   const view = renderMainApp(extra);
-  expect(await screen.findByText('Lucía Hernández Ruiz.')).toBeOnTheScreen();
+  expect(await screen.findByText('Lucía Hernández Ruiz.', { includeHiddenElements: true })).toBeOnTheScreen();
   await waitForScreensToSettle(view.queryClient);
   return view;
+}
+
+// The header's menu button, and the drawer's greeting once it has slid open.
+async function openDrawer() {
+  fireEvent.press(await screen.findByText('Menu'));
+  expect(await screen.findByText('Hola,')).toBeOnTheScreen();
 }
 
 const notificationsState = (count: number): RootState['notifications'] => ({
@@ -171,6 +178,7 @@ describe('drawer', () => {
   ])('greets the user %s', async (_label, apellidos, greeting) => {
     serveProfile({ ...profile, apellidos });
     const { queryClient } = renderMainApp();
+    await openDrawer();
     expect(await screen.findByText(greeting)).toBeOnTheScreen();
     await waitForScreensToSettle(queryClient);
     expect(screen.getByText('Hola,')).toBeOnTheScreen();
@@ -182,6 +190,7 @@ describe('drawer', () => {
     const { queryClient } = renderMainApp();
     await waitFor(() => expect(requests).toContain('GET /usuarios/u-1'));
     await waitForScreensToSettle(queryClient);
+    await openDrawer();
     expect(screen.getByText('.')).toBeOnTheScreen();
     expect(screen.queryByText('lucia@prueba.mx')).toBeNull();
   });
@@ -193,12 +202,14 @@ describe('drawer', () => {
     ['Mi cuenta', 'MyAccountScreen'],
   ])('"%s" opens %s', async (entry, destination) => {
     await renderSettledMainApp();
+    await openDrawer();
     fireEvent.press(screen.getByText(entry));
     expect(await screen.findByText(destination)).toBeOnTheScreen();
   });
 
   it('opens the information card on three taps within one second, not on slower ones', async () => {
     await renderSettledMainApp();
+    await openDrawer();
     const version = screen.getByText('Versión 1.4.2');
     jest.useFakeTimers();
     fireEvent.press(version);
@@ -219,6 +230,7 @@ describe('drawer', () => {
 
   it('shows platform, build, device token and the contacts on the information card', async () => {
     await renderSettledMainApp({ fcmToken: { token: 'device-token-1' } });
+    await openDrawer();
     const version = screen.getByText('Versión 1.4.2');
     fireEvent.press(version);
     fireEvent.press(version);
@@ -255,7 +267,7 @@ describe('logout', () => {
         reference: 'Portón',
       },
     });
-    await screen.findByText('Lucía Hernández Ruiz.');
+    await screen.findByText('Lucía Hernández Ruiz.', { includeHiddenElements: true });
     await waitForScreensToSettle(queryClient);
     expect(queryClient.getQueryCache().getAll().length).toBeGreaterThan(0);
 

@@ -65,7 +65,9 @@ function renderMainApp() {
 async function openAccountFromDrawer() {
   renderMainApp();
   await waitFor(() => expect(current()).toBe('HomeTab'));
-  fireEvent.press(screen.getByText('Mi cuenta'));
+  // A closed drawer's entries are hidden from screen readers (and so from these queries) until it has opened.
+  act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+  fireEvent.press(await screen.findByText('Mi cuenta'));
   await waitFor(() => expect(current()).toBe('MyAccountScreen'));
 }
 
@@ -175,7 +177,7 @@ describe('the drawer menu', () => {
     for (let attempt = 0; attempt < 2; attempt += 1) {
       act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
       expect(isDrawerOpen()).toBe(true);
-      fireEvent.press(screen.getByText(entry));
+      fireEvent.press(await screen.findByText(entry));
       await waitFor(() => expect(current()).toBe(destination));
       expect(isDrawerOpen()).toBe(false);
     }
