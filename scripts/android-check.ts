@@ -162,13 +162,18 @@ function bundledSources(work: string): Set<string> {
   const { status, output } = run(
     'expo',
     // A build without a DSN leaves the crash reporter out whole; its cuts matter to a build that reports. The
-    // transform cache does not know the setting's value, so this export builds without it.
-    ['export', '-p', 'android', '--output-dir', work, '--no-bytecode', '--source-maps', '--clear'],
+    // transform cache does not know the setting's value, so this export builds with a cache of its own (Metro keeps
+    // it in the temporary folder): the shared one would hand it modules built without the DSN, and hand the next
+    // `android:bundle` or bench modules built with the placeholder.
+    ['export', '-p', 'android', '--output-dir', path.join(work, 'export'), '--no-bytecode', '--source-maps'],
     ROOT,
-    { EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'https://public@reports.invalid/1' },
+    {
+      EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN || 'https://public@reports.invalid/1',
+      TMPDIR: fs.mkdtempSync(path.join(work, 'tmp-')),
+    },
   );
   if (status !== 0) throw new Error(`expo export -p android failed:\n${output}`);
-  const dir = path.join(work, '_expo/static/js/android');
+  const dir = path.join(work, 'export', '_expo/static/js/android');
   const map = fs.readdirSync(dir).find((file) => file.endsWith('.js.map'));
   if (!map) throw new Error(`no source map in ${dir}`);
   const { sources } = JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] };
