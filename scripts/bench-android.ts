@@ -31,10 +31,15 @@ const TOP = Math.min(200, Math.max(5, Number(process.env.BENCH_TOP ?? 25) || 25)
 const BEING_REPLACED = new Set(['axios', 'yup', 'zod', 'form-data', 'proxy-from-env', 'property-expr', 'toposort']);
 const GOAL = 3;
 
+// Metro's transform cache, in the temporary folder, is shared by every checkout on the machine and does not know the
+// settings' values: an export with a crash-reporting DSN (android:check's) would hand this one the reporter's modules.
+// Each run builds from a cache of its own.
+let cacheRoot = '';
+
 function exportAndroid(projectRoot: string, outputDir: string, flags: string[]): string {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outputDir, ...flags], {
     cwd: projectRoot,
-    env: loadEnvDefaults(),
+    env: { ...loadEnvDefaults(), TMPDIR: cacheRoot },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -103,6 +108,7 @@ function attribute(work: string): void {
 
 function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'newlirmo-bench-android-'));
+  cacheRoot = mkdtempSync(join(work, 'tmp-'));
   try {
     const app = measure(root, work, 'app');
     const minimal = measure(minimalRoot, work, 'minimal');
