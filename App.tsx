@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
+import { holdFirstSignedInDraw } from './src/navigation/firstDraw';
 import { loadMainNavigators } from './src/navigation/lazyMain';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { takeOverDrawnPage } from './src/platform/drawnPage';
@@ -29,11 +30,14 @@ const persistor = makePersistor(store);
 const queryClient = createQueryClient();
 // Before the first request: a restored session the backend no longer accepts ends at its first answer.
 endSessionWhenRefused(store, queryClient);
-// A restored session: the home's requests go out first, then its code is fetched and evaluated meanwhile.
+// A restored session: the home's requests go out first, then its code is fetched and evaluated meanwhile (often there
+// already: see restoreAhead); the home's first draw waits a moment for both.
 whenSessionRestored(store, persistor, () => {
   const { auth, location } = store.getState();
-  prefetchHome(queryClient, auth.user?.id, location.coordinates);
-  return loadMainNavigators();
+  const answers = prefetchHome(queryClient, auth.user?.id, location.coordinates);
+  const code = loadMainNavigators();
+  holdFirstSignedInDraw(Promise.all([answers, code]));
+  return code;
 });
 keepSignedInMarker(store, persistor);
 

@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+// Right after Expo's runtime (which loads bundles on demand), before the app's other modules are evaluated: a session
+// that may be restored starts its key and its bundle.
+import './src/root/restoreAhead';
 import { AppRegistry } from 'react-native';
 
 import App from './App';

@@ -6,6 +6,7 @@ import { loadFormRules } from '../screens/formRules';
 import { useAppSelector } from '../store/hooks';
 import { atFirstUse, whenPageSettled, whenQuiet } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { useFirstSignedInDraw } from './firstDraw';
 import { chooseRootRoutes } from './gating';
 import {
   fetchMainNavigatorsAhead,
@@ -22,6 +23,8 @@ import type { RootStackParamList } from './types';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 function MainApp() {
+  // A restored session's home is drawn once with its first answers, not empty and then again (firstDraw).
+  if (!useFirstSignedInDraw()) return null;
   return (
     <PartBoundary>
       <LazyAppDrawer />

@@ -1,4 +1,14 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -49,7 +59,9 @@ export function FixedHeightList<T>({
 }: FixedHeightListProps<T>) {
   const stride = rowHeight + gap;
   const [viewportHeight, setViewportHeight] = useState(() => Dimensions.get('window').height);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // Unknown until the header is first laid out: the rows a screen shows depend on how much of it the header takes.
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const header = useRef<View>(null);
   // Kept to whole rows: scrolling within a row changes nothing drawn, so it renders nothing.
   const [scrolledRows, setScrolledRows] = useState(0);
 
@@ -65,6 +77,14 @@ export function FixedHeightList<T>({
     const { height } = event.nativeEvent.layout;
     if (height > 0) setViewportHeight(height);
   }, []);
+  // The header is measured before the first paint (React draws again at once), so the first drawing holds the
+  // header and the rows that show under it: a tall header (the home's) leaves room for one or two rows, where the
+  // rows of a whole screen would be made and laid out only to be dropped.
+  useLayoutEffect(() => {
+    if (headerHeight !== null) return;
+    const node = header.current as unknown as Partial<HTMLElement> | null;
+    setHeaderHeight(node?.getBoundingClientRect?.().height ?? 0);
+  }, [headerHeight]);
   const onHeader = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setHeaderHeight(height);
@@ -76,13 +96,15 @@ export function FixedHeightList<T>({
     scrollTop: deferredRows * stride,
     // The scroll position was rounded down to a row: one row more covers the rest.
     viewportHeight: viewportHeight + stride,
-    listTop: headerHeight,
+    listTop: headerHeight ?? 0,
     stride,
     count: data.length,
   };
-  const visible = rowWindow({ ...place, overscan: 0 });
+  // Until the header is measured (within the same frame), only the first row: it shows under any header.
+  const visible = headerHeight === null ? FIRST_ROW(data.length) : rowWindow({ ...place, overscan: 0 });
   // A screenful each way: a fling of a screen between two frames still lands on drawn rows.
-  const target = rowWindow({ ...place, overscan: Math.ceil(viewportHeight / stride) });
+  const target =
+    headerHeight === null ? visible : rowWindow({ ...place, overscan: Math.ceil(viewportHeight / stride) });
   // The rows beyond the screen's edges come a few a frame: the browser's own work for a new row (style, layout,
   // paint), not the row's render, is most of a frame's cost, and a scroll step of half a screen brought it for
   // five rows in one frame.
@@ -123,7 +145,9 @@ export function FixedHeightList<T>({
       refreshControl={refreshControl}
       style={styles.scroller}
     >
-      <View onLayout={onHeader}>{ListHeaderComponent}</View>
+      <View ref={header} onLayout={onHeader}>
+        {ListHeaderComponent}
+      </View>
       {data.length === 0 ? ListEmptyComponent : <View style={{ height: data.length * stride - gap }}>{rows}</View>}
       {ListFooterComponent}
     </ScrollView>
@@ -131,6 +155,7 @@ export function FixedHeightList<T>({
 }
 
 const EMPTY_WINDOW: RowWindow = { start: 0, end: 0 };
+const FIRST_ROW = (count: number): RowWindow => ({ start: 0, end: Math.min(1, count) });
 /** About what a fast fling brings per frame (half a screen every two frames is 2.3 rows of 132 px). */
 const ROWS_PER_FRAME = 3;
 

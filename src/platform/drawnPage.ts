@@ -9,4 +9,9 @@ export function drawnPageShown(): boolean {
   return false;
 }
 
+/** The phone's app is one bundle and its key store answers at once: nothing to start ahead of the restore. */
+export function maySessionBeRestored(): boolean {
+  return false;
+}
+
 export function takeOverDrawnPage(): void {}

@@ -39,6 +39,16 @@ export function drawnPageShown(): boolean {
   return typeof document !== 'undefined' && document.documentElement.hasAttribute(SHOWN_ATTRIBUTE);
 }
 
+/** Whether the marker says somebody may be signed in: a hint for what to fetch first, never a session. */
+export function maySessionBeRestored(): boolean {
+  try {
+    return localStorage.getItem(SIGNED_IN_MARKER) !== null;
+  } catch {
+    // Storage refused: the restore finds out as it always does, only without the head start.
+    return false;
+  }
+}
+
 const inputsOf = (element: Element) => Array.from(element.querySelectorAll('input'));
 const picturesOf = (element: Element) => Array.from(element.querySelectorAll('img'), (img) => img.getAttribute('src'));
 const buttonName = (button: Element) => button.getAttribute('aria-label') || button.textContent || '';

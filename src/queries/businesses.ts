@@ -34,29 +34,32 @@ function nearbyQuery(userId: MaybeId, { latitude, longitude }: Coordinates) {
   });
 }
 
-function prefetchNearby(queryClient: QueryClient, userId: MaybeId, coordinates: Coordinates): void {
+// A prefetch never fails (a failed answer stays in the cache for the screen to show): each resolves once answered.
+function prefetchNearby(queryClient: QueryClient, userId: MaybeId, coordinates: Coordinates): Promise<void> {
   const options = nearbyQuery(userId, coordinates);
-  if (options.enabled) void queryClient.prefetchInfiniteQuery(options);
+  return options.enabled ? queryClient.prefetchInfiniteQuery(options) : Promise.resolve();
 }
 
-function prefetchShopperLists(queryClient: QueryClient, userId: string | null | undefined): void {
-  if (!isSet(userId)) return;
-  void queryClient.prefetchInfiniteQuery(favoritesQuery(userId, { list: 'home' }));
-  void queryClient.prefetchQuery(userInfoOptions(userId));
+function prefetchShopperLists(queryClient: QueryClient, userId: string | null | undefined): Promise<unknown> {
+  if (!isSet(userId)) return Promise.resolve();
+  return Promise.all([
+    queryClient.prefetchInfiniteQuery(favoritesQuery(userId, { list: 'home' })),
+    queryClient.prefetchQuery(userInfoOptions(userId)),
+  ]);
 }
 
 /**
  * Asks for what the home draws (the nearby shops once a position is stored, the favourite shops, the profile)
  * without waiting for the home's own code: the home then finds the answers in the cache or in flight. A restored
- * session calls it at start; `usePrefetchHome` does it whenever the shopper or the position changes.
+ * session calls it at start; `usePrefetchHome` does it whenever the shopper or the position changes. Resolves once
+ * every answer is in, failed or not.
  */
-export function prefetchHome(
+export async function prefetchHome(
   queryClient: QueryClient,
   userId: string | null | undefined,
   coordinates: Coordinates,
-): void {
-  prefetchNearby(queryClient, userId, coordinates);
-  prefetchShopperLists(queryClient, userId);
+): Promise<void> {
+  await Promise.all([prefetchNearby(queryClient, userId, coordinates), prefetchShopperLists(queryClient, userId)]);
 }
 
 /** `prefetchHome` for the signed-in shopper, as soon as they are known (a login) and again for a new position. */
@@ -64,11 +67,12 @@ export function usePrefetchHome() {
   const queryClient = useQueryClient();
   const userId = useAppSelector((state) => (state.auth.isAuthenticated ? state.auth.user?.id : undefined));
   const { latitude, longitude } = useAppSelector((state) => state.location.coordinates);
-  useEffect(
-    () => prefetchNearby(queryClient, userId, { latitude, longitude }),
-    [queryClient, userId, latitude, longitude],
-  );
-  useEffect(() => prefetchShopperLists(queryClient, userId), [queryClient, userId]);
+  useEffect(() => {
+    void prefetchNearby(queryClient, userId, { latitude, longitude });
+  }, [queryClient, userId, latitude, longitude]);
+  useEffect(() => {
+    void prefetchShopperLists(queryClient, userId);
+  }, [queryClient, userId]);
 }
 
 /** The shops around the position, joined into one list as `data`. */

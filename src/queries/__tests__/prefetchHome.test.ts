@@ -33,7 +33,7 @@ describe("asking for the home's data ahead of its screen", () => {
     ['nobody signed in: nothing', undefined, ROMA_NORTE, []],
   ])('%s', async (_, userId, position, expected) => {
     const requests = recordRequests(() => ({ data: { data: { items: [] } } }));
-    prefetchHome(client, userId, position);
+    void prefetchHome(client, userId, position);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const seen = requests.map((request) => {
       const { latitud, longitud, filas, pagina } = request.query;
