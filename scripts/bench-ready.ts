@@ -20,6 +20,7 @@ import type { Page } from 'playwright-core';
 
 import {
   createShopper,
+  drawnAt,
   FIRST_DRAWN,
   launchChromium,
   median,
@@ -119,11 +120,9 @@ async function loadHome(build: Build, trace?: string): Promise<number> {
         traceConfig: { includedCategories: TRACE_CATEGORIES },
       });
     }
+    const ready = drawnAt(page, 'ready', TIMEOUT);
     await page.goto(build.origin);
-    await page.waitForFunction(() => (window as unknown as { __drawn: { ready?: number } }).__drawn.ready, null, {
-      timeout: TIMEOUT,
-    });
-    const readyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+    const readyMs = await ready;
     if (trace) writeFileSync(trace, await readTrace(cdp));
     if (TAP) build.taps.push(await timeShopTap(page));
     return readyMs;
@@ -142,11 +141,9 @@ async function loadMinimal(origin: string): Promise<number> {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ready = drawnAt(page, 'ready', TIMEOUT);
     await page.goto(`${origin}/minimal/`);
-    await page.waitForFunction(() => (window as unknown as { __drawn: { ready?: number } }).__drawn.ready, null, {
-      timeout: TIMEOUT,
-    });
-    return await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+    return await ready;
   } finally {
     await browser.close();
   }

@@ -15,6 +15,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import {
   createShopper,
+  drawnAt,
   FIRST_DRAWN,
   launchChromium,
   median,
@@ -300,9 +301,9 @@ async function measureApp(
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(`${FIRST_DRAWN}; window.__watch('ready', ${JSON.stringify(SHOP_ROW)});`);
     await throttle(page);
+    const ready = drawnAt(page, 'ready', TIMEOUT);
     await page.goto(origin);
-    await drawn(page, 'ready');
-    const homeReadyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+    const homeReadyMs = await ready;
 
     await page.getByRole('button', { name: `Ver ${SHOP}`, exact: true }).click();
     await page.getByText('Todos los productos').waitFor({ timeout: TIMEOUT });
@@ -345,9 +346,9 @@ async function measureMinimal({
       shop: shopId,
       product: productId,
     });
+    const ready = drawnAt(page, 'ready', TIMEOUT);
     await page.goto(`${origin}/minimal/?${query.toString()}`);
-    await drawn(page, 'ready');
-    const homeReadyMs = await page.evaluate(() => (window as unknown as { __drawn: { ready: number } }).__drawn.ready);
+    const homeReadyMs = await ready;
     await page.waitForTimeout(1000);
     const tapMs = await timeTap(page, page.getByRole('button', { name: 'Agregar' }));
     // The reference has no sign-in of its own.

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { loadEnvDefaults } from './with-env.mjs';
 
@@ -207,10 +207,13 @@ export async function signIn(dir: string, origin: string, email: string, geoloca
   }
 }
 
+const DRAWN_LINE = 'bench-drawn';
+
 /**
  * Page script: the moment (performance.now) of the first frame in which an element matching the selector is
  * drawn, read when the frame's callbacks run, right before its pixels are made. Not the frame's own timestamp: a
- * frame that waited for a long task gets the time it was due, which can be a second before it was drawn.
+ * frame that waited for a long task gets the time it was due, which can be a second before it was drawn. The moment
+ * is also written to the console, for `drawnAt`.
  */
 export const FIRST_DRAWN = `
   window.__drawn = {};
@@ -219,12 +222,27 @@ export const FIRST_DRAWN = `
       const found = [...document.querySelectorAll(selector)].some(
         (el) => el.getClientRects().length > 0 && (text === undefined || el.textContent === text),
       );
-      if (found) window.__drawn[name] = performance.now();
-      else requestAnimationFrame(look);
+      if (found) {
+        window.__drawn[name] = performance.now();
+        console.debug('${DRAWN_LINE} ' + name + ' ' + window.__drawn[name]);
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   };
 `;
+
+/**
+ * The moment FIRST_DRAWN stamped for `name`, heard on the page's console; call it before the page is loaded. Waiting
+ * through an evaluation in the page instead (Playwright's waitForFunction) makes the driver compile its helper script
+ * there once the page has loaded (about 30 ms of main thread at 4×) and poll in every frame, inside the load measured.
+ */
+export async function drawnAt(page: Page, name: string, timeout: number): Promise<number> {
+  const line = await page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(`${DRAWN_LINE} ${name} `),
+    timeout,
+  });
+  return Number(line.text().split(' ').pop());
+}
 
 /** Ends a trace started with `transferMode: 'ReturnAsStream'` and reads it whole from its stream. */
 export async function readTrace(cdp: CDPSession): Promise<string> {
