@@ -48,6 +48,18 @@ const sentryBrowserOnly = path.join(__dirname, 'metro', 'sentryBrowserOnly.js');
 // Supabase queries. Left out of the phone bundle unless required from its own folder.
 const sep = path.sep;
 const layoutAnimations = `react-native-reanimated${sep}src${sep}layoutReanimation${sep}`;
+// The gesture library's index also hands out its buttons, touchables, pressable, drawer, text and wrapped React
+// Native components, which the app (the only importer of the library on a phone) never draws: it takes the gestures,
+// their detector and root view, and the swipeable row.
+const gestureComponents = `react-native-gesture-handler${sep}src${sep}components${sep}`;
+const GESTURE_COMPONENTS_UNUSED = [
+  `Pressable${sep}`,
+  `touchables${sep}`,
+  'DrawerLayout.tsx',
+  'GestureButtons.tsx',
+  'GestureComponents.tsx',
+  'Text.tsx',
+];
 const PHONE_UNREACHED = [
   ...['web', 'defaultAnimations', 'defaultTransitions'].map((folder) => `${layoutAnimations}${folder}${sep}`),
   ...['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai', 'ai'].map(
@@ -55,6 +67,7 @@ const PHONE_UNREACHED = [
   ),
   `@sentry${sep}core${sep}build${sep}esm${sep}integrations${sep}mcp-server${sep}`,
   `@sentry${sep}core${sep}build${sep}esm${sep}integrations${sep}supabase.js`,
+  ...GESTURE_COMPONENTS_UNUSED.map((file) => `${gestureComponents}${file}`),
 ].map((folder) => `${sep}node_modules${sep}${folder}`);
 const unreachedOnPhone = (filePath, from) =>
   PHONE_UNREACHED.some((folder) => filePath.includes(folder) && !from.includes(folder));

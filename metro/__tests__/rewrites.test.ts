@@ -330,12 +330,17 @@ describe('folders the phone never reaches', () => {
   const reanimated = pkg('react-native-reanimated', 'src');
   const layout = join(reanimated, 'layoutReanimation');
   const sentryCore = pkg('@sentry', 'core', 'build', 'esm');
+  const gestures = pkg('react-native-gesture-handler', 'src');
+  const gestureComponents = join(gestures, 'components');
   const AI_CLIENTS = ['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph', 'vercel-ai', 'ai'];
   const FOLDERS = [
     ...['web', 'defaultAnimations', 'defaultTransitions'].map((folder) => join(layout, folder)),
     ...AI_CLIENTS.map((client) => join(sentryCore, 'tracing', client)),
     join(sentryCore, 'integrations', 'mcp-server'),
     join(sentryCore, 'integrations', 'supabase.js'),
+    ...['Pressable', 'touchables', 'DrawerLayout.tsx', 'GestureButtons.tsx', 'GestureComponents.tsx', 'Text.tsx'].map(
+      (file) => join(gestureComponents, file),
+    ),
   ];
   const cut = (file: string | null) =>
     file !== null && FOLDERS.some((folder) => file === folder || file.startsWith(folder + sep));
@@ -365,11 +370,30 @@ describe('folders the phone never reaches', () => {
       ],
     ],
     [sentryCore, ['@sentry/core/build/esm/index.js']],
+    [gestures, ['react-native-gesture-handler/src/index.ts']],
   ])('the ones in %s gain no importer', (packageRoot, expected) => {
     const importers = importersOf([packageRoot], (_specifier, target) => cut(target)).filter(
       (file) => !cut(join(nodeModules, file)),
     );
     expect(importers).toEqual(expected);
+  });
+
+  // The gesture library's index is imported on a phone by the app alone (nothing else the phone bundle keeps
+  // imports the library): none of the names it takes comes from a component left out.
+  it("the app takes nothing of the gesture library's components left out", () => {
+    const index = join(gestures, 'index.ts');
+    const exported = readModule(readFileSync(index, 'utf8'), index, (from, specifier) =>
+      defaultResolve(from, specifier, 'android'),
+    ).reexports;
+    const taken = sourceFiles(app('src'))
+      .filter((file) => !file.startsWith(app('src', 'test')))
+      .flatMap((file) => importsOf(file))
+      .filter(({ specifier }) => specifier === 'react-native-gesture-handler')
+      .flatMap(({ names }) => names);
+    expect(taken).toContain('Swipeable');
+    const fromCut = [...new Set(taken)].filter((name) => cut(exported.get(name)?.target ?? null));
+    expect(fromCut).toEqual([]);
+    expect([...exported.values()].filter(({ target }) => cut(target)).length).toBeGreaterThan(10);
   });
 
   it('the animated component reaches the browser layout animations only on the web', () => {
