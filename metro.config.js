@@ -134,14 +134,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'transformer.js');
 
-module.exports = config;
-
 // The web bundle's entry is required in slices while the login drawn into the page shows (metro/slicedStart.js).
 // Production web builds only: the development server keeps its own start.
-
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  if (graph.transformOptions.platform !== 'web' || graph.transformOptions.dev) {
+  // A bundle that runs nothing (a lazily fetched part on the development server) has no start to slice.
+  const starts = options.runModule !== false && !options.modulesOnly;
+  if (graph.transformOptions.platform !== 'web' || graph.transformOptions.dev || !starts) {
     return expoSerializer(entryPoint, preModules, graph, options);
   }
   const eagerDepsOf = (path) => {
@@ -163,6 +162,7 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   // Ids are asked for only once the bundle is being written, so they are numbered as they always were.
   let beforeIds;
   let waiting = [];
+  let written = false;
   const getRunModuleStatement = (moduleId, globalPrefix) => {
     beforeIds ??= new Set(before.map((path) => createModuleId(path)));
     // The modules run before the entry are run by the entry's statement, ahead of it, as they were.
@@ -173,10 +173,16 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
     if (moduleId !== createModuleId(entryPoint)) return options.getRunModuleStatement(moduleId, globalPrefix);
     const run = [...waiting, moduleId];
     waiting = [];
+    written = true;
     return runStatement(
       order.map((path) => createModuleId(path)).filter((id) => id !== moduleId),
       run,
     );
   };
-  return expoSerializer(entryPoint, preModules, graph, { ...options, getRunModuleStatement });
+  const bundle = await expoSerializer(entryPoint, preModules, graph, { ...options, getRunModuleStatement });
+  // An Expo or Metro that no longer asks for the entry's statement would quietly bring the start in one go back.
+  if (!written) throw new Error('metro.config.js: the web bundle was written without its sliced start');
+  return bundle;
 }, expoSerializer);
+
+module.exports = config;
