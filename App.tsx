@@ -30,8 +30,8 @@ const persistor = makePersistor(store);
 const queryClient = createQueryClient();
 // Before the first request: a restored session the backend no longer accepts ends at its first answer.
 endSessionWhenRefused(store, queryClient);
-// A restored session: the home's requests go out first, then its code is fetched and evaluated meanwhile (often there
-// already: see restoreAhead); the home's first draw waits a moment for both.
+// A restored session: the home's requests go out first, then its code is fetched and evaluated meanwhile; the home's
+// first draw waits a moment for both.
 whenSessionRestored(store, persistor, () => {
   const { auth, location } = store.getState();
   const answers = prefetchHome(queryClient, auth.user?.id, location.coordinates);

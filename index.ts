@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
-// Right after Expo's runtime (which loads bundles on demand), before the app's other modules are evaluated: a session
-// that may be restored starts its key and its bundle.
+// Before the app's own modules are evaluated: a session that may be restored opens its storage key meanwhile.
 import './src/root/restoreAhead';
 import { AppRegistry } from 'react-native';
 

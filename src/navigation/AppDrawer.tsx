@@ -1,7 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 
 import { CustomDrawer } from '../layout/CustomDrawer';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { deferred, warmUpDeferred } from './deferred';
 import { titleOptions } from './titles';
@@ -22,6 +23,21 @@ const ChangePasswordScreen = deferred(() => auth().ChangePasswordScreen);
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The drawer starts closed: its panel (and its picture) is drawn after the first frame of the screen under it.
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterNextPaint(() => {
+      if (mounted) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return shown ? <CustomDrawer {...props} /> : null;
+}
+
 export function AppDrawer() {
   // Once the first tab is drawn, the screens it leads to are evaluated while the page is idle.
   useEffect(() => warmUpDeferred(), []);
@@ -30,7 +46,7 @@ export function AppDrawer() {
       initialRouteName="BottomTab"
       // Back returns to the screen the shopper came from (account → recovery → code), not to the tabs.
       backBehavior="history"
-      drawerContent={(props) => <CustomDrawer {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={(props) => ({ headerShown: false, ...titleOptions(props) })}
     >
       <Drawer.Screen name="BottomTab" component={BottomTabNavigator} />

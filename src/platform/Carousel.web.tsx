@@ -38,6 +38,8 @@ export function Carousel<T>({
   const position = useRef(firstLoopPosition(count));
   const frame = useRef<number | null>(null);
   const touching = useRef(false);
+  // Set while the scroll that places the first slide (below) is under way: the carousel's own, it settles nothing.
+  const placing = useRef(false);
   // Bumped at every settled slide and every released touch: the wait for the next move starts again from there.
   const [settled, setSettled] = useState(0);
 
@@ -48,6 +50,11 @@ export function Carousel<T>({
 
   const settle = useCallback(() => {
     const node = scrollNode();
+    if (placing.current) {
+      // Reading the position would lay the page out again before the home's first frame is painted.
+      placing.current = false;
+      return;
+    }
     if (!node || frame.current !== null || width <= 0) return;
     const at = Math.round(node.scrollLeft / width);
     const { item, position: real } = settleLoop(at, count);
@@ -93,7 +100,11 @@ export function Carousel<T>({
   // The first slide shows from the first frame (and stays the one shown when the window changes width).
   useLayoutEffect(() => {
     const node = scrollNode();
-    if (node) node.scrollLeft = position.current * width;
+    if (!node) return;
+    const before = node.scrollLeft;
+    node.scrollLeft = position.current * width;
+    // Only a scroll that moved sends its events.
+    if (node.scrollLeft !== before) placing.current = true;
   }, [scrollNode, width]);
 
   useEffect(() => {
@@ -106,6 +117,8 @@ export function Carousel<T>({
       quiet = setTimeout(settle, SCROLL_QUIET_MS);
     };
     const onGrab = () => {
+      // A shopper's own scroll is never the placing one.
+      placing.current = false;
       touching.current = true;
       stop();
     };
@@ -115,7 +128,9 @@ export function Carousel<T>({
     };
     // A sideways wheel (a trackpad's swipe) takes over a slide under way; its own scroll then settles the carousel.
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaX !== 0) stop();
+      if (event.deltaX === 0) return;
+      placing.current = false;
+      stop();
     };
     const scrollEvent = endsItself ? 'scrollend' : 'scroll';
     const onScrollEvent = endsItself ? settle : onScroll;

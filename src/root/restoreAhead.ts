@@ -1,4 +1,3 @@
-import { loadMainNavigators } from '../navigation/lazyMain';
 import { maySessionBeRestored } from '../platform/drawnPage';
 import { getStorageCipher } from '../platform/secureKey';
 import { logger } from '../utils/logger';
@@ -6,25 +5,23 @@ import { logger } from '../utils/logger';
 interface Starts {
   maySessionBeRestored: () => boolean;
   openKey: () => Promise<unknown>;
-  loadSignedIn: () => Promise<unknown>;
 }
 
 /**
- * Evaluated first (index.ts imports it before the app's other modules): when the page's marker says somebody may be
- * signed in, the storage key is opened and the signed-in part's bundle fetched now, while the first bundle is still
- * being evaluated, instead of one after the other once the stored state is back. Both only start what the restore
- * and a restored session do anyway: the key stays in its store, and who is signed in is read from the restored
- * state alone (a marker whose session has ended elsewhere costs a bundle the login fetches later all the same).
+ * Evaluated early (index.ts imports it before the app's own modules): when the page's marker says somebody may be
+ * signed in, the storage key's database is opened now, while the first bundle is still being evaluated, so the
+ * restore finds it open. The key stays in its store, and who is signed in is read from the restored state alone.
+ * The signed-in part's bundle is not asked for here: its arrival costs the main thread about 60 ms at 4× (the
+ * script's cached code, then its modules), which would come before the restore and hold back the home's requests;
+ * the restore asks for it right after them, so it arrives while they are answered.
  */
 export function startRestoreAhead({
   maySessionBeRestored: may = maySessionBeRestored,
   openKey = getStorageCipher,
-  loadSignedIn = loadMainNavigators,
 }: Partial<Starts> = {}): void {
   if (!may()) return;
-  // Their own callers hear of a failure again (both ask anew): here it is only the head start that is lost.
+  // The restore asks again and hears of a failure itself: here it is only the head start that is lost.
   openKey().catch((error: unknown) => logger.info('La llave del estado guardado no se abrió antes:', error));
-  loadSignedIn().catch((error: unknown) => logger.info('La parte con sesión no se cargó antes:', error));
 }
 
 startRestoreAhead();
