@@ -1,8 +1,8 @@
 // `npx tsx scripts/check-start-order.ts [export dir]`: whether the web bundle's start in slices (metro/slicedStart.js)
 // runs the same modules in the same order as its start in one go. Loads the login page of a web export (default:
-// dist) twice in Chromium: once as a page that shows the drawn login (the slices) and once as a page that does not
-// (a session marker: the start in one go), records the order in which module factories start and finish, and
-// prints where the two differ. Exits 1 on a difference. Not part of the tests: it needs a build and a browser.
+// dist) and another signed-out address in Chromium: the login shows the drawn login (the slices), the other does not
+// (the start in one go); records the order in which module factories start and finish, and prints where the two
+// differ, up to the first module of a bundle fetched later (the signed-in part). Exits 1 on a difference. Not part of the tests: it needs a build and a browser.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +14,9 @@ const webRoot = process.argv[2] ?? join(root, 'dist');
 
 /**
  * Page script: wraps the module definitions as the bundle's require runtime makes them (the runtime defines `__d`
- * only where it is missing, so it is caught by a setter), so that each factory notes its start and its end.
+ * only where it is missing, so it is caught by a setter), so that each factory notes its start and its end. Modules
+ * of a bundle fetched later (not one of the page's deferred scripts, such as the signed-in part) note `!`, and the
+ * comparison stops there: what the start runs is what comes before.
  */
 const RECORDER = `
   window.__evaluated = [];
@@ -23,38 +25,45 @@ const RECORDER = `
     configurable: true,
     get: () => define,
     set(original) {
-      define = (factory, id, deps, ...rest) =>
-        original(
+      define = (factory, id, deps, ...rest) => {
+        const ofThePage = Boolean(document.currentScript && document.currentScript.defer);
+        return original(
           function (...args) {
-            window.__evaluated.push('+' + id);
+            window.__evaluated.push(ofThePage ? '+' + id : '!' + id);
             try {
               return factory.apply(this, args);
             } finally {
-              window.__evaluated.push('-' + id);
+              if (ofThePage) window.__evaluated.push('-' + id);
             }
           },
           id,
           deps,
           ...rest,
         );
+      };
     },
   });
 `;
+
+/** The steps of the start: up to the first module of a bundle fetched later. */
+const startOf = (order: string[]) => {
+  const later = order.findIndex((step) => step.startsWith('!'));
+  return later < 0 ? order : order.slice(0, later);
+};
+
+// A signed-out address without the drawn login: the start in one go, without a session marker's head start.
+const WITHOUT_DRAWING = '/aviso-de-privacidad';
 
 async function record(origin: string, sliced: boolean): Promise<{ order: string[]; drawn: boolean }> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(RECORDER);
-    if (!sliced) await page.addInitScript(() => localStorage.setItem('newlirmo:signed-in', '1'));
-    await page.goto(origin);
-    await page.getByLabel('Correo electrónico*').first().waitFor();
+    await page.goto(sliced ? origin : `${origin}${WITHOUT_DRAWING}`);
+    const drawn = await page.evaluate(() => document.documentElement.hasAttribute('data-drawn-login'));
     await page.waitForFunction(() => !document.getElementById('drawn-login'));
-    await page.waitForTimeout(1000);
-    return {
-      order: await page.evaluate(() => (window as unknown as { __evaluated: string[] }).__evaluated),
-      drawn: await page.evaluate(() => document.title.startsWith('Inicia sesión')),
-    };
+    await page.waitForTimeout(1500);
+    return { order: await page.evaluate(() => (window as unknown as { __evaluated: string[] }).__evaluated), drawn };
   } finally {
     await browser.close();
   }
@@ -67,6 +76,8 @@ async function main(): Promise<void> {
     const origin = url.replace(/\/$/, '');
     const whole = await record(origin, false);
     const sliced = await record(origin, true);
+    whole.order = startOf(whole.order);
+    sliced.order = startOf(sliced.order);
     console.info(
       `in one go: ${whole.order.length / 2} modules; in slices: ${sliced.order.length / 2} modules (drawn login shown: ${sliced.drawn})`,
     );
