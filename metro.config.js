@@ -27,6 +27,9 @@ const kitFolder = `${path.sep}react-native-paper${path.sep}`;
 // The QR code library imports the vector library's CSS parser (with the CSS property tables, about 500 KB of the
 // phone bundle) only to draw a logo given as an SVG file; the app's QR codes have no logo.
 const qrFolder = `${path.sep}react-native-qrcode-svg${path.sep}`;
+// On a phone the QR code library, the only importer of the vector library there, gets the elements it draws from
+// their own modules instead of the index, which brings every element, filter and loader (metro/qrCodeSvg.js).
+const QR_SVG = path.join(__dirname, 'metro', 'qrCodeSvg.js');
 
 // Published both as CommonJS and as ES modules: a library that requires one build while the app imports the other
 // would ship both, each with its own state (two form contexts, two stores' action types). Everyone gets the ES one.
@@ -117,6 +120,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   if (KIT_ICON_FONTS.has(moduleName) && from.includes(kitFolder)) return { type: 'empty' };
   if (moduleName === 'react-native-svg/css' && from.includes(qrFolder)) return { type: 'empty' };
+  if (platform !== 'web' && moduleName === 'react-native-svg' && from.includes(qrFolder))
+    return { type: 'sourceFile', filePath: QR_SVG };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && !context.dev && unusedInWebRelease(from, moduleName)) return { type: 'empty' };

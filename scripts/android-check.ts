@@ -195,6 +195,39 @@ const EXTENSIONS = [
   '.mjs',
 ];
 
+// The vector library reaches the phone through the QR code library alone, which gets the elements it draws from
+// metro/qrCodeSvg.js instead of the index: another importer would bring the whole index back, and a name the
+// stand-in does not export would reach the QR code as nothing.
+function checkQrCodeSvg(bundled: Set<string>, nodeModules: string): void {
+  const standIn = path.join(ROOT, 'metro', 'qrCodeSvg.js');
+  const record = readModule(fs.readFileSync(standIn, 'utf8'), standIn, () => null);
+  const provided = new Set([...record.local, ...record.reexports.keys()]);
+  const importers = [...bundled].filter(
+    (file) => /\.m?[jt]sx?$/.test(file) && /['"]react-native-svg['"]/.test(fs.readFileSync(file, 'utf8')),
+  );
+  const qrLibrary = path.join(nodeModules, 'react-native-qrcode-svg') + path.sep;
+  const others = importers.filter((file) => !file.startsWith(qrLibrary));
+  expect(
+    others.length === 0,
+    'the QR code library is the only importer of react-native-svg on a phone',
+    others.join(', '),
+  );
+  const lacking = importers.flatMap((file) =>
+    readModule(fs.readFileSync(file, 'utf8'), file, (_from, specifier) => specifier)
+      .imports.filter(({ target }) => target === 'react-native-svg')
+      .flatMap(({ names }) =>
+        names.filter((name) => !provided.has(name)).map((name) => `${name} (${path.relative(ROOT, file)})`),
+      ),
+  );
+  expect(
+    importers.length > 0 && lacking.length === 0,
+    'metro/qrCodeSvg.js exports every name the QR code library takes',
+    lacking.join(', ') || 'no importer',
+  );
+  const index = path.join(nodeModules, 'react-native-svg', 'src', 'ReactNativeSVG.ts');
+  expect(!bundled.has(index), "the vector library's index is not in the phone bundle", path.relative(ROOT, index));
+}
+
 function checkPhoneCuts(): void {
   section('modules left out of the phone bundle are used by nothing it keeps');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-cuts-'));
@@ -207,6 +240,7 @@ function checkPhoneCuts(): void {
       [...bundled].some((file) => file.startsWith(path.join(nodeModules, name) + path.sep)),
     );
     expect(reached.length === 0, `none of ${NOT_ON_PHONE.join(', ')} is in the phone bundle`, reached.join(', '));
+    checkQrCodeSvg(bundled, nodeModules);
     const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
     const missing = cut.filter((file) => !fs.existsSync(file));
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));

@@ -185,6 +185,75 @@ describe("the UI kit's and the QR code library's imports left out on every platf
   });
 });
 
+describe("the QR code library's elements of the vector library on a phone", () => {
+  const stub = app('metro', 'qrCodeSvg.js');
+  const qrFiles = sourceFiles(pkg('react-native-qrcode-svg', 'src'));
+  const importers = qrFiles.filter((file) => importsOf(file).some(({ specifier }) => specifier === 'react-native-svg'));
+
+  it.each(importers)('%s gets the stand-in on a phone and the library in the browser', (file) => {
+    expect(projectResolve(file, 'react-native-svg', 'android')).toEqual({ type: 'sourceFile', filePath: stub });
+    expect(projectResolve(file, 'react-native-svg', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: defaultResolve(file, 'react-native-svg', 'web'),
+    });
+  });
+
+  it("exports every name the library takes, each from the vector library's own module of the index's name", () => {
+    const stand = readModule(readFileSync(stub, 'utf8'), stub, (from, specifier) =>
+      defaultResolve(from, specifier, 'android'),
+    );
+    const asked = new Set(
+      importers.flatMap((file) =>
+        importsOf(file)
+          .filter(({ specifier }) => specifier === 'react-native-svg')
+          .flatMap(({ names }) => names),
+      ),
+    );
+    expect(asked.size).toBeGreaterThan(5);
+    const provided = new Set([...stand.local, ...stand.reexports.keys()]);
+    expect([...asked].filter((name) => !provided.has(name))).toEqual([]);
+    // An element is the very module that the index hands out under that name: the index re-exports the elements'
+    // module, which imports each element as its default and exports it by name (Svg also as its default).
+    const index = pkg('react-native-svg', 'src', 'ReactNativeSVG.ts');
+    const elements = pkg('react-native-svg', 'src', 'elements.ts');
+    const library = readModule(readFileSync(index, 'utf8'), index, (from, specifier) =>
+      defaultResolve(from, specifier, 'android'),
+    );
+    expect(library.stars).toContain(elements);
+    expect(library.reexports.get('default')).toEqual({ target: elements, name: 'default' });
+    // Each element's name as the elements' module binds its default import, with the module it comes from.
+    const elementModules = new Map(
+      parse(readFileSync(elements, 'utf8'), { sourceType: 'module', plugins: ['typescript'] }).program.body.flatMap(
+        (node) =>
+          node.type === 'ImportDeclaration'
+            ? node.specifiers
+                .filter((specifier) => specifier.type === 'ImportDefaultSpecifier')
+                .map((specifier) => [specifier.local.name, defaultResolve(elements, node.source.value, 'android')])
+            : [],
+      ),
+    );
+    const { local: elementNames } = readModule(readFileSync(elements, 'utf8'), elements, () => null);
+    expect(readFileSync(elements, 'utf8')).toMatch(/^export default Svg;$/m);
+    for (const [name, { target, name: imported }] of stand.reexports) {
+      const element = name === 'default' ? 'Svg' : name;
+      expect([element, imported, elementNames.has(element)]).toEqual([element, 'default', true]);
+      expect(target).not.toBeNull();
+      expect(elementModules.get(element)).toBe(target);
+    }
+    // The names it does not hand out draw a logo: only the logo module takes them.
+    const notElements = [...asked].filter((name) => !stand.reexports.has(name));
+    expect(notElements.sort()).toEqual(['SvgUri', 'SvgXml']);
+    const logo = pkg('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
+    expect(
+      importers.filter((file) =>
+        importsOf(file).some(
+          ({ specifier, names }) => specifier === 'react-native-svg' && names.some((n) => notElements.includes(n)),
+        ),
+      ),
+    ).toEqual([logo]);
+  });
+});
+
 describe('packages published both as CommonJS and as ES modules', () => {
   const from = app('src', 'store', 'index.ts');
   it.each(['redux', 'react-hook-form'])('%s is the ES build for an import and for a require alike', (name) => {
