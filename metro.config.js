@@ -2,7 +2,7 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { UNUSED_ON_PHONE } = require('./metro/phoneCuts');
+const { ONLY_BY_NAME, UNUSED_ON_PHONE } = require('./metro/phoneCuts');
 const { eagerRequires, evaluationOrder, runStatement } = require('./metro/slicedStart');
 
 const config = getDefaultConfig(__dirname);
@@ -74,8 +74,13 @@ const PHONE_UNREACHED = [
 ].map((folder) => `${sep}node_modules${sep}${folder}`);
 const unreachedOnPhone = (filePath, from) =>
   PHONE_UNREACHED.some((folder) => filePath.includes(folder) && !from.includes(folder));
-// And the crash reporter's modules that nothing the phone keeps uses (the list and its proof: metro/phoneCuts.js).
+// And the modules of the crash reporter, the navigation and Expo's file system and fonts that nothing the phone keeps
+// uses (the list and its proof: metro/phoneCuts.js).
 const unusedOnPhone = new Set(UNUSED_ON_PHONE.map((file) => path.join(__dirname, 'node_modules', file)));
+// React Native's modules that it hands out only under a name nothing of the phone names (metro/phoneCuts.js).
+const onlyByName = new Set(
+  ONLY_BY_NAME.map(({ importer, specifier }) => `${path.join(__dirname, 'node_modules', importer)}\0${specifier}`),
+);
 
 // The animation library checks that its worklets runtime is a version it supports in development builds only
 // (behind __DEV__), but imports the check at the top, so a release bundle still carries it with the version-range
@@ -124,6 +129,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: QR_SVG };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && onlyByName.has(`${from}\0${moduleName}`)) return { type: 'empty' };
   if (platform === 'web' && !context.dev && unusedInWebRelease(from, moduleName)) return { type: 'empty' };
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };

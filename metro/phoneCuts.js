@@ -1,11 +1,57 @@
-// Modules of the crash reporter's packages that the phone bundle leaves out (metro.config.js). These packages are
-// published free of side effects, and Metro does not tree-shake: their index modules require every module they
-// re-export, so the browser's tracing, profiling and web vitals, its client and feedback loaders, the React router
-// instrumentations and the server runtimes' helpers were bundled and run on the phone, which uses its own client,
-// native transport, tracing and Hermes profiling. `npm run android:check` proves from the bundle's own import graph
-// that no module the phone keeps uses any name of these (scripts/android/bundleCuts.ts): a new version of the
-// reporter that starts using one fails the check instead of a phone.
+// Modules of packages published free of side effects that the phone bundle leaves out (metro.config.js). Metro does
+// not tree-shake: a package's index module requires every module it re-exports, so the crash reporter's browser
+// tracing, profiling and web vitals, its client and feedback loaders, the React router instrumentations and the
+// server runtimes' helpers were bundled and run on the phone, which uses its own client, native transport, tracing
+// and Hermes profiling; and so were the navigation's static configuration, links, server container and hooks the app
+// never calls, and the file system's and font loader's type and legacy modules. `npm run android:check` proves from
+// the bundle's own import graph that no module the phone keeps uses any name of these
+// (scripts/android/bundleCuts.ts): a new version of a package that starts using one fails the check instead of a
+// phone.
 const SHAKEN = {
+  '@react-navigation/native': {
+    dir: 'lib/module',
+    unused: [
+      'Link.js',
+      'ServerContainer.js',
+      'ServerContext.js',
+      'UnhandledLinkingContext.js',
+      'createStandardNavigationFactories.js',
+      'createStaticNavigation.js',
+      'theming/DarkTheme.js',
+      'types.js',
+      'useDeepStableValue.js',
+      'useLinkProps.js',
+      'useMemoArray.js',
+      'useRoutePath.js',
+      'useScrollToTop.js',
+    ],
+  },
+  '@react-navigation/elements': {
+    dir: 'lib/module',
+    unused: ['Button.js', 'Header/useHeaderHeight.js', 'Lazy.js', 'types.js'],
+  },
+  '@react-navigation/bottom-tabs': {
+    dir: 'lib/module',
+    unused: ['utils/useBottomTabBarHeight.js'],
+  },
+  '@react-navigation/drawer': {
+    dir: 'lib/module',
+    unused: ['utils/useDrawerStatus.js'],
+  },
+  'expo-file-system': {
+    dir: 'src',
+    unused: [
+      'Directory.types.ts',
+      'FileSystem.types.ts',
+      'NetworkTasks.types.ts',
+      'Paths.types.ts',
+      'legacyWarnings.ts',
+    ],
+  },
+  'expo-font': {
+    dir: 'build',
+    unused: ['serverContext.js'],
+  },
   '@sentry/core': {
     dir: 'build/esm',
     unused: [
@@ -120,3 +166,46 @@ module.exports.SHAKEN_PACKAGES = Object.fromEntries(Object.entries(SHAKEN).map((
 module.exports.UNUSED_ON_PHONE = Object.entries(SHAKEN).flatMap(([name, { dir, unused }]) =>
   unused.map((file) => `${name}/${dir}/${file}`),
 );
+
+// React Native hands some of its modules out only under a name: a getter of its index (`PushNotificationIOS`), or a
+// global it installs on the first read (`IntersectionObserver`, and `regeneratorRuntime`, which only code compiled
+// without native generators reads). Those that no module of the phone bundle names are left out of it. `npm run
+// android:check` proves it on the minified bundle, where a name that code can reach a module by survives (globals,
+// properties, strings) and comments and local names do not: the name may appear in no module but its importer's.
+/** @type {[string, string, string[]][]} */
+const ONLY_BY_NAME = [
+  ['react-native/index.js', './Libraries/PushNotificationIOS/PushNotificationIOS', ['PushNotificationIOS']],
+  ['react-native/index.js', './Libraries/Vibration/Vibration', ['Vibration']],
+  ['react-native/index.js', './Libraries/Components/TextInput/InputAccessoryView', ['InputAccessoryView']],
+  ['react-native/index.js', './Libraries/Utilities/DevSettings', ['DevSettings']],
+  ['react-native/index.js', './src/private/devsupport/devmenu/DevMenu', ['DevMenu']],
+  [
+    'react-native/index.js',
+    './Libraries/Components/LayoutConformance/LayoutConformance',
+    ['experimental_LayoutConformance'],
+  ],
+  ['react-native/index.js', './src/private/components/virtualcollection/row/VirtualRow', ['unstable_VirtualRow']],
+  [
+    'react-native/index.js',
+    './src/private/components/virtualcollection/column/VirtualColumn',
+    ['unstable_VirtualColumn'],
+  ],
+  ['react-native/index.js', './src/private/components/virtualcollection/Virtual', ['unstable_VirtualArray']],
+  [
+    'react-native/index.js',
+    './src/private/components/virtualcollection/dom/getScrollParent',
+    ['unstable_getScrollParent'],
+  ],
+  ['react-native/index.js', './Libraries/UTFSequence', ['UTFSequence']],
+  ['react-native/index.js', './Libraries/Animated/useAnimatedValueXY', ['useAnimatedValueXY']],
+  ['react-native/index.js', './Libraries/Animated/useAnimatedColor', ['useAnimatedColor']],
+  [
+    'react-native/src/private/setup/setUpIntersectionObserver.js',
+    '../webapis/intersectionobserver/IntersectionObserver',
+    ['IntersectionObserver'],
+  ],
+  ['react-native/Libraries/Core/setUpRegeneratorRuntime.js', 'regenerator-runtime/runtime', ['regeneratorRuntime']],
+];
+
+/** Each module handed out only by name: its importer (relative to node_modules), the specifier and the names. */
+module.exports.ONLY_BY_NAME = ONLY_BY_NAME.map(([importer, specifier, names]) => ({ importer, specifier, names }));

@@ -17,7 +17,8 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { nativeMapsKey } from '../app.config';
-import { SHAKEN_PACKAGES, UNUSED_ON_PHONE } from '../metro/phoneCuts';
+import { ONLY_BY_NAME, SHAKEN_PACKAGES, UNUSED_ON_PHONE } from '../metro/phoneCuts';
+import { sourcesPerLine, type SourceMap } from './android/bundleAttribution';
 import { readModule, unusedModules, type ModuleRecord } from './android/bundleCuts';
 import { describeDuplicates, findDuplicateNativeModules } from './android/nativeModules';
 import { describePermission, grantedPermissions, type ManifestSource } from './android/permissions';
@@ -158,7 +159,7 @@ function autolinkedManifests(projectRoot: string): Promise<ManifestSource[]> {
 }
 
 // The phone bundle (plain JavaScript with its source map, as hermesc gets it) and the files it is made of.
-function bundledSources(work: string): Set<string> {
+function phoneBundle(work: string): { sources: Set<string>; code: string; map: SourceMap } {
   const { status, output } = run(
     'expo',
     // A build without a DSN leaves the crash reporter out whole; its cuts matter to a build that reports. The
@@ -176,8 +177,12 @@ function bundledSources(work: string): Set<string> {
   const dir = path.join(work, 'export', '_expo/static/js/android');
   const map = fs.readdirSync(dir).find((file) => file.endsWith('.js.map'));
   if (!map) throw new Error(`no source map in ${dir}`);
-  const { sources } = JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] };
-  return new Set(sources.map((source) => path.join(ROOT, source)));
+  const sourceMap = JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as SourceMap & { sources: string[] };
+  return {
+    sources: new Set(sourceMap.sources.map((source) => path.join(ROOT, source))),
+    code: fs.readFileSync(path.join(dir, map.replace(/\.map$/, '')), 'utf8'),
+    map: sourceMap,
+  };
 }
 
 // Metro's order for a file named without its extension, for the phone (the bundle says which one it took).
@@ -194,6 +199,50 @@ const EXTENSIONS = [
   '.js',
   '.mjs',
 ];
+
+// The names under which a module hands out what it requires from `specifier`: the getter or the global whose
+// function each require is in.
+function handedOutAs(code: string, specifier: string): string[] {
+  const names: string[] = [];
+  const call = `require('${specifier}')`;
+  for (let at = code.indexOf(call); at !== -1; at = code.indexOf(call, at + 1)) {
+    const before = code.slice(0, at);
+    const nearest = [...before.matchAll(/get (\w+)\(\)|polyfillGlobal\(\s*'(\w+)'/g)].at(-1);
+    names.push(nearest?.[1] ?? nearest?.[2] ?? `(no getter or global before ${call})`);
+  }
+  return names;
+}
+
+// React Native's modules handed out only under a name (metro/phoneCuts.js): reached if anything reads the name, so
+// the name may appear in no module of the minified bundle but its importer's.
+function checkOnlyByName(code: string, map: SourceMap & { sources: string[] }, nodeModules: string): void {
+  const lines = code.split('\n');
+  const perLine = sourcesPerLine(map.mappings);
+  for (const { importer, specifier, names } of ONLY_BY_NAME) {
+    const file = path.join(nodeModules, importer);
+    const handed = handedOutAs(fs.readFileSync(file, 'utf8'), specifier);
+    expect(
+      handed.length > 0 && handed.every((name) => names.includes(name)),
+      `${importer} hands out ${specifier} as ${names.join(', ')} only`,
+      handed.join(', ') || 'no require of it',
+    );
+    for (const name of names) {
+      const named = new RegExp(`(^|[^\\w$])${name.replace(/\$/g, '\\$')}([^\\w$]|$)`);
+      const elsewhere = new Set<string>();
+      lines.forEach((line, index) => {
+        if (!named.test(line)) return;
+        const sources = [...(perLine[index] ?? [])].map((source) => path.join(ROOT, map.sources[source] ?? '?'));
+        if (sources.length === 0) elsewhere.add(`line ${index + 1} of the bundle`);
+        sources.filter((source) => source !== file).forEach((source) => elsewhere.add(path.relative(ROOT, source)));
+      });
+      expect(
+        elsewhere.size === 0,
+        `no module of the phone bundle but ${importer} names ${name}`,
+        [...elsewhere].join(', '),
+      );
+    }
+  }
+}
 
 // The vector library reaches the phone through the QR code library alone, which gets the elements it draws from
 // metro/qrCodeSvg.js instead of the index: another importer would bring the whole index back, and a name the
@@ -232,8 +281,10 @@ function checkPhoneCuts(): void {
   section('modules left out of the phone bundle are used by nothing it keeps');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-cuts-'));
   try {
-    const bundled = bundledSources(work);
+    const bundle = phoneBundle(work);
+    const bundled = bundle.sources;
     const nodeModules = path.join(ROOT, 'node_modules');
+    checkOnlyByName(bundle.code, bundle.map, nodeModules);
     // The phone draws its carousel, pages, drawer and zoom on React Native's own animations (metro.config.js): a
     // module that starts importing one of these again would bring back about 0.9 MB of bytecode.
     const reached = NOT_ON_PHONE.filter((name) =>

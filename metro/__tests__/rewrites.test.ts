@@ -12,6 +12,10 @@ import { dirname, join, relative, sep } from 'node:path';
 import { parse } from '@babel/parser';
 
 import { readModule } from '../../scripts/android/bundleCuts';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ONLY_BY_NAME } = require('../phoneCuts.js') as {
+  ONLY_BY_NAME: { importer: string; specifier: string; names: string[] }[];
+};
 
 type Resolution = { type: 'empty' } | { type: 'sourceFile'; filePath: string } | { type: string; filePath?: string };
 type Context = Record<string, unknown> & { originModulePath: string; dev: boolean; isESMImport?: boolean };
@@ -252,6 +256,21 @@ describe("the QR code library's elements of the vector library on a phone", () =
       ),
     ).toEqual([logo]);
   });
+});
+
+// Whether the name reaches anything is proven by `npm run android:check` on the bundle; here, that each rule still
+// names a module its importer requires, and leaves out that one only.
+describe("React Native's modules handed out only by a name nothing of the phone names", () => {
+  it.each(ONLY_BY_NAME.map(({ importer, specifier }) => [importer, specifier]))(
+    '%s: %s is empty on a phone, from that importer only',
+    (importer, specifier) => {
+      const from = pkg(importer);
+      expect(defaultResolve(from, specifier, 'android')).not.toBeNull();
+      expect(projectResolve(from, specifier, 'android')).toEqual({ type: 'empty' });
+      const neighbour = join(dirname(from), '__neighbour__.js');
+      expect(projectResolve(neighbour, specifier, 'android')).toMatchObject({ type: 'sourceFile' });
+    },
+  );
 });
 
 describe('packages published both as CommonJS and as ES modules', () => {
