@@ -175,13 +175,15 @@ function startInSlices(order, run, sliceMs) {
   };
   if (!page || !page.hasAttribute('data-drawn-login')) return runAll();
   var scheduler = globalThis.scheduler;
+  var channel = null;
   var later =
     scheduler && typeof scheduler.yield === 'function'
       ? function (then) {
           scheduler.yield().then(then);
         }
       : function (then) {
-          var channel = new globalThis.MessageChannel();
+          // One channel for every slice, closed after the last.
+          if (!channel) channel = new globalThis.MessageChannel();
           channel.port1.onmessage = then;
           channel.port2.postMessage(null);
         };
@@ -199,6 +201,10 @@ function startInSlices(order, run, sliceMs) {
       // A module that threw is marked failed by the require; nothing more is run ahead, and the bundle's own
       // requires below meet the failure again and report it as they always did.
       next = order.length;
+    }
+    if (channel) {
+      channel.port1.close();
+      channel.port2.close();
     }
     runAll();
   };

@@ -81,20 +81,39 @@ interface Page {
   yields: number;
 }
 
+/** A browser without `scheduler.yield`: the slices follow each other through a channel's messages. */
+class FakeChannel {
+  static opened = 0;
+  static open = 0;
+  port1 = {
+    onmessage: null as (() => void) | null,
+    close: () => (FakeChannel.open -= 1),
+  };
+  port2 = {
+    postMessage: () => void Promise.resolve().then(() => this.port1.onmessage?.()),
+    close: () => undefined,
+  };
+  constructor() {
+    FakeChannel.opened += 1;
+    FakeChannel.open += 1;
+  }
+}
+
 /** Runs a bundle's start with the bundle's last statement, on a page with or without the drawn login. */
-async function start(bundle: Bundle, entries: number[], drawn: boolean, sliceMs = 0) {
+async function start(bundle: Bundle, entries: number[], drawn: boolean, sliceMs = 0, yieldsBy = 'scheduler') {
   const { require, finished, reported } = runtime(bundle);
   const page: Page = { drawn, yields: 0 };
+  const scheduler = {
+    yield: () => {
+      page.yields += 1;
+      return Promise.resolve();
+    },
+  };
   // The page's globals, as the statement finds them.
   const window = {
     __r: require,
     document: { documentElement: { hasAttribute: (name: string) => page.drawn && name === 'data-drawn-login' } },
-    scheduler: {
-      yield: () => {
-        page.yields += 1;
-        return Promise.resolve();
-      },
-    },
+    ...(yieldsBy === 'scheduler' ? { scheduler } : { MessageChannel: FakeChannel }),
     performance,
   };
   const entry = entries[entries.length - 1] as number;
@@ -178,6 +197,13 @@ describe('the start in slices', () => {
     // 8, 1, the cycle through 2, 7 and 6 each in a slice of its own, then the entry.
     expect(sliced.yields).toBe(4);
     expect(sliced.reported).toEqual([]);
+  });
+
+  it('yields through one channel where the browser has no scheduler.yield, and closes it at the end', async () => {
+    const sliced = await start(bundle, entries, true, 0, 'channel');
+    expect(sliced.finished).toEqual(inOneGo(bundle, entries).finished);
+    expect(sliced.synchronously.length).toBeLessThan(2);
+    expect([FakeChannel.opened, FakeChannel.open]).toEqual([1, 0]);
   });
 
   it('runs at once, in one go, on a page without the drawn login', async () => {
