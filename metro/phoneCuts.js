@@ -3,11 +3,52 @@
 // tracing, profiling and web vitals, its client and feedback loaders, the React router instrumentations and the
 // server runtimes' helpers were bundled and run on the phone, which uses its own client, native transport, tracing
 // and Hermes profiling; and so were the navigation's static configuration, links, server container and hooks the app
-// never calls, and the file system's and font loader's type and legacy modules. `npm run android:check` proves from
-// the bundle's own import graph that no module the phone keeps uses any name of these
-// (scripts/android/bundleCuts.ts): a new version of a package that starts using one fails the check instead of a
-// phone.
+// never calls, the file system's and font loader's type and legacy modules, and the notifications' and location's
+// functions the app never calls (the app imports those two by name, so that their unused modules show). `npm run
+// android:check` proves from the bundle's own import graph that no module the phone keeps uses any name of these
+// (scripts/android/bundleCuts.ts): a new version of a package, or an import of the app, that starts using one fails
+// the check instead of a phone.
 const SHAKEN = {
+  'expo-notifications': {
+    dir: 'build',
+    unused: [
+      'BadgeModule.native.js',
+      'NotificationCategoriesModule.native.js',
+      'NotificationChannelGroupManager.native.js',
+      'NotificationChannelGroupManager.types.js',
+      'NotificationPresenterModule.native.js',
+      'Tokens.types.js',
+      'TopicSubscriptionModule.android.js',
+      'cancelAllScheduledNotificationsAsync.js',
+      'cancelScheduledNotificationAsync.js',
+      'deleteNotificationCategoryAsync.js',
+      'deleteNotificationChannelAsync.android.js',
+      'deleteNotificationChannelGroupAsync.android.js',
+      'dismissAllNotificationsAsync.js',
+      'dismissNotificationAsync.js',
+      'getAllScheduledNotificationsAsync.js',
+      'getBadgeCountAsync.js',
+      'getExpoPushTokenAsync.js',
+      'getNextTriggerDateAsync.js',
+      'getNotificationCategoriesAsync.js',
+      'getNotificationChannelAsync.android.js',
+      'getNotificationChannelGroupAsync.android.js',
+      'getNotificationChannelGroupsAsync.android.js',
+      'getNotificationChannelsAsync.android.js',
+      'getPresentedNotificationsAsync.js',
+      'setBadgeCountAsync.js',
+      'setNotificationCategoryAsync.js',
+      'setNotificationChannelGroupAsync.android.js',
+      'topicSubscription.js',
+      'unregisterForNotificationsAsync.js',
+      'unregisterTaskAsync.js',
+      'useLastNotificationResponse.js',
+    ],
+  },
+  'expo-location': {
+    dir: 'build',
+    unused: ['GeolocationPolyfill.js'],
+  },
   '@react-navigation/native': {
     dir: 'lib/module',
     unused: [

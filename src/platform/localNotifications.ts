@@ -1,4 +1,11 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  type NotificationResponse,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 export const HIGH_PRIORITY_CHANNEL = 'high-priority';
@@ -6,9 +13,9 @@ export const HIGH_PRIORITY_CHANNEL = 'high-priority';
 // The only channel the app creates; foreground notifications are posted to it.
 export async function createHighPriorityChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(HIGH_PRIORITY_CHANNEL, {
+  await setNotificationChannelAsync(HIGH_PRIORITY_CHANNEL, {
     name: 'High Priority Channel',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     sound: 'default',
   });
 }
@@ -34,7 +41,7 @@ export interface LocalNotification {
 export async function displayNotification({ id, title, body, data, android }: LocalNotification): Promise<void> {
   // The small icon is the app's default notification drawable (ic_notification, drawn from assets/ic_notification.png by
   // plugins/withNotificationIcon.ts): the library takes no icon per notification.
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: id,
     content: { title, body, ...(data ? { data } : {}), ...(android ? { color: android.color } : {}) },
     trigger: android ? { channelId: android.channelId } : null,
@@ -48,7 +55,7 @@ export interface NotificationPress {
   data: Record<string, string>;
 }
 
-function pressOf(response: Notifications.NotificationResponse): NotificationPress {
+function pressOf(response: NotificationResponse): NotificationPress {
   const { request } = response.notification;
   const raw: unknown = request.content.data;
   const data: Record<string, string> = {};
@@ -60,12 +67,12 @@ function pressOf(response: Notifications.NotificationResponse): NotificationPres
 
 /** Presses on the app's notifications, while the app runs. Returns the unsubscribe. */
 export function onNotificationPress(listener: (press: NotificationPress) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(pressOf(response)));
+  const subscription = addNotificationResponseReceivedListener((response) => listener(pressOf(response)));
   return () => subscription.remove();
 }
 
 /** The press that started the app from a notification, if it was started that way. */
 export async function getLaunchNotificationPress(): Promise<NotificationPress | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = await getLastNotificationResponseAsync();
   return response ? pressOf(response) : null;
 }

@@ -1,4 +1,4 @@
-import * as ExpoLocation from 'expo-location';
+import { Accuracy, getCurrentPositionAsync, getLastKnownPositionAsync, type LocationObject } from 'expo-location';
 
 import { LOCATION_ERROR_CODES, LocationError, type Position, type PositionOptions } from './location.types';
 
@@ -27,15 +27,15 @@ function toLocationError(error: unknown): LocationError {
  */
 export async function getCurrentPosition(options: PositionOptions): Promise<Position> {
   try {
-    const cached = await ExpoLocation.getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
+    const cached = await getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
     if (cached) return { latitude: cached.coords.latitude, longitude: cached.coords.longitude };
-    const fresh = await new Promise<ExpoLocation.LocationObject>((resolve, reject) => {
+    const fresh = await new Promise<LocationObject>((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new LocationError(LOCATION_ERROR_CODES.timeout, 'Location request timed out')),
         options.timeoutMs,
       );
-      ExpoLocation.getCurrentPositionAsync({
-        accuracy: options.enableHighAccuracy ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced,
+      getCurrentPositionAsync({
+        accuracy: options.enableHighAccuracy ? Accuracy.High : Accuracy.Balanced,
       }).then(
         (location) => {
           clearTimeout(timer);

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import * as ExpoLocation from 'expo-location';
+import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { logger } from '../utils/logger';
@@ -34,7 +34,7 @@ export function requestLocationPermission(): Promise<boolean> {
   const steps =
     Platform.OS === 'android'
       ? androidSteps(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION)
-      : expoSteps(ExpoLocation.getForegroundPermissionsAsync, ExpoLocation.requestForegroundPermissionsAsync);
+      : expoSteps(getForegroundPermissionsAsync, requestForegroundPermissionsAsync);
   return askPermission(steps, PERMISSION_LOG_LINES.location);
 }
 

@@ -1,4 +1,10 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationReceivedListener,
+  getDevicePushTokenAsync,
+  registerTaskAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
@@ -24,7 +30,7 @@ export function installEarlyBackgroundHandler(): void {
       await backgroundHandler(data);
     });
   }
-  Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch((error: unknown) =>
+  registerTaskAsync(BACKGROUND_PUSH_TASK).catch((error: unknown) =>
     logger.error('Error al registrar el manejador en segundo plano:', error),
   );
 }
@@ -36,7 +42,7 @@ function setBackgroundHandler(handler: BackgroundHandler): void {
 
 /** The device's push registration token (Firebase Cloud Messaging on Android), asked afresh at every login. */
 export async function getToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
+  const token = await getDevicePushTokenAsync();
   if (typeof token.data !== 'string' || token.data === '') {
     throw new Error('El sistema no entregó un token de notificaciones.');
   }
@@ -60,7 +66,7 @@ function withoutLibraryFields(message: unknown): unknown {
 
 // What reaches the foreground listener is the library's notification object; on Android its trigger carries the
 // messaging service's message itself, elsewhere the message is rebuilt from the delivered content.
-function fromReceivedNotification(notification: Notifications.Notification): unknown {
+function fromReceivedNotification(notification: Notification): unknown {
   const { request } = notification;
   const trigger: unknown = request.trigger;
   if (isRecord(trigger) && trigger.type === 'push' && trigger.remoteMessage !== undefined) {
@@ -74,7 +80,7 @@ function fromReceivedNotification(notification: Notifications.Notification): unk
   };
 }
 
-function isPushDelivery(notification: Notifications.Notification): boolean {
+function isPushDelivery(notification: Notification): boolean {
   const trigger: unknown = notification.request.trigger;
   return isRecord(trigger) && trigger.type === 'push';
 }
@@ -86,7 +92,7 @@ function isPushDelivery(notification: Notifications.Notification): boolean {
 export function subscribeToForegroundMessages(_token: string, handler: IncomingPushHandler): () => void {
   // The app posts its own copy of every pushed message (on its channel, with its icon), so the library must not
   // show the pushed one as well; the app's own local notifications are shown.
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: (notification) => {
       const show = !isPushDelivery(notification);
       return Promise.resolve({
@@ -97,7 +103,7 @@ export function subscribeToForegroundMessages(_token: string, handler: IncomingP
       });
     },
   });
-  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+  const subscription = addNotificationReceivedListener((notification) => {
     if (isPushDelivery(notification)) handler(fromReceivedNotification(notification));
   });
   return () => subscription.remove();
