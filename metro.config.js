@@ -30,6 +30,10 @@ const qrFolder = `${path.sep}react-native-qrcode-svg${path.sep}`;
 // On a phone the QR code library, the only importer of the vector library there, gets the elements it draws from
 // their own modules instead of the index, which brings every element, filter and loader (metro/qrCodeSvg.js).
 const QR_SVG = path.join(__dirname, 'metro', 'qrCodeSvg.js');
+// And the app's map, the only importer of the map library on a phone, gets the map and its marker from their own
+// modules instead of the index, which brings every shape, tile layer and callout (metro/phoneMaps.js).
+const PHONE_MAP = path.join(__dirname, 'src', 'platform', 'MapView.tsx');
+const PHONE_MAPS = path.join(__dirname, 'metro', 'phoneMaps.js');
 
 // Published both as CommonJS and as ES modules: a library that requires one build while the app imports the other
 // would ship both, each with its own state (two form contexts, two stores' action types). Everyone gets the ES one.
@@ -127,6 +131,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-svg/css' && from.includes(qrFolder)) return { type: 'empty' };
   if (platform !== 'web' && moduleName === 'react-native-svg' && from.includes(qrFolder))
     return { type: 'sourceFile', filePath: QR_SVG };
+  if (platform !== 'web' && moduleName === 'react-native-maps' && from === PHONE_MAP)
+    return { type: 'sourceFile', filePath: PHONE_MAPS };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform !== 'web' && onlyByName.has(`${from}\0${moduleName}`)) return { type: 'empty' };

@@ -244,37 +244,49 @@ function checkOnlyByName(code: string, map: SourceMap & { sources: string[] }, n
   }
 }
 
-// The vector library reaches the phone through the QR code library alone, which gets the elements it draws from
-// metro/qrCodeSvg.js instead of the index: another importer would bring the whole index back, and a name the
-// stand-in does not export would reach the QR code as nothing.
-function checkQrCodeSvg(bundled: Set<string>, nodeModules: string): void {
-  const standIn = path.join(ROOT, 'metro', 'qrCodeSvg.js');
-  const record = readModule(fs.readFileSync(standIn, 'utf8'), standIn, () => null);
-  const provided = new Set([...record.local, ...record.reexports.keys()]);
-  const importers = [...bundled].filter(
-    (file) => /\.m?[jt]sx?$/.test(file) && /['"]react-native-svg['"]/.test(fs.readFileSync(file, 'utf8')),
-  );
-  const qrLibrary = path.join(nodeModules, 'react-native-qrcode-svg') + path.sep;
-  const others = importers.filter((file) => !file.startsWith(qrLibrary));
-  expect(
-    others.length === 0,
-    'the QR code library is the only importer of react-native-svg on a phone',
-    others.join(', '),
-  );
-  const lacking = importers.flatMap((file) =>
-    readModule(fs.readFileSync(file, 'utf8'), file, (_from, specifier) => specifier)
-      .imports.filter(({ target }) => target === 'react-native-svg')
-      .flatMap(({ names }) =>
-        names.filter((name) => !provided.has(name)).map((name) => `${name} (${path.relative(ROOT, file)})`),
-      ),
-  );
-  expect(
-    importers.length > 0 && lacking.length === 0,
-    'metro/qrCodeSvg.js exports every name the QR code library takes',
-    lacking.join(', ') || 'no importer',
-  );
-  const index = path.join(nodeModules, 'react-native-svg', 'src', 'ReactNativeSVG.ts');
-  expect(!bundled.has(index), "the vector library's index is not in the phone bundle", path.relative(ROOT, index));
+// Libraries that one part of the phone bundle alone imports, and that it gets through a stand-in exporting what it
+// takes from the library's own modules instead of the index (metro.config.js): another importer would bring the
+// whole index back, and a name the stand-in does not export would reach its importer as nothing.
+const STAND_INS = [
+  {
+    library: 'react-native-svg',
+    standIn: 'metro/qrCodeSvg.js',
+    importers: 'node_modules/react-native-qrcode-svg/',
+    index: 'node_modules/react-native-svg/src/ReactNativeSVG.ts',
+  },
+  {
+    library: 'react-native-maps',
+    standIn: 'metro/phoneMaps.js',
+    importers: 'src/platform/MapView.tsx',
+    index: 'node_modules/react-native-maps/src/index.ts',
+  },
+];
+
+function checkStandIns(bundled: Set<string>): void {
+  for (const { library, standIn, importers: allowed, index } of STAND_INS) {
+    const file = path.join(ROOT, standIn);
+    const record = readModule(fs.readFileSync(file, 'utf8'), file, () => null);
+    const provided = new Set([...record.local, ...record.reexports.keys()]);
+    const quoted = new RegExp(`['"]${library}['"]`);
+    const importers = [...bundled].filter(
+      (source) => /\.m?[jt]sx?$/.test(source) && quoted.test(fs.readFileSync(source, 'utf8')),
+    );
+    const others = importers.filter((source) => !path.relative(ROOT, source).startsWith(allowed));
+    expect(others.length === 0, `${allowed} is the only importer of ${library} on a phone`, others.join(', '));
+    const lacking = importers.flatMap((source) =>
+      readModule(fs.readFileSync(source, 'utf8'), source, (_from, specifier) => specifier)
+        .imports.filter(({ target }) => target === library)
+        .flatMap(({ names }) =>
+          names.filter((name) => !provided.has(name)).map((name) => `${name} (${path.relative(ROOT, source)})`),
+        ),
+    );
+    expect(
+      importers.length > 0 && lacking.length === 0,
+      `${standIn} exports every name taken from ${library}`,
+      lacking.join(', ') || 'no importer',
+    );
+    expect(!bundled.has(path.join(ROOT, index)), `the index of ${library} is not in the phone bundle`, index);
+  }
 }
 
 function checkPhoneCuts(): void {
@@ -291,7 +303,7 @@ function checkPhoneCuts(): void {
       [...bundled].some((file) => file.startsWith(path.join(nodeModules, name) + path.sep)),
     );
     expect(reached.length === 0, `none of ${NOT_ON_PHONE.join(', ')} is in the phone bundle`, reached.join(', '));
-    checkQrCodeSvg(bundled, nodeModules);
+    checkStandIns(bundled);
     const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
     const missing = cut.filter((file) => !fs.existsSync(file));
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));

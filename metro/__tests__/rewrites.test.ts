@@ -258,6 +258,48 @@ describe("the QR code library's elements of the vector library on a phone", () =
   });
 });
 
+describe("the app's map of the map library on a phone", () => {
+  const stub = app('metro', 'phoneMaps.js');
+  const phoneMap = app('src', 'platform', 'MapView.tsx');
+  const index = pkg('react-native-maps', 'src', 'index.ts');
+
+  it('the map gets the stand-in on a phone, and the browser draws its own map without the library', () => {
+    expect(projectResolve(phoneMap, 'react-native-maps', 'android')).toEqual({ type: 'sourceFile', filePath: stub });
+    const browserMap = app('src', 'platform', 'MapView.web.tsx');
+    expect(importsOf(browserMap).filter(({ specifier }) => specifier.startsWith('react-native-maps'))).toEqual([]);
+  });
+
+  it("exports every name the map takes, each the index's own module for that name", () => {
+    const stand = readModule(readFileSync(stub, 'utf8'), stub, (from, specifier) =>
+      defaultResolve(from, specifier, 'android'),
+    );
+    const taken = importsOf(phoneMap)
+      .filter(({ specifier }) => specifier === 'react-native-maps')
+      .flatMap(({ names }) => names);
+    expect(taken.sort()).toEqual(['Marker', 'PROVIDER_GOOGLE', 'default']);
+    expect(taken.filter((name) => !stand.reexports.has(name))).toEqual([]);
+    // Where the index takes each name from: a default import bound to the exported name, or a module it stars.
+    const code = readFileSync(index, 'utf8');
+    const library = readModule(code, index, (from, specifier) => defaultResolve(from, specifier, 'android'));
+    const defaultImports = new Map(
+      parse(code, { sourceType: 'module', plugins: ['typescript'] }).program.body.flatMap((node) =>
+        node.type === 'ImportDeclaration'
+          ? node.specifiers
+              .filter((specifier) => specifier.type === 'ImportDefaultSpecifier')
+              .map((specifier) => [specifier.local.name, defaultResolve(index, node.source.value, 'android')])
+          : [],
+      ),
+    );
+    expect(code).toMatch(/^export default MapView;$/m);
+    expect(code).toMatch(/^export \{Marker, Overlay\};$/m);
+    expect(stand.reexports.get('default')).toEqual({ target: defaultImports.get('MapView'), name: 'default' });
+    expect(stand.reexports.get('Marker')).toEqual({ target: defaultImports.get('Marker'), name: 'default' });
+    const constants = stand.reexports.get('PROVIDER_GOOGLE');
+    expect(library.stars).toContain(constants?.target);
+    expect(constants?.name).toBe('PROVIDER_GOOGLE');
+  });
+});
+
 // Whether the name reaches anything is proven by `npm run android:check` on the bundle; here, that each rule still
 // names a module its importer requires, and leaves out that one only.
 describe("React Native's modules handed out only by a name nothing of the phone names", () => {
