@@ -34,6 +34,19 @@ const QR_SVG = path.join(__dirname, 'metro', 'qrCodeSvg.js');
 // modules instead of the index, which brings every shape, tile layer and callout (metro/phoneMaps.js).
 const PHONE_MAP = path.join(__dirname, 'src', 'platform', 'MapView.tsx');
 const PHONE_MAPS = path.join(__dirname, 'metro', 'phoneMaps.js');
+// The UI kit's older palette, of which the kit's modules that a phone keeps take four colours (metro/paperColors.js).
+const KIT_PALETTE = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-paper',
+  'lib',
+  'module',
+  'styles',
+  'themes',
+  'v2',
+  'colors.js',
+);
+const PHONE_KIT_PALETTE = path.join(__dirname, 'metro', 'paperColors.js');
 
 // Published both as CommonJS and as ES modules: a library that requires one build while the app imports the other
 // would ship both, each with its own state (two form contexts, two stores' action types). Everyone gets the ES one.
@@ -140,6 +153,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && SENTRY_BROWSER_ONLY.has(moduleName))
     return { type: 'sourceFile', filePath: sentryBrowserOnly };
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' && resolution.type === 'sourceFile' && resolution.filePath === KIT_PALETTE)
+    return { type: 'sourceFile', filePath: PHONE_KIT_PALETTE };
   if (
     platform !== 'web' &&
     resolution.type === 'sourceFile' &&

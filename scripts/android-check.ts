@@ -289,6 +289,43 @@ function checkStandIns(bundled: Set<string>): void {
   }
 }
 
+// The UI kit's older palette is the few colours of metro/paperColors.js on a phone: every module of the phone bundle
+// that imports the palette must take only those, by name or as a property of the whole palette.
+function checkKitPalette(bundled: Set<string>, nodeModules: string): void {
+  const palette = path.join(nodeModules, 'react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
+  const standIn = path.join(ROOT, 'metro', 'paperColors.js');
+  const provided = readModule(fs.readFileSync(standIn, 'utf8'), standIn, () => null).local;
+  const lacking: string[] = [];
+  let importers = 0;
+  for (const file of bundled) {
+    if (!file.startsWith(path.join(nodeModules, 'react-native-paper') + path.sep) || !file.endsWith('.js')) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    const toPalette = (specifier: string) => path.resolve(path.dirname(file), `${specifier}.js`) === palette;
+    const record = readModule(code, file, (_from, specifier) => (toPalette(specifier) ? palette : null));
+    const names = record.imports.filter(({ target }) => target === palette).flatMap(({ names: taken }) => taken);
+    const whole = [...code.matchAll(/import \* as (\w+) from '([^']+)'/g)].filter(([, , specifier]) =>
+      toPalette(specifier ?? ''),
+    );
+    for (const [, local] of whole) {
+      // The whole palette is read only as `local.name`.
+      const uses = [...code.matchAll(new RegExp(`\\b${local}\\b(\\.(\\w+))?`, 'g'))].slice(1);
+      uses.forEach((use) => names.push(use[2] ?? `${local} itself`));
+    }
+    if (names.length > 0) importers += 1;
+    lacking.push(
+      ...names
+        .filter((name) => name !== '*' && !provided.has(name))
+        .map((name) => `${name} (${path.relative(ROOT, file)})`),
+    );
+  }
+  expect(
+    importers > 0 && lacking.length === 0,
+    "metro/paperColors.js has every colour of the UI kit's older palette that the phone bundle takes",
+    lacking.join(', ') || 'no importer',
+  );
+  expect(!bundled.has(palette), "the UI kit's older palette is not in the phone bundle", path.relative(ROOT, palette));
+}
+
 function checkPhoneCuts(): void {
   section('modules left out of the phone bundle are used by nothing it keeps');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-cuts-'));
@@ -304,6 +341,7 @@ function checkPhoneCuts(): void {
     );
     expect(reached.length === 0, `none of ${NOT_ON_PHONE.join(', ')} is in the phone bundle`, reached.join(', '));
     checkStandIns(bundled);
+    checkKitPalette(bundled, nodeModules);
     const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
     const missing = cut.filter((file) => !fs.existsSync(file));
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));

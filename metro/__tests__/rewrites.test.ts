@@ -300,6 +300,28 @@ describe("the app's map of the map library on a phone", () => {
   });
 });
 
+describe("the UI kit's older palette on a phone", () => {
+  const stub = app('metro', 'paperColors.js');
+  const palette = pkg('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
+  const valuesOf = (file: string) =>
+    new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = '([^']*)';$/gm)].map((m) => [m[1], m[2]]));
+
+  it('is the stand-in wherever a phone imports it, and itself in the browser', () => {
+    const importer = pkg('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'LightTheme.js');
+    expect(defaultResolve(importer, './colors', 'android')).toBe(palette);
+    expect(projectResolve(importer, './colors', 'android')).toEqual({ type: 'sourceFile', filePath: stub });
+    expect(projectResolve(importer, './colors', 'web')).toEqual({ type: 'sourceFile', filePath: palette });
+  });
+
+  it("holds the kit's own values, and nothing else", () => {
+    const kit = valuesOf(palette);
+    const ours = valuesOf(stub);
+    expect(kit.size).toBeGreaterThan(200);
+    expect(ours.size).toBe(readModule(readFileSync(stub, 'utf8'), stub, () => null).local.size);
+    for (const [name, value] of ours) expect([name, kit.get(name)]).toEqual([name, value]);
+  });
+});
+
 // Whether the name reaches anything is proven by `npm run android:check` on the bundle; here, that each rule still
 // names a module its importer requires, and leaves out that one only.
 describe("React Native's modules handed out only by a name nothing of the phone names", () => {
