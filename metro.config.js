@@ -34,6 +34,9 @@ const QR_SVG = path.join(__dirname, 'metro', 'qrCodeSvg.js');
 // modules instead of the index, which brings every shape, tile layer and callout (metro/phoneMaps.js).
 const PHONE_MAP = path.join(__dirname, 'src', 'platform', 'MapView.tsx');
 const PHONE_MAPS = path.join(__dirname, 'metro', 'phoneMaps.js');
+// And the navigators get the native screens library's components they draw from their own modules instead of the
+// index, which brings the native tab bar and other components none of them draws (metro/phoneScreens.js).
+const PHONE_SCREENS = path.join(__dirname, 'metro', 'phoneScreens.js');
 // The UI kit's older palette, of which the kit's modules that a phone keeps take four colours (metro/paperColors.js).
 const KIT_PALETTE = path.join(
   __dirname,
@@ -146,6 +149,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: QR_SVG };
   if (platform !== 'web' && moduleName === 'react-native-maps' && from === PHONE_MAP)
     return { type: 'sourceFile', filePath: PHONE_MAPS };
+  if (platform !== 'web' && moduleName === 'react-native-screens')
+    return { type: 'sourceFile', filePath: PHONE_SCREENS };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform !== 'web' && onlyByName.has(`${from}\0${moduleName}`)) return { type: 'empty' };

@@ -260,7 +260,37 @@ const STAND_INS = [
     importers: 'src/platform/MapView.tsx',
     index: 'node_modules/react-native-maps/src/index.ts',
   },
+  {
+    library: 'react-native-screens',
+    standIn: 'metro/phoneScreens.js',
+    importers: 'node_modules/@react-navigation/',
+    index: 'node_modules/react-native-screens/src/index.tsx',
+  },
 ];
+
+// The names a module takes from `library`: by name, or read as properties of the whole module it imports or requires
+// (`Screens.Screen`, `Screens?.screensEnabled?.()`); a whole module used otherwise counts as every name.
+function namesTaken(code: string, file: string, library: string): string[] {
+  const record = readModule(code, file, (_from, specifier) => specifier);
+  const names = record.imports
+    .filter(({ target }) => target === library)
+    .flatMap(({ names: taken }) => taken)
+    .filter((name) => name !== '*');
+  const quoted = library.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const bindings = [
+    ...code.matchAll(new RegExp(`import \\* as (\\w+) from '${quoted}'|(\\w+) = require\\('${quoted}'\\)`, 'g')),
+  ].map((match) => match[1] ?? match[2] ?? '');
+  for (const binding of bindings) {
+    const uses = [...code.matchAll(new RegExp(`\\b${binding}\\b(\\??\\.(\\w+))?`, 'g'))];
+    for (const use of uses) {
+      const after = code.slice((use.index ?? 0) + use[0].length);
+      const declaration =
+        /^\s*(;|=\s*require\(|from\s)/.test(after) || /\blet\s*$|\bas\s*$/.test(code.slice(0, use.index));
+      if (!declaration) names.push(use[2] ?? `the whole module (${binding})`);
+    }
+  }
+  return names;
+}
 
 function checkStandIns(bundled: Set<string>): void {
   for (const { library, standIn, importers: allowed, index } of STAND_INS) {
@@ -274,11 +304,9 @@ function checkStandIns(bundled: Set<string>): void {
     const others = importers.filter((source) => !path.relative(ROOT, source).startsWith(allowed));
     expect(others.length === 0, `${allowed} is the only importer of ${library} on a phone`, others.join(', '));
     const lacking = importers.flatMap((source) =>
-      readModule(fs.readFileSync(source, 'utf8'), source, (_from, specifier) => specifier)
-        .imports.filter(({ target }) => target === library)
-        .flatMap(({ names }) =>
-          names.filter((name) => !provided.has(name)).map((name) => `${name} (${path.relative(ROOT, source)})`),
-        ),
+      namesTaken(fs.readFileSync(source, 'utf8'), source, library)
+        .filter((name) => !provided.has(name))
+        .map((name) => `${name} (${path.relative(ROOT, source)})`),
     );
     expect(
       importers.length > 0 && lacking.length === 0,

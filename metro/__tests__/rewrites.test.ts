@@ -322,6 +322,32 @@ describe("the UI kit's older palette on a phone", () => {
   });
 });
 
+describe("the navigators' native screens components on a phone", () => {
+  const stub = app('metro', 'phoneScreens.js');
+  const index = pkg('react-native-screens', 'src', 'index.tsx');
+  const stack = pkg('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.native.js');
+  const resolved = (file: string) =>
+    readModule(readFileSync(file, 'utf8'), file, (from, specifier) => defaultResolve(from, specifier, 'android'));
+
+  it('is the stand-in on a phone and the library in the browser', () => {
+    expect(projectResolve(stack, 'react-native-screens', 'android')).toEqual({ type: 'sourceFile', filePath: stub });
+    expect(projectResolve(stack, 'react-native-screens', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: defaultResolve(stack, 'react-native-screens', 'web'),
+    });
+  });
+
+  it('hands out each name from the module the index hands it out from, after the same native module import', () => {
+    const stand = resolved(stub);
+    const library = resolved(index);
+    expect(stand.reexports.size).toBeGreaterThan(10);
+    for (const [name, from] of stand.reexports) expect([name, from]).toEqual([name, library.reexports.get(name)]);
+    const [first] = library.imports;
+    expect(first?.names).toEqual([]);
+    expect(stand.imports).toEqual([first]);
+  });
+});
+
 // Whether the name reaches anything is proven by `npm run android:check` on the bundle; here, that each rule still
 // names a module its importer requires, and leaves out that one only.
 describe("React Native's modules handed out only by a name nothing of the phone names", () => {
