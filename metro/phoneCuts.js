@@ -3,12 +3,17 @@
 // tracing, profiling and web vitals, its client and feedback loaders, the React router instrumentations and the
 // server runtimes' helpers were bundled and run on the phone, which uses its own client, native transport, tracing
 // and Hermes profiling; and so were the navigation's static configuration, links, server container and hooks the app
-// never calls, the file system's and font loader's type and legacy modules, and the notifications' and location's
-// functions the app never calls (the app imports those two by name, so that their unused modules show). `npm run
-// android:check` proves from the bundle's own import graph that no module the phone keeps uses any name of these
-// (scripts/android/bundleCuts.ts): a new version of a package, or an import of the app, that starts using one fails
-// the check instead of a phone.
+// never calls, the file system's and font loader's type and legacy modules, the notifications' and location's
+// functions the app never calls (the app imports those two by name, so that their unused modules show), and the
+// cryptography's AES and the sharing's incoming shares. `npm run android:check` proves from the bundle's own import
+// graph that no module the phone keeps uses any name of these (scripts/android/bundleCuts.ts): a new version of a
+// package, or an import of the app, that starts using one fails the check instead of a phone.
 const SHAKEN = {
+  'expo-crypto': {
+    dir: 'build',
+    unused: ['aes/ExpoCryptoAES.js', 'aes/aes.types.js', 'aes/index.js', 'aes/web-utils.js'],
+  },
+  'expo-sharing': { dir: 'build', unused: ['useIncomingShare.js'] },
   'expo-notifications': {
     dir: 'build',
     unused: [
@@ -216,6 +221,8 @@ module.exports.UNUSED_ON_PHONE = Object.entries(SHAKEN).flatMap(([name, { dir, u
 /** @type {[string, string, string[]][]} */
 const ONLY_BY_NAME = [
   ['react-native/index.js', './Libraries/PushNotificationIOS/PushNotificationIOS', ['PushNotificationIOS']],
+  ['react-native/index.js', './Libraries/Components/ToastAndroid/ToastAndroid', ['ToastAndroid']],
+  ['react-native/index.js', './Libraries/ActionSheetIOS/ActionSheetIOS', ['ActionSheetIOS']],
   ['react-native/index.js', './Libraries/Vibration/Vibration', ['Vibration']],
   ['react-native/index.js', './Libraries/Components/TextInput/InputAccessoryView', ['InputAccessoryView']],
   ['react-native/index.js', './Libraries/Utilities/DevSettings', ['DevSettings']],
