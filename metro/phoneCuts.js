@@ -213,14 +213,16 @@ module.exports.UNUSED_ON_PHONE = Object.entries(SHAKEN).flatMap(([name, { dir, u
   unused.map((file) => `${name}/${dir}/${file}`),
 );
 
-// React Native hands some of its modules out only under a name: a getter of its index (`PushNotificationIOS`), or a
-// global it installs on the first read (`IntersectionObserver`, and `regeneratorRuntime`, which only code compiled
-// without native generators reads). Those that no module of the phone bundle names are left out of it. `npm run
-// android:check` proves it on the minified bundle, where a name that code can reach a module by survives (globals,
-// properties, strings) and comments and local names do not: the name may appear in no module but its importer's.
+// React Native and Expo's runtime hand some modules out only under a name: a getter of React Native's index
+// (`PushNotificationIOS`), or a global installed on the first read (`IntersectionObserver`, `TextDecoderStream`, and
+// `regeneratorRuntime`, which only code compiled without native generators reads). Those that no module of the phone
+// bundle names are left out of it. `npm run android:check` proves it on the minified bundle, where a name that code
+// can reach a module by survives (globals, properties, strings) and comments and local names do not: the name may
+// appear in no module but its importer's.
 /** @type {[string, string, string[]][]} */
 const ONLY_BY_NAME = [
   ['react-native/index.js', './Libraries/PushNotificationIOS/PushNotificationIOS', ['PushNotificationIOS']],
+  ['expo/src/winter/runtime.native.ts', './TextDecoderStream', ['TextDecoderStream', 'TextEncoderStream']],
   ['react-native/index.js', './Libraries/Components/ToastAndroid/ToastAndroid', ['ToastAndroid']],
   ['react-native/index.js', './Libraries/ActionSheetIOS/ActionSheetIOS', ['ActionSheetIOS']],
   ['react-native/index.js', './Libraries/Vibration/Vibration', ['Vibration']],

@@ -207,7 +207,7 @@ function handedOutAs(code: string, specifier: string): string[] {
   const call = `require('${specifier}')`;
   for (let at = code.indexOf(call); at !== -1; at = code.indexOf(call, at + 1)) {
     const before = code.slice(0, at);
-    const nearest = [...before.matchAll(/get (\w+)\(\)|polyfillGlobal\(\s*'(\w+)'/g)].at(-1);
+    const nearest = [...before.matchAll(/get (\w+)\(\)|(?:polyfillGlobal|install)\(\s*'(\w+)'/g)].at(-1);
     names.push(nearest?.[1] ?? nearest?.[2] ?? `(no getter or global before ${call})`);
   }
   return names;
