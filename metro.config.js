@@ -50,6 +50,10 @@ const KIT_PALETTE = path.join(
   'colors.js',
 );
 const PHONE_KIT_PALETTE = path.join(__dirname, 'metro', 'paperColors.js');
+// The date library's format falls back on its English locale only when a call gives none, and every call of the app
+// gives the Spanish one (metro/__tests__/rewrites.test.ts; `npm run android:check` fails if another module of the
+// phone bundle imports the fallback).
+const DATE_FORMAT = path.join(__dirname, 'node_modules', 'date-fns', 'format.js');
 
 // Published both as CommonJS and as ES modules: a library that requires one build while the app imports the other
 // would ship both, each with its own state (two form contexts, two stores' action types). Everyone gets the ES one.
@@ -151,6 +155,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: PHONE_MAPS };
   if (platform !== 'web' && moduleName === 'react-native-screens')
     return { type: 'sourceFile', filePath: PHONE_SCREENS };
+  if (platform !== 'web' && from === DATE_FORMAT && moduleName === './_lib/defaultLocale.js') return { type: 'empty' };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform !== 'web' && onlyByName.has(`${from}\0${moduleName}`)) return { type: 'empty' };

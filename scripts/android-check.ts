@@ -354,6 +354,20 @@ function checkKitPalette(bundled: Set<string>, nodeModules: string): void {
   expect(!bundled.has(palette), "the UI kit's older palette is not in the phone bundle", path.relative(ROOT, palette));
 }
 
+// On a phone the date library's format gets no English fallback locale (metro.config.js): no other module of the
+// bundle may import it.
+function checkDateFallback(bundled: Set<string>, nodeModules: string): void {
+  const dates = path.join(nodeModules, 'date-fns');
+  const importers = [...bundled].filter(
+    (file) => file.startsWith(dates + path.sep) && /\/_lib\/defaultLocale\.js['"]/.test(fs.readFileSync(file, 'utf8')),
+  );
+  expect(
+    importers.length === 1 && importers[0] === path.join(dates, 'format.js'),
+    "the date library's format is the only module of the phone bundle that imports its fallback locale",
+    importers.map((file) => path.relative(ROOT, file)).join(', ') || 'none',
+  );
+}
+
 function checkPhoneCuts(): void {
   section('modules left out of the phone bundle are used by nothing it keeps');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'newlirmo-android-cuts-'));
@@ -370,6 +384,7 @@ function checkPhoneCuts(): void {
     expect(reached.length === 0, `none of ${NOT_ON_PHONE.join(', ')} is in the phone bundle`, reached.join(', '));
     checkStandIns(bundled);
     checkKitPalette(bundled, nodeModules);
+    checkDateFallback(bundled, nodeModules);
     const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
     const missing = cut.filter((file) => !fs.existsSync(file));
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));

@@ -348,6 +348,38 @@ describe("the navigators' native screens components on a phone", () => {
   });
 });
 
+describe("the date library's English fallback locale on a phone", () => {
+  const format = pkg('date-fns', 'format.js');
+
+  it('is empty for the format on a phone, and itself in the browser', () => {
+    const fallback = defaultResolve(format, './_lib/defaultLocale.js', 'android');
+    expect(fallback).not.toBeNull();
+    expect(projectResolve(format, './_lib/defaultLocale.js', 'android')).toEqual({ type: 'empty' });
+    expect(projectResolve(format, './_lib/defaultLocale.js', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: fallback,
+    });
+  });
+
+  it("is read only after a call's own locale, and every call of the app gives the Spanish one", () => {
+    const code = readFileSync(format, 'utf8');
+    expect(code.split('\n').filter((line) => line.includes('defaultLocale'))).toEqual([
+      'import { defaultLocale } from "./_lib/defaultLocale.js";',
+      '  const locale = options?.locale ?? defaultOptions.locale ?? defaultLocale;',
+    ]);
+    const appFiles = [...sourceFiles(app('src')), app('App.tsx')].filter(
+      (file) => !file.includes(`${sep}__tests__${sep}`) && !file.startsWith(app('src', 'test')),
+    );
+    const users = appFiles.filter((file) => importsOf(file).some(({ specifier }) => specifier.startsWith('date-fns')));
+    expect(users).toEqual([app('src', 'utils', 'format.ts')]);
+    const calls = readFileSync(users[0]!, 'utf8')
+      .split('\n')
+      .filter((line) => /(^|[^.\w])format\(/.test(line));
+    expect(calls.length).toBeGreaterThan(2);
+    expect(calls.filter((line) => !line.includes('{ locale: es })'))).toEqual([]);
+  });
+});
+
 // Whether the name reaches anything is proven by `npm run android:check` on the bundle; here, that each rule still
 // names a module its importer requires, and leaves out that one only.
 describe("React Native's modules handed out only by a name nothing of the phone names", () => {
