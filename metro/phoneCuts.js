@@ -4,11 +4,29 @@
 // server runtimes' helpers were bundled and run on the phone, which uses its own client, native transport, tracing
 // and Hermes profiling; and so were the navigation's static configuration, links, server container and hooks the app
 // never calls, the file system's and font loader's type and legacy modules, the notifications' and location's
-// functions the app never calls (the app imports those two by name, so that their unused modules show), and the
-// cryptography's AES and the sharing's incoming shares. `npm run android:check` proves from the bundle's own import
-// graph that no module the phone keeps uses any name of these (scripts/android/bundleCuts.ts): a new version of a
-// package, or an import of the app, that starts using one fails the check instead of a phone.
+// functions the app never calls (the app imports those two by name, so that their unused modules show), the
+// cryptography's AES, the sharing's incoming shares and the media library's newer types and legacy warnings. `npm
+// run android:check` proves from the bundle's own import graph that no module the phone keeps uses any name of these
+// (scripts/android/bundleCuts.ts): a new version of a package, or an import of the app, that starts using one fails
+// the check instead of a phone.
 const SHAKEN = {
+  'expo-media-library': {
+    dir: 'src',
+    unused: [
+      'MediaLibraryNext.types.ts',
+      'legacyWarnings.ts',
+      'types/AssetField.ts',
+      'types/AssetInfo.ts',
+      'types/AssetMetadata.ts',
+      'types/GranularPermission.ts',
+      'types/Location.ts',
+      'types/MediaLibraryAssetsChangeEvent.ts',
+      'types/MediaType.ts',
+      'types/MediaTypeFilter.ts',
+      'types/Shape.ts',
+      'types/SortDescriptor.ts',
+    ],
+  },
   'expo-crypto': {
     dir: 'build',
     unused: ['aes/ExpoCryptoAES.js', 'aes/aes.types.js', 'aes/index.js', 'aes/web-utils.js'],

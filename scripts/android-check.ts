@@ -405,8 +405,8 @@ function checkPhoneCuts(): void {
         JSON.stringify(sideEffects),
       );
       if (listed) sideEffects.forEach((file) => withSideEffects.add(path.join(root, file)));
-      const entry = ['react-native', 'browser', 'module', 'main']
-        .map((field) => manifest[field])
+      // The main fields, then the index of the ES module folder (a package that maps its entry in "exports" only).
+      const entry = [...['react-native', 'browser', 'module', 'main'].map((field) => manifest[field]), `${dir}/index`]
         .filter((value): value is string => typeof value === 'string')
         .flatMap((value) => EXTENSIONS.map((extension) => path.join(root, value) + extension))
         .find((file) => bundled.has(file));
