@@ -34,6 +34,8 @@ const QR_SVG = path.join(__dirname, 'metro', 'qrCodeSvg.js');
 // modules instead of the index, which brings every shape, tile layer and callout (metro/phoneMaps.js).
 const PHONE_MAP = path.join(__dirname, 'src', 'platform', 'MapView.tsx');
 const PHONE_MAPS = path.join(__dirname, 'metro', 'phoneMaps.js');
+// The map view creates its Google Maps view for iOS only (an Android phone draws Google's map through the default view).
+const MAP_VIEW = path.join(__dirname, 'node_modules', 'react-native-maps', 'src', 'MapView.tsx');
 // And the navigators get the native screens library's components they draw from their own modules instead of the
 // index, which brings the native tab bar and other components none of them draws (metro/phoneScreens.js).
 const PHONE_SCREENS = path.join(__dirname, 'metro', 'phoneScreens.js');
@@ -153,6 +155,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: QR_SVG };
   if (platform !== 'web' && moduleName === 'react-native-maps' && from === PHONE_MAP)
     return { type: 'sourceFile', filePath: PHONE_MAPS };
+  if (platform === 'android' && from === MAP_VIEW && moduleName === './specs/NativeComponentGoogleMapView')
+    return { type: 'empty' };
   if (platform !== 'web' && moduleName === 'react-native-screens')
     return { type: 'sourceFile', filePath: PHONE_SCREENS };
   if (platform !== 'web' && from === DATE_FORMAT && moduleName === './_lib/defaultLocale.js') return { type: 'empty' };

@@ -269,6 +269,33 @@ describe("the app's map of the map library on a phone", () => {
     expect(importsOf(browserMap).filter(({ specifier }) => specifier.startsWith('react-native-maps'))).toEqual([]);
   });
 
+  it("leaves out the map view's Google view for iOS, which it takes and draws only on iOS", () => {
+    const view = pkg('react-native-maps', 'src', 'MapView.tsx');
+    const spec = './specs/NativeComponentGoogleMapView';
+    expect(defaultResolve(view, spec, 'android')).not.toBeNull();
+    expect(projectResolve(view, spec, 'android')).toEqual({ type: 'empty' });
+    expect(projectResolve(view, spec, 'ios')).toMatchObject({ type: 'sourceFile' });
+    const uses = readFileSync(view, 'utf8')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => /\b(GoogleMapView|GoogleCommands|FabricGoogleMap)\b/.test(line));
+    expect(uses).toEqual([
+      'import GoogleMapView, {',
+      'Commands as GoogleCommands,',
+      'var FabricGoogleMap: any = null;',
+      'FabricGoogleMap = createFabricMap(GoogleMapView, GoogleCommands);',
+      '<FabricGoogleMap {...props} ref={this.fabricMap}>',
+      '</FabricGoogleMap>',
+    ]);
+    const code = readFileSync(view, 'utf8');
+    expect(code).toContain(
+      "if (Platform.OS === 'ios') {\n  FabricGoogleMap = createFabricMap(GoogleMapView, GoogleCommands);\n}",
+    );
+    expect(code).toMatch(
+      /if \(provider === 'google' && Platform\.OS === 'ios'\) \{\s*return \(\s*<ProviderContext\.Provider value=\{this\.props\.provider\}>\s*<FabricGoogleMap /,
+    );
+  });
+
   it("exports every name the map takes, each the index's own module for that name", () => {
     const stand = readModule(readFileSync(stub, 'utf8'), stub, (from, specifier) =>
       defaultResolve(from, specifier, 'android'),
