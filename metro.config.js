@@ -56,6 +56,18 @@ const PHONE_KIT_PALETTE = path.join(__dirname, 'metro', 'paperColors.js');
 // gives the Spanish one (metro/__tests__/rewrites.test.ts; `npm run android:check` fails if another module of the
 // phone bundle imports the fallback).
 const DATE_FORMAT = path.join(__dirname, 'node_modules', 'date-fns', 'format.js');
+// The navigation's header draws its search bar on Android only once its search button, drawn only with search options,
+// is pressed; no screen of the app gives search options (metro/__tests__/rewrites.test.ts).
+const NAVIGATION_HEADER = path.join(
+  __dirname,
+  'node_modules',
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+  'Header',
+  'Header.js',
+);
 
 // Published both as CommonJS and as ES modules: a library that requires one build while the app imports the other
 // would ship both, each with its own state (two form contexts, two stores' action types). Everyone gets the ES one.
@@ -160,6 +172,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-screens')
     return { type: 'sourceFile', filePath: PHONE_SCREENS };
   if (platform !== 'web' && from === DATE_FORMAT && moduleName === './_lib/defaultLocale.js') return { type: 'empty' };
+  if (platform === 'android' && from === NAVIGATION_HEADER && moduleName === './HeaderSearchBar.js')
+    return { type: 'empty' };
   if (ONE_BUILD.has(moduleName)) return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform !== 'web' && onlyByName.has(`${from}\0${moduleName}`)) return { type: 'empty' };

@@ -354,18 +354,29 @@ function checkKitPalette(bundled: Set<string>, nodeModules: string): void {
   expect(!bundled.has(palette), "the UI kit's older palette is not in the phone bundle", path.relative(ROOT, palette));
 }
 
-// On a phone the date library's format gets no English fallback locale (metro.config.js): no other module of the
-// bundle may import it.
-function checkDateFallback(bundled: Set<string>, nodeModules: string): void {
-  const dates = path.join(nodeModules, 'date-fns');
-  const importers = [...bundled].filter(
-    (file) => file.startsWith(dates + path.sep) && /\/_lib\/defaultLocale\.js['"]/.test(fs.readFileSync(file, 'utf8')),
-  );
-  expect(
-    importers.length === 1 && importers[0] === path.join(dates, 'format.js'),
-    "the date library's format is the only module of the phone bundle that imports its fallback locale",
-    importers.map((file) => path.relative(ROOT, file)).join(', ') || 'none',
-  );
+// Modules that metro.config.js leaves out for one importer, whose calls are proven never to reach them (the date
+// library's English fallback locale, which every call of the app overrides; the header's search bar, drawn only with
+// search options the app never gives): no other module of the phone bundle may import them.
+const LEFT_OUT_FOR = [
+  { module: 'date-fns/_lib/defaultLocale.js', importer: 'date-fns/format.js' },
+  {
+    module: '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js',
+    importer: '@react-navigation/elements/lib/module/Header/Header.js',
+  },
+];
+
+function checkLeftOutFor(bundled: Set<string>, nodeModules: string): void {
+  for (const { module, importer } of LEFT_OUT_FOR) {
+    const name = path.basename(module).replace(/\./g, '\\.');
+    const importers = [...bundled].filter(
+      (file) => /\.m?[jt]sx?$/.test(file) && new RegExp(`['"][^'"]*/${name}['"]`).test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(
+      importers.length === 1 && importers[0] === path.join(nodeModules, importer),
+      `${importer} is the only module of the phone bundle that imports ${module}`,
+      importers.map((file) => path.relative(ROOT, file)).join(', ') || 'none',
+    );
+  }
 }
 
 function checkPhoneCuts(): void {
@@ -384,7 +395,7 @@ function checkPhoneCuts(): void {
     expect(reached.length === 0, `none of ${NOT_ON_PHONE.join(', ')} is in the phone bundle`, reached.join(', '));
     checkStandIns(bundled);
     checkKitPalette(bundled, nodeModules);
-    checkDateFallback(bundled, nodeModules);
+    checkLeftOutFor(bundled, nodeModules);
     const cut = UNUSED_ON_PHONE.map((file) => path.join(nodeModules, file));
     const missing = cut.filter((file) => !fs.existsSync(file));
     expect(missing.length === 0, 'every module listed in metro/phoneCuts.js exists', missing.join(', '));

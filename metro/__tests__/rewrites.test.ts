@@ -407,6 +407,31 @@ describe("the date library's English fallback locale on a phone", () => {
   });
 });
 
+describe("the navigation header's search bar on a phone", () => {
+  const header = pkg('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+
+  it('is empty for the header on Android, and itself elsewhere', () => {
+    const bar = defaultResolve(header, './HeaderSearchBar.js', 'android');
+    expect(bar).not.toBeNull();
+    expect(projectResolve(header, './HeaderSearchBar.js', 'android')).toEqual({ type: 'empty' });
+    expect(projectResolve(header, './HeaderSearchBar.js', 'web')).toEqual({ type: 'sourceFile', filePath: bar });
+  });
+
+  it('is drawn on Android only after a press on the search button, which only search options draw, and the app gives none', () => {
+    const code = readFileSync(header, 'utf8');
+    expect(code.match(/\bHeaderSearchBar\b/g)).toHaveLength(3);
+    expect(code).toContain('import { HeaderSearchBar } from "./HeaderSearchBar.js";');
+    expect(code).toContain("Platform.OS === 'ios' || searchBarVisible ? /*#__PURE__*/_jsx(HeaderSearchBar, {");
+    expect(code).toContain('const [searchBarVisible, setSearchBarVisible] = React.useState(false);');
+    expect(code.match(/setSearchBarVisible\(true\)/g)).toHaveLength(1);
+    expect(code).toMatch(
+      /headerSearchBarOptions \? \/\*#__PURE__\*\/_jsx\(HeaderButton, \{[^}]*onPress: \(\) => \{\s*setSearchBarVisible\(true\);/,
+    );
+    const appFiles = [...sourceFiles(app('src')), app('App.tsx')];
+    expect(appFiles.filter((file) => readFileSync(file, 'utf8').includes('headerSearchBarOptions'))).toEqual([]);
+  });
+});
+
 // Whether the name reaches anything is proven by `npm run android:check` on the bundle; here, that each rule still
 // names a module its importer requires, and leaves out that one only.
 describe("React Native's modules handed out only by a name nothing of the phone names", () => {
