@@ -69,6 +69,8 @@ async function openAccountFromDrawer() {
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   fireEvent.press(await screen.findByText('Mi cuenta'));
   await waitFor(() => expect(current()).toBe('MyAccountScreen'));
+  // The account is routed at once, but read out (and so found) only once the closing drawer no longer covers it.
+  await screen.findByText('Recupera tu contraseña');
 }
 
 function isDrawerOpen(): boolean {
