@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
 import { usePrefetchHome } from '../queries/businesses';
-import { loadFormRules } from '../screens/formRules';
+import { fetchFormRulesAhead, loadFormRules } from '../screens/formRules';
 import { useAppSelector } from '../store/hooks';
 import { atFirstUse, whenPageSettled, whenQuiet } from '../utils/whenIdle';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -65,11 +65,16 @@ export function AppNavigator() {
   useEffect(() => {
     let cancelWarmUp = () => {};
     let cancelPause = () => {};
-    const cancelFetch = whenPageSettled(fetchMainNavigatorsAhead);
+    const cancelFetch = whenPageSettled(() => {
+      fetchMainNavigatorsAhead();
+      fetchFormRulesAhead();
+    });
     const cancelLoad = atFirstUse(() => {
-      // The forms' rules too, before the first press checks a form; a failed fetch is asked for again at that press.
-      loadFormRules().catch(() => undefined);
       cancelPause = whenQuiet(() => {
+        // The forms' rules too, before the first press checks a form (not at the first touch, where their bundle's
+        // arrival and evaluation fell among the keys); a press that comes sooner waits for them, and a failed fetch
+        // is asked for again at that press.
+        loadFormRules().catch(() => undefined);
         loadMainNavigators().then(
           (module) => (cancelWarmUp = module.warmUpDeferred()),
           // The part's own boundary shows the failure and its retry when a screen of it is drawn.

@@ -14,12 +14,21 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+// Metro turns this call into a fetch of the bundle that holds the module, without running the module.
+declare function __prefetchImport(path: string): void;
+
 /**
  * Loads the forms' rules (once). They are a bundle of their own: the validation library weighs as much as the rest
- * of the login screen, and no form checks anything before its first press. The sign-in screens ask for it at the
- * shopper's first touch (see navigation/AppNavigator); a form pressed before it is there waits for it.
+ * of the login screen, and no form checks anything before its first press. The sign-in screens fetch it once the
+ * page has settled and run it in the first pause of the shopper's typing (see navigation/AppNavigator); a form
+ * pressed before it is there waits for it.
  */
 export const loadFormRules = loadOnce(() => import('./formRulesBundle'));
+
+/** Fetches the rules' bundle without running it, so that a press that comes before they run waits only for that. */
+export function fetchFormRulesAhead(): void {
+  __prefetchImport('./formRulesBundle');
+}
 
 /**
  * A form's resolver taken from rules that `load` brings when the form first checks its fields. Should they not come

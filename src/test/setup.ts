@@ -65,6 +65,7 @@ jest.mock('../screens/formRules', () => {
   return {
     ...actual,
     loadFormRules: load,
+    fetchFormRulesAhead: () => undefined,
     lazyResolver: (pick: Parameters<typeof actual.lazyResolver>[0]) => actual.resolverFrom(load, pick),
   };
 });
