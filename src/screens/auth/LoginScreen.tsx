@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef } from 'react';
-import { useForm, type Control, type UseFormGetValues, type UseFormHandleSubmit } from 'react-hook-form';
+import type { Control, UseFormGetValues, UseFormHandleSubmit } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 // The first screen takes its blocks from their own files: the components' index would bring them all.
@@ -20,6 +20,7 @@ import { setPermissionStatus } from '../../store/notificationsSlice';
 import { DEFAULT_ERROR_MESSAGE } from '../../utils/handleApiError';
 import { logger } from '../../utils/logger';
 import { lazyResolver } from '../formRules';
+import { useMountedForm } from '../useMountedForm';
 import { AuthHeading } from './AuthHeading';
 import { registerDevice } from './registerDevice';
 import type { LoginForm } from './schemas';
@@ -55,12 +56,11 @@ function useNotificationPermissionOnce() {
 }
 
 /**
- * The form's host draws only the screen below: the form library draws its host again as the form mounts (within
- * the commit that first draws the app, on the web) and on its own state changes, while the fields and their rule
- * texts follow the form themselves.
+ * The login's form is mounted without a redraw of its host (see useMountedForm): the login is the first screen, and
+ * its commit is the app's first. The host draws only the screen below, which the fields' own hooks keep up to date.
  */
 export function LoginScreen({ navigation }: Props) {
-  const { control, handleSubmit, getValues } = useForm<LoginForm>({
+  const { control, handleSubmit, getValues } = useMountedForm<LoginForm>({
     resolver: lazyResolver((rules) => rules.loginRules),
     defaultValues: { email: '', password: '' },
   });
