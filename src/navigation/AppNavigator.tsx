@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { usePrefetchHome } from '../queries/businesses';
 import { fetchFormRulesAhead, loadFormRules } from '../screens/formRules';
@@ -62,6 +62,7 @@ export function AppNavigator() {
   // their bytes once the sign-in screen's own files are in (not beside them), their evaluation once the shopper has
   // started (not while the first screen is still settling), in the first pause of their typing (its one long task
   // would hold the keys typed meanwhile), screen by screen in the idle moments of the pauses that follow.
+  const [signedOutAtStart] = useState(routes !== 'main');
   useEffect(() => {
     let cancelWarmUp = () => {};
     let cancelPause = () => {};
@@ -71,10 +72,11 @@ export function AppNavigator() {
     });
     const cancelLoad = atFirstUse(() => {
       cancelPause = whenQuiet(() => {
-        // The forms' rules too, before the first press checks a form (not at the first touch, where their bundle's
-        // arrival and evaluation fell among the keys); a press that comes sooner waits for them, and a failed fetch
-        // is asked for again at that press.
-        loadFormRules().catch(() => undefined);
+        // The forms' rules too on the sign-in screens, before the first press checks a form (not at the first touch,
+        // where their bundle's arrival and evaluation fell among the keys); signed in, where the pause is the one
+        // after a tap, the first form that checks asks for them. A press that comes sooner waits for them, and a
+        // failed fetch is asked for again at that press.
+        if (signedOutAtStart) loadFormRules().catch(() => undefined);
         loadMainNavigators().then(
           (module) => (cancelWarmUp = module.warmUpDeferred()),
           // The part's own boundary shows the failure and its retry when a screen of it is drawn.
@@ -88,7 +90,7 @@ export function AppNavigator() {
       cancelPause();
       cancelWarmUp();
     };
-  }, []);
+  }, [signedOutAtStart]);
 
   // A screen asked for while it is not in the set (a link or a notification pressed before login) opens once the
   // set holds it, right after login.
