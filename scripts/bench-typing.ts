@@ -13,13 +13,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { launchChromium, median, printTable, startServer } from './benchSupport';
+import { launchChromium, median, printTable, startServer, TYPED_KEYS, typeFromFieldArrival } from './benchSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TIMEOUT = 120_000;
-const KEY_EVERY_MS = 80;
 const SMOOTH_KEY_MS = 50;
-const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 /** Keys typed this long after the take-over count as typed into the app's field. */
 const SETTLED_MS = 500;
 /** A task that ends this soon after the take-over still counts as part of it. */
@@ -87,31 +85,9 @@ async function typeOnce(origin: string): Promise<Sample> {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let fieldAt: (point: { x: number; y: number }) => void = () => {};
-    const fieldIn = new Promise<{ x: number; y: number }>((resolveField) => (fieldAt = resolveField));
-    await page.exposeFunction('__fieldIn', (point: { x: number; y: number }) => fieldAt(point));
-    await page.addInitScript(PROBE);
-    const loaded = page.goto(origin, { timeout: TIMEOUT });
-    const { x, y } = await fieldIn;
-    const sent: Promise<unknown>[] = [];
-    const send = (method: 'Input.dispatchMouseEvent' | 'Input.dispatchKeyEvent', params: object) =>
-      sent.push(cdp.send(method as 'Input.dispatchKeyEvent', params as never));
-    send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
-    send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
-    for (const key of KEYS) {
-      await new Promise((wait) => setTimeout(wait, KEY_EVERY_MS));
-      send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
-      send('Input.dispatchKeyEvent', { type: 'keyUp', key });
-    }
-    await Promise.all(sent);
-    await loaded;
-    await page.waitForFunction(() => !document.getElementById('drawn-login'), null, { timeout: TIMEOUT });
-    await page.waitForTimeout(500);
-    const { seen, value } = await page.evaluate(() => ({
-      seen: (window as unknown as { __typing: Seen }).__typing,
-      value: document.querySelector<HTMLInputElement>('input[aria-label="Correo electrónico*"]')?.value ?? '',
-    }));
-    if (value !== KEYS) throw new Error(`the field holds "${value}", not every key typed`);
+    const value = await typeFromFieldArrival(page, cdp, origin, PROBE, TIMEOUT);
+    const seen = await page.evaluate(() => (window as unknown as { __typing: Seen }).__typing);
+    if (value !== TYPED_KEYS) throw new Error(`the field holds "${value}", not every key typed`);
     const typed = seen.keys.filter((key) => key.key.length === 1);
     const waitOf = (key: Seen['keys'][number]) => key.drawn - key.pressed;
     const lastSlow = typed.reduce((last, key, index) => (waitOf(key) > SMOOTH_KEY_MS ? index : last), -1);

@@ -17,12 +17,14 @@ import {
   createShopper,
   drawnAt,
   FIRST_DRAWN,
+  KEY_EVERY_MS,
   launchChromium,
   median,
   openProfile,
   PASSWORD,
   printTable,
   startServer,
+  typeFromFieldArrival,
   type Position,
 } from './benchSupport';
 import { loadEnvDefaults } from './with-env.mjs';
@@ -137,10 +139,7 @@ interface Typing {
   worstKeyMs: number;
 }
 
-const KEY_EVERY_MS = 80;
 const SMOOTH_KEY_MS = 50;
-// Each letter once, so the field's final text tells which keys were kept: 62 keys, about 5 s of typing.
-const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 /**
  * Page script: the moment the e-mail field is in the page (drawn by the HTML or by the app) is told to the bench at
@@ -162,40 +161,22 @@ const TYPING_PROBE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/**
- * A key every 80 ms into the e-mail field from the moment the field is in the page (a tap on it first), sent
- * through the browser's input as a person's keys are, without waiting for the page to take each: the keys queue
- * behind whatever holds the main thread.
- */
+/** The login's typing (`typeFromFieldArrival`): per key, the wait from its press to the frame drawn after it. */
 async function measureTyping(origin: string, name: Name): Promise<Typing> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const cdp = await throttle(page);
-    let fieldAt: (point: { x: number; y: number }) => void = () => {};
-    const fieldIn = new Promise<{ x: number; y: number }>((resolve) => (fieldAt = resolve));
-    await page.exposeFunction('__fieldIn', (point: { x: number; y: number }) => fieldAt(point));
-    await page.addInitScript(TYPING_PROBE);
-    const loaded = page.goto(name === 'app' ? origin : `${origin}/minimal/`, { timeout: TIMEOUT });
-    const { x, y } = await fieldIn;
-    const sent: Promise<unknown>[] = [];
-    const send = (method: 'Input.dispatchMouseEvent' | 'Input.dispatchKeyEvent', params: object) =>
-      sent.push(cdp.send(method as 'Input.dispatchKeyEvent', params as never));
-    send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
-    send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
-    for (const key of KEYS) {
-      await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
-      send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
-      send('Input.dispatchKeyEvent', { type: 'keyUp', key });
-    }
-    await Promise.all(sent);
-    await loaded;
-    await page.waitForFunction(() => !document.getElementById('drawn-login'), null, { timeout: TIMEOUT });
-    await page.waitForTimeout(500);
-    const { keys, value } = await page.evaluate(() => ({
-      keys: (window as unknown as { __keys: { key: string; pressed: number; drawn: number }[] }).__keys,
-      value: document.querySelector<HTMLInputElement>('input[aria-label="Correo electrónico*"]')?.value ?? '',
-    }));
+    const value = await typeFromFieldArrival(
+      page,
+      cdp,
+      name === 'app' ? origin : `${origin}/minimal/`,
+      TYPING_PROBE,
+      TIMEOUT,
+    );
+    const keys = await page.evaluate(
+      () => (window as unknown as { __keys: { key: string; pressed: number; drawn: number }[] }).__keys,
+    );
     const typed = keys.filter((key) => key.key.length === 1);
     const waits = typed.map((key) => key.drawn - key.pressed);
     const lastSlow = waits.reduce((last, wait, index) => (wait > SMOOTH_KEY_MS ? index : last), -1);

@@ -260,3 +260,46 @@ export async function readTrace(cdp: CDPSession): Promise<string> {
   await cdp.send('IO.close', { handle });
   return text;
 }
+
+/** A key every 80 ms, as a shopper types. */
+export const KEY_EVERY_MS = 80;
+/** Each letter once, so the field's final text tells which keys were kept: 62 keys, about 5 s of typing. */
+export const TYPED_KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/**
+ * Loads the page with `probe` (a page script that calls `window.__fieldIn({x, y})` the moment the e-mail field is in
+ * the page) and, from that moment, taps the field and sends a key every 80 ms through the browser's input as a
+ * person's keys are, without waiting for the page to take each: the keys queue behind whatever holds the main thread.
+ * Then waits until the app has taken any drawn login over, and gives the e-mail field's text.
+ */
+export async function typeFromFieldArrival(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  probe: string,
+  timeout: number,
+): Promise<string> {
+  let fieldAt: (point: { x: number; y: number }) => void = () => {};
+  const fieldIn = new Promise<{ x: number; y: number }>((resolve) => (fieldAt = resolve));
+  await page.exposeFunction('__fieldIn', (point: { x: number; y: number }) => fieldAt(point));
+  await page.addInitScript(probe);
+  const loaded = page.goto(url, { timeout });
+  const { x, y } = await fieldIn;
+  const sent: Promise<unknown>[] = [];
+  const send = (method: 'Input.dispatchMouseEvent' | 'Input.dispatchKeyEvent', params: object) =>
+    sent.push(cdp.send(method as 'Input.dispatchKeyEvent', params as never));
+  send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+  for (const key of TYPED_KEYS) {
+    await new Promise((resolve) => setTimeout(resolve, KEY_EVERY_MS));
+    send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
+    send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+  }
+  await Promise.all(sent);
+  await loaded;
+  await page.waitForFunction(() => !document.getElementById('drawn-login'), null, { timeout });
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    () => document.querySelector<HTMLInputElement>('input[aria-label="Correo electrónico*"]')?.value ?? '',
+  );
+}
