@@ -102,7 +102,9 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/',
+      // A web or phone export kept beside the project (dist, dist-android, a build to compare a change with).
       'dist/',
+      'dist-*/',
       'web-build/',
       '.expo/',
       'coverage/',
