@@ -271,10 +271,12 @@ describe("the app's map of the map library on a phone", () => {
 
   it("leaves out the map view's Google view for iOS, which it takes and draws only on iOS", () => {
     const view = pkg('react-native-maps', 'src', 'MapView.tsx');
-    const spec = './specs/NativeComponentGoogleMapView';
-    expect(defaultResolve(view, spec, 'android')).not.toBeNull();
-    expect(projectResolve(view, spec, 'android')).toEqual({ type: 'empty' });
-    expect(projectResolve(view, spec, 'ios')).toMatchObject({ type: 'sourceFile' });
+    // The Google view's native component, as the map view imports it.
+    const googleImport = importsOf(view).find(({ specifier }) => specifier.endsWith('/NativeComponentGoogleMapView'));
+    const googleView = googleImport?.specifier ?? 'the map view no longer imports its Google view';
+    expect(defaultResolve(view, googleView, 'android')).not.toBeNull();
+    expect(projectResolve(view, googleView, 'android')).toEqual({ type: 'empty' });
+    expect(projectResolve(view, googleView, 'ios')).toMatchObject({ type: 'sourceFile' });
     const uses = readFileSync(view, 'utf8')
       .split('\n')
       .map((line) => line.trim())
